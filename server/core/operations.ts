@@ -1,0 +1,149 @@
+import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { SessionUser } from '../accounts/sessions'
+import type { Services } from '../services'
+import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
+import { BusinessError, LoginRequiredError } from './errors'
+import type { Fault } from './faults'
+import { type Params, readParams } from './params'
+import { absoluteUrl } from './urls'
+
+/** Path prefix of each backend family on this server, matching the app's default settings. */
+export const FAMILY_PREFIXES = {
+  app: '/appsrv',
+  admin: '/apisrv/Admin/App',
+  cms: '/cms',
+  api: '/apisrv',
+} as const
+
+type Family = keyof typeof FAMILY_PREFIXES
+type Wrapper = readonly ['GET' | 'POST', EnvelopeKind]
+
+/** The app's request wrappers per family: the HTTP method they use and the envelope they expect back. */
+const WRAPPERS = {
+  app: { get: ['GET', 'code'], post: ['POST', 'code'], upload: ['POST', 'code'] },
+  admin: { new_get: ['GET', 'code'], new_post: ['POST', 'code'], get2: ['GET', 'success'], post2: ['POST', 'success'] },
+  cms: { get3: ['GET', 'success'] },
+  api: { get4: ['GET', 'success'], post4: ['POST', 'success'], upload2: ['POST', 'code'] },
+} as const satisfies Record<Family, Record<string, Wrapper>>
+
+const BODY_LIMIT = 1024 * 1024
+const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024
+
+/** One incoming call of an operation, with the envelope helpers of its wrapper. */
+export class OperationRequest {
+  constructor(
+    readonly context: Context,
+    readonly params: Params,
+    private readonly kind: EnvelopeKind,
+    private readonly services: Services,
+  ) {}
+
+  ok(data?: unknown, extra?: OkExtra): Response {
+    return this.context.json(okBody(this.kind, data, extra))
+  }
+
+  fail(msg: string, code = 400): Response {
+    return this.context.json(failBody(this.kind, msg, code))
+  }
+
+  /** The text of the `token` header, without the quotes a client may have stored around it. */
+  get token(): string {
+    return (this.context.req.header('token') ?? '').replace(/["']/g, '').trim()
+  }
+
+  /** The logged-in user, or undefined; for operations that anyone may call. */
+  currentUser(): SessionUser | undefined {
+    return this.services.sessions.resolve(this.token)
+  }
+
+  /** The logged-in user; any other request is answered with the login-expired envelope. */
+  requireUser(): SessionUser {
+    const user = this.currentUser()
+    if (!user) throw new LoginRequiredError()
+    return user
+  }
+
+  /** A server path ("/media/...") as an absolute address for this client. */
+  url(path: string): string {
+    return absoluteUrl(this.context, path)
+  }
+}
+
+export type OperationHandler = (request: OperationRequest) => Response | Promise<Response>
+
+export interface OperationOptions {
+  /** largest accepted request body in bytes (default 1 MB, 50 MB for upload wrappers) */
+  bodyLimit?: number
+}
+
+type Register = (path: string, handler: OperationHandler, options?: OperationOptions) => void
+
+/** `op.<family>.<wrapper>(path, handler)`: the family and wrapper named as the app's API modules name them. */
+export type Operations = { [F in Family]: { [W in keyof (typeof WRAPPERS)[F]]: Register } }
+
+export type RouteFile = (op: Operations, services: Services) => void
+
+export const defineRoutes = (routes: RouteFile): RouteFile => routes
+
+export function createOperations(app: Hono, services: Services): Operations {
+  const registered = new Set<string>()
+  const families = {} as Record<Family, Record<string, Register>>
+  for (const [family, wrappers] of Object.entries(WRAPPERS) as [Family, Record<string, Wrapper>][]) {
+    families[family] = {}
+    for (const [name, [method, kind]] of Object.entries(wrappers)) {
+      families[family][name] = (path, handler, options = {}) => {
+        if (!path.startsWith('/')) throw new Error(`Operation path must begin with "/": ${path}`)
+        const fullPath = FAMILY_PREFIXES[family] + path
+        const id = `${method} ${fullPath}`
+        if (registered.has(id)) throw new Error(`Operation registered twice: ${id}`)
+        registered.add(id)
+        const maxSize = options.bodyLimit ?? (name.startsWith('upload') ? UPLOAD_BODY_LIMIT : BODY_LIMIT)
+        app.on(
+          method,
+          fullPath,
+          bodyLimit({ maxSize, onError: (c) => c.json(failBody(kind, '请求内容过大', 413), 413) }),
+          (c) => runOperation(c, { path, kind, method, handler }, services),
+        )
+      }
+    }
+  }
+  return families as Operations
+}
+
+interface OperationSpec {
+  path: string
+  kind: EnvelopeKind
+  method: string
+  handler: OperationHandler
+}
+
+async function runOperation(c: Context, spec: OperationSpec, services: Services): Promise<Response> {
+  const fault = services.faults.take(spec.path)
+  if (fault) {
+    const faulted = await applyFault(c, fault, spec.kind)
+    if (faulted) return faulted
+  }
+  try {
+    const params = await readParams(c)
+    return await spec.handler(new OperationRequest(c, params, spec.kind, services))
+  } catch (error) {
+    if (error instanceof LoginRequiredError) return c.json(expiredBody(spec.kind))
+    if (error instanceof BusinessError) {
+      return c.json(failBody(spec.kind, error.message, error.code), error.status as ContentfulStatusCode)
+    }
+    services.log(`Error in ${spec.method} ${spec.path}: ${error instanceof Error ? error.stack : String(error)}`)
+    return c.json(failBody(spec.kind, '服务器内部错误，请稍后再试', 500), 500)
+  }
+}
+
+/** Waits out a fault's delay and answers with its failure; undefined when only a delay was asked for. */
+async function applyFault(c: Context, fault: Fault, kind: EnvelopeKind): Promise<Response | undefined> {
+  if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
+  const status = (fault.status ?? 200) as ContentfulStatusCode
+  if (fault.nonJson) return c.html('<html><body><h1>Bad Gateway</h1></body></html>', status)
+  if (fault.expired) return c.json(expiredBody(kind), status)
+  if (fault.status) return c.json(failBody(kind, '服务器内部错误', fault.status), status)
+  return undefined
+}

@@ -1,0 +1,65 @@
+/**
+ * Schema changes in order; entry N brings a database from user_version N to N + 1.
+ * Append new entries, never edit one that has shipped.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    tel TEXT UNIQUE,
+    name TEXT NOT NULL,
+    img TEXT NOT NULL DEFAULT '',
+    personal_signature TEXT NOT NULL DEFAULT '',
+    is_author INTEGER NOT NULL DEFAULT 0,
+    province TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE social_accounts (
+    unionid TEXT PRIMARY KEY,
+    openid TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE
+  );
+  CREATE INDEX social_accounts_user ON social_accounts (user_id);
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions (user_id);
+  CREATE TABLE startup_ads (
+    id INTEGER PRIMARY KEY,
+    img TEXT NOT NULL,
+    skip_time INTEGER NOT NULL,
+    type INTEGER NOT NULL,
+    url TEXT NOT NULL
+  );
+  CREATE TABLE advertisements (
+    id INTEGER PRIMARY KEY,
+    placement INTEGER NOT NULL,
+    style INTEGER,
+    title TEXT NOT NULL,
+    context TEXT NOT NULL,
+    advertiser TEXT NOT NULL,
+    type INTEGER NOT NULL,
+    url TEXT NOT NULL
+  );
+  CREATE INDEX advertisements_placement ON advertisements (placement, id);
+  CREATE TABLE uploads (
+    key TEXT PRIMARY KEY,
+    mime TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE samples_applied (
+    name TEXT PRIMARY KEY,
+    applied_at INTEGER NOT NULL
+  );
+  CREATE TABLE server_secrets (
+    name TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+]

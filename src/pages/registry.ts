@@ -1,0 +1,8 @@
+/** Every page file under pages/, found by its route ("pages/home/info" → pages/home/info.vue) as a lazy chunk. */
+import type { PageResolver } from '@/platform/host/page-host'
+
+const files = import.meta.glob<{ default: unknown }>('./**/*.vue')
+
+const loaders = new Map(Object.entries(files).map(([file, load]) => ['pages/' + file.slice(2, -4), load]))
+
+export const resolvePage = ((route: string) => loaders.get(route)) as PageResolver

@@ -1,0 +1,336 @@
+/**
+ * The test platform: deterministic and in memory. It records every toast, dialog, navigation and request,
+ * and answers from scripts that a test sets, so a test asserts what the user would see.
+ */
+import type {
+  AppleProfile,
+  DownloadRequest,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  NavigationResult,
+  NetworkType,
+  ObjectStorageOptions,
+  PageInfo,
+  PickedImage,
+  PickedVideo,
+  Platform,
+  ShareContent,
+  SystemInfo,
+  Theme,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+  WechatProfile,
+} from '../types'
+import { TransportError } from '../types'
+import { splitUrl } from '../host/url'
+
+export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
+
+export interface Navigation {
+  op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
+  url?: string
+  delta?: number
+}
+
+export interface TestPlatform extends Platform {
+  /** recorded interactions */
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  navigations: Navigation[]
+  requests: HttpRequest[]
+  uploads: UploadRequest[]
+  shares: ShareContent[]
+  logs: unknown[][]
+  errors: unknown[][]
+  clipboard: string
+  previews: { urls: string[]; current?: number | string }[]
+  calls: string[]
+  openedUrls: string[]
+  settingsOpened: number
+  titles: string[]
+  loading: boolean
+  /** scripts */
+  modalAnswers: boolean[]
+  respond(handler: HttpHandler): void
+  respondUpload(handler: UploadHandler): void
+  setTheme(theme: Theme): void
+  networkType: NetworkType
+  platformKind: 'android' | 'ios' | 'web'
+  grantedPermissions: Set<string>
+  providers: string[]
+  socialProfiles: Partial<Record<'weixin' | 'apple', WechatProfile | AppleProfile>>
+  socialLoginOk: boolean
+  shareResult: { ok: boolean; errMsg?: string }
+  pickedImages: PickedImage[] | Error
+  pickedVideo: PickedVideo | Error
+  installResult: { ok: boolean; errMsg?: string }
+  objectStorageResult: { key: string } | Error
+  objectStorageCalls: { filePath: string; options: ObjectStorageOptions }[]
+  info: SystemInfo
+  dispose(): void
+}
+
+function parseQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!query) return out
+  for (const piece of query.split('&')) {
+    if (!piece) continue
+    const eq = piece.indexOf('=')
+    if (eq < 0) out[piece] = ''
+    else out[piece.slice(0, eq)] = piece.slice(eq + 1)
+  }
+  return out
+}
+
+export function createTestPlatform(): TestPlatform {
+  const store = new Map<string, string>()
+  let httpHandler: HttpHandler = (req) => {
+    throw new TransportError(`no scripted reply for ${req.method} ${req.url}`)
+  }
+  let uploadHandler: UploadHandler = () => ({
+    statusCode: 200,
+    data: JSON.stringify({ code: 200, data: '' }),
+  })
+  const themeListeners = new Set<(theme: Theme) => void>()
+  const stack: PageInfo[] = []
+
+  const toPage = (url: string): PageInfo => {
+    const { path, query } = splitUrl(url)
+    return { route: path.replace(/^\//, ''), options: parseQuery(query) }
+  }
+
+  const record = (nav: Navigation): NavigationResult => {
+    tp.navigations.push(nav)
+    return { ok: true }
+  }
+
+  const tp: TestPlatform = {
+    toasts: [],
+    modals: [],
+    navigations: [],
+    requests: [],
+    uploads: [],
+    shares: [],
+    logs: [],
+    errors: [],
+    clipboard: '',
+    previews: [],
+    calls: [],
+    openedUrls: [],
+    settingsOpened: 0,
+    titles: [],
+    loading: false,
+    modalAnswers: [],
+    networkType: 'wifi',
+    platformKind: 'web',
+    grantedPermissions: new Set(),
+    providers: [],
+    socialProfiles: {},
+    socialLoginOk: true,
+    shareResult: { ok: true },
+    pickedImages: [],
+    pickedVideo: new Error('no video scripted'),
+    installResult: { ok: false, errMsg: 'install unavailable' },
+    objectStorageResult: { key: '' },
+    objectStorageCalls: [],
+    info: {
+      platform: 'web',
+      statusBarHeight: 20,
+      windowWidth: 375,
+      windowHeight: 812,
+      appVersion: '1.4.5',
+      appVersionCode: 145,
+      resourceVersion: '1.4.5',
+      theme: 'light',
+      origin: 'http://localhost:8080',
+    },
+    respond(handler) {
+      httpHandler = handler
+    },
+    respondUpload(handler) {
+      uploadHandler = handler
+    },
+    setTheme(theme) {
+      tp.info.theme = theme
+      themeListeners.forEach((l) => l(theme))
+    },
+    dispose() {
+      themeListeners.clear()
+    },
+
+    pages: {
+      navigateTo(url) {
+        stack.push(toPage(url))
+        return record({ op: 'navigateTo', url })
+      },
+      redirectTo(url) {
+        stack.pop()
+        stack.push(toPage(url))
+        return record({ op: 'redirectTo', url })
+      },
+      switchTab(url) {
+        stack.splice(0, stack.length, toPage(url))
+        return record({ op: 'switchTab', url })
+      },
+      navigateBack(delta = 1) {
+        if (stack.length <= 1) return { ok: false, reason: 'only page' }
+        stack.splice(Math.max(1, stack.length - delta))
+        return record({ op: 'navigateBack', delta })
+      },
+      reLaunch(url) {
+        stack.splice(0, stack.length, toPage(url))
+        return record({ op: 'reLaunch', url })
+      },
+      getCurrentPages: () => stack.slice(),
+      setNavigationBarTitle(title) {
+        tp.titles.push(title)
+      },
+      setNavigationBarColor() {},
+      startPullDownRefresh() {},
+      stopPullDownRefresh() {},
+      pageScrollTo() {},
+    },
+
+    storage: {
+      getItem: (key) => (store.has(key) ? store.get(key)! : null),
+      setItem: (key, text) => void store.set(key, text),
+      removeItem: (key) => void store.delete(key),
+      clear: () => store.clear(),
+      keys: () => [...store.keys()],
+    },
+
+    http: {
+      async request(req) {
+        tp.requests.push(req)
+        return httpHandler(req)
+      },
+      async upload(req) {
+        tp.uploads.push(req)
+        return uploadHandler(req)
+      },
+      async download(req: DownloadRequest) {
+        req.onProgress?.(100)
+        return { statusCode: 200, tempFilePath: 'blob:test/' + encodeURIComponent(req.url) }
+      },
+      async postBytes(url, _body, headers) {
+        tp.requests.push({ url, method: 'POST', headers })
+        return { statusCode: 200, data: '' }
+      },
+    },
+
+    ui: {
+      showToast: (options) => void tp.toasts.push(options),
+      hideToast() {},
+      async showModal(options): Promise<ModalResult> {
+        tp.modals.push(options)
+        const confirm = tp.modalAnswers.length ? tp.modalAnswers.shift()! : true
+        return { confirm, cancel: !confirm }
+      },
+      showLoading() {
+        tp.loading = true
+      },
+      hideLoading() {
+        tp.loading = false
+      },
+      hideKeyboard() {},
+    },
+
+    device: {
+      async setClipboardData(text) {
+        tp.clipboard = text
+        return true
+      },
+      getClipboardData: async () => tp.clipboard,
+      previewImage: (options) => void tp.previews.push(options),
+      makePhoneCall: (phone) => void tp.calls.push(phone),
+      vibrateShort() {},
+      elementRect: () => null,
+      lockOrientation() {},
+    },
+
+    media: {
+      async chooseImage() {
+        if (tp.pickedImages instanceof Error) throw tp.pickedImages
+        return tp.pickedImages
+      },
+      async chooseVideo() {
+        if (tp.pickedVideo instanceof Error) throw tp.pickedVideo
+        return tp.pickedVideo
+      },
+      fileOf: () => undefined,
+      videoInfo: async () => ({ width: 1280, height: 720, duration: 10 }),
+    },
+
+    system: {
+      getInfo: () => ({ ...tp.info }),
+      onThemeChange(listener) {
+        themeListeners.add(listener)
+        return () => themeListeners.delete(listener)
+      },
+      getNetworkType: async () => tp.networkType,
+    },
+
+    auth: {
+      getProviders: async () => tp.providers.slice(),
+      login: async () =>
+        tp.socialLoginOk ? { ok: true, code: 'test-code' } : { ok: false, errMsg: 'login failed' },
+      getUserInfo: async (provider) => tp.socialProfiles[provider] ?? null,
+    },
+
+    share: {
+      async share(content) {
+        tp.shares.push(content)
+        return tp.shareResult
+      },
+    },
+
+    payment: {
+      requestPayment: async () => ({ ok: false, errMsg: 'payment unavailable' }),
+    },
+
+    permissions: {
+      platform: () => tp.platformKind,
+      checkSelfPermission: (permission) => (tp.grantedPermissions.has(permission) ? 0 : -1),
+      openAppSettings() {
+        tp.settingsOpened++
+      },
+    },
+
+    runtime: {
+      appId: () => '__APP_TEST__',
+      versionCode: () => tp.info.appVersionCode,
+      resourceVersion: () => tp.info.resourceVersion,
+      install: async () => tp.installResult,
+      restart() {},
+      openURL: (url) => void tp.openedUrls.push(url),
+    },
+
+    objectStorage: {
+      upload(filePath, onSuccess, onFailure, options) {
+        tp.objectStorageCalls.push({ filePath, options })
+        const result = tp.objectStorageResult
+        if (result instanceof Error) onFailure(result)
+        else onSuccess(result)
+      },
+    },
+
+    // Timers read the globals at call time, so vi.useFakeTimers() drives them.
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => globalThis.clearTimeout(id),
+      setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => globalThis.clearInterval(id),
+    },
+
+    logger: {
+      log: (...args) => void tp.logs.push(args),
+      error: (...args) => void tp.errors.push(args),
+    },
+  }
+  return tp
+}

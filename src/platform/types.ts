@@ -1,0 +1,322 @@
+/**
+ * The phone platform as the app sees it. App code reaches the device only through this interface;
+ * `web/` implements it with browser APIs and `testing/` with deterministic in-memory fakes.
+ * Services a platform cannot offer report themselves unavailable in the way callers already handle a refusal.
+ */
+
+export type QueryRecord = Record<string, string>
+
+/** An open page as the page stack reports it. */
+export interface PageInfo {
+  /** "pages/area/page", without a leading "/" */
+  route: string
+  /** the query values exactly as they stand in the address (not percent-decoded) */
+  options: QueryRecord
+  /** the page's component instance, once created */
+  vm?: unknown
+}
+
+export interface NavigationResult {
+  ok: boolean
+  reason?: string
+}
+
+export interface PageStack {
+  /** push: url is "/pages/...?query" */
+  navigateTo(url: string): NavigationResult
+  /** replace the top page */
+  redirectTo(url: string): NavigationResult
+  /** show a tab page; closes every non-tab page */
+  switchTab(url: string): NavigationResult
+  /** close n pages (default 1); refused on the only page */
+  navigateBack(delta?: number): NavigationResult
+  /** empty the stack and open url */
+  reLaunch(url: string): NavigationResult
+  getCurrentPages(): PageInfo[]
+  setNavigationBarTitle(title: string): void
+  setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+}
+
+export interface StorageService {
+  /** the raw text stored under key, or null */
+  getItem(key: string): string | null
+  setItem(key: string, text: string): void
+  removeItem(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers?: Record<string, string>
+  /** GET: becomes the query; POST: the body (form-encoded or JSON per Content-Type) */
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** parsed JSON when the body is JSON, otherwise the text */
+  data: unknown
+  headers: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  headers?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** the reply text */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'network' | 'aborted' = 'network',
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface HttpService {
+  /** resolves on every finished exchange, whatever its status; rejects with TransportError otherwise */
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: DownloadRequest): Promise<DownloadResponse>
+  /** raw byte body POST */
+  postBytes(
+    url: string,
+    body: Blob | ArrayBuffer | string,
+    headers: Record<string, string>,
+  ): Promise<UploadResponse>
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  hideKeyboard(): void
+}
+
+export interface ElementRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export interface DeviceService {
+  setClipboardData(text: string): Promise<boolean>
+  getClipboardData(): Promise<string>
+  previewImage(options: { urls: string[]; current?: number | string }): void
+  makePhoneCall(phoneNumber: string): void
+  vibrateShort(): void
+  /** position and size of the first element matching selector, or null */
+  elementRect(selector: string): ElementRect | null
+  lockOrientation(orientation: string): void
+}
+
+export interface PickedImage {
+  path: string
+  size: number
+}
+
+export interface PickedVideo {
+  tempFilePath: string
+  size: number
+  duration: number
+  width: number
+  height: number
+}
+
+export interface PickerError {
+  /** 0, 11 and 12: cancelled or not a permission failure */
+  code: number
+  message: string
+}
+
+export interface MediaService {
+  chooseImage(options: { count: number; sizeType?: string[]; sourceType?: string[] }): Promise<PickedImage[]>
+  chooseVideo(options: {
+    maxDuration: number
+    compressed?: boolean
+    sourceType?: string[]
+  }): Promise<PickedVideo>
+  /** the File behind a picked path, for uploads */
+  fileOf(path: string): Blob | undefined
+  videoInfo(src: string): Promise<{ width: number; height: number; duration: number }>
+}
+
+export type Theme = 'light' | 'dark'
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web' | 'devtools'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  appVersion: string
+  appVersionCode: number
+  /** installed resource (hot-update) version */
+  resourceVersion: string
+  theme: Theme
+  /** page origin, e.g. "http://localhost:8080" */
+  origin: string
+}
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
+
+export interface SystemService {
+  getInfo(): SystemInfo
+  onThemeChange(listener: (theme: Theme) => void): () => void
+  getNetworkType(): Promise<NetworkType>
+}
+
+export interface WechatProfile {
+  nickName: string
+  avatarUrl: string
+  openId: string
+  unionId: string
+  province: string
+  city: string
+}
+
+export interface AppleProfile {
+  fullName: { familyName?: string; givenName?: string }
+  openId: string
+}
+
+export interface AuthService {
+  /** ids of the device's login providers ("weixin", "apple"); empty where none */
+  getProviders(): Promise<string[]>
+  login(provider: 'weixin' | 'apple'): Promise<{ ok: boolean; code?: string; errMsg?: string }>
+  getUserInfo(provider: 'weixin' | 'apple'): Promise<WechatProfile | AppleProfile | null>
+}
+
+export interface ShareContent {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: 0
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface ShareService {
+  share(content: ShareContent): Promise<{ ok: boolean; errMsg?: string }>
+}
+
+export interface PaymentService {
+  requestPayment(provider: 'wxpay', orderInfo: unknown): Promise<{ ok: boolean; errMsg?: string }>
+}
+
+export interface PermissionService {
+  platform(): 'android' | 'ios' | 'web'
+  /** Android checkSelfPermission: 0 granted, -1 denied */
+  checkSelfPermission(permission: string): number
+  openAppSettings(): void
+}
+
+export interface RuntimeService {
+  appId(): string
+  versionCode(): number
+  resourceVersion(): string
+  /** install a downloaded package; the web cannot, and says so */
+  install(filePath: string, options: { force: boolean }): Promise<{ ok: boolean; errMsg?: string }>
+  restart(): void
+  openURL(url: string): void
+}
+
+export interface ObjectStorageOptions {
+  region: string
+  uptoken: string
+  key: string
+  domain: string
+}
+
+export interface ObjectStorageService {
+  upload(
+    filePath: string,
+    onSuccess: (result: { key: string }) => void,
+    onFailure: (error: unknown) => void,
+    options: ObjectStorageOptions,
+  ): void
+}
+
+/** Timers go through the platform so tests can run them on a fake clock. */
+export interface ClockService {
+  now(): number
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+}
+
+export interface LogService {
+  log(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface Platform {
+  pages: PageStack
+  storage: StorageService
+  http: HttpService
+  ui: UiService
+  device: DeviceService
+  media: MediaService
+  system: SystemService
+  auth: AuthService
+  share: ShareService
+  payment: PaymentService
+  permissions: PermissionService
+  runtime: RuntimeService
+  objectStorage: ObjectStorageService
+  clock: ClockService
+  logger: LogService
+}

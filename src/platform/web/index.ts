@@ -1,0 +1,146 @@
+/** The platform in a browser: real browser APIs; what a browser cannot do reports itself unavailable. */
+import { appIdentity } from '@/config/app'
+import type { NetworkType, Platform, ShareContent, Theme } from '../types'
+import type { PageHost } from '../host/page-host'
+import { createFileRegistry } from './files'
+import { createWebHttp } from './http'
+import { createWebUi } from './ui'
+import { createWebDevice } from './device'
+import { createWebMedia } from './media'
+
+function storage(win: Window): Platform['storage'] {
+  const local = win.localStorage
+  return {
+    getItem: (key) => local.getItem(key),
+    setItem(key, text) {
+      try {
+        local.setItem(key, text)
+      } catch (error) {
+        console.error('storage full', key, error)
+      }
+    },
+    removeItem: (key) => local.removeItem(key),
+    clear: () => local.clear(),
+    keys: () => Object.keys(local),
+  }
+}
+
+function networkType(win: Window): NetworkType {
+  if (!win.navigator.onLine) return 'none'
+  const connection = (win.navigator as Navigator & { connection?: { effectiveType?: string; type?: string } })
+    .connection
+  if (connection?.type === 'wifi') return 'wifi'
+  const effective = connection?.effectiveType
+  if (effective === '2g' || effective === 'slow-2g') return '2g'
+  if (effective === '3g') return '3g'
+  if (effective === '4g') return '4g'
+  return 'unknown'
+}
+
+export function createWebPlatform(pages: PageHost, win: Window = window): Platform {
+  const files = createFileRegistry()
+  const darkQuery = win.matchMedia?.('(prefers-color-scheme: dark)')
+  const theme = (): Theme => (darkQuery?.matches ? 'dark' : 'light')
+  const unavailable = { ok: false, errMsg: '当前环境不支持' }
+  const ui = createWebUi(win.document)
+  const device = createWebDevice(win)
+
+  return {
+    pages,
+    storage: storage(win),
+    http: createWebHttp(files),
+    ui,
+    device,
+    media: createWebMedia(files, win.document),
+    system: {
+      getInfo: () => ({
+        platform: 'web',
+        statusBarHeight: 0,
+        windowWidth: win.innerWidth,
+        windowHeight: win.innerHeight,
+        appVersion: appIdentity.versionName,
+        appVersionCode: appIdentity.versionCode,
+        resourceVersion: appIdentity.versionName,
+        theme: theme(),
+        origin: win.location.origin,
+      }),
+      onThemeChange(listener) {
+        if (!darkQuery) return () => undefined
+        const handler = () => listener(theme())
+        darkQuery.addEventListener('change', handler)
+        return () => darkQuery.removeEventListener('change', handler)
+      },
+      getNetworkType: async () => networkType(win),
+    },
+    auth: {
+      getProviders: async () => [],
+      login: async () => unavailable,
+      getUserInfo: async () => null,
+    },
+    share: {
+      async share(content: ShareContent) {
+        const nav = win.navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
+        if (nav.share) {
+          try {
+            await nav.share({ title: content.title, text: content.summary, url: content.href })
+            return { ok: true }
+          } catch (error) {
+            return { ok: false, errMsg: (error as Error).message }
+          }
+        }
+        const copied = await device.setClipboardData(content.href)
+        if (copied) ui.showToast({ title: '链接已复制', icon: 'none' })
+        return copied ? { ok: true } : { ok: false, errMsg: '复制失败' }
+      },
+    },
+    payment: {
+      requestPayment: async () => unavailable,
+    },
+    permissions: {
+      platform: () => 'web',
+      checkSelfPermission: () => 0,
+      openAppSettings: () => undefined,
+    },
+    runtime: {
+      appId: () => appIdentity.appId,
+      versionCode: () => appIdentity.versionCode,
+      resourceVersion: () => appIdentity.versionName,
+      install: async () => ({ ok: false, errMsg: '当前环境不支持安装更新' }),
+      restart: () => win.location.reload(),
+      openURL(url) {
+        if (/^https?:\/\//i.test(url)) win.open(url, '_blank', 'noopener')
+      },
+    },
+    objectStorage: {
+      upload(filePath, onSuccess, onFailure, options) {
+        const file = files.get(filePath)
+        if (!file) {
+          onFailure(new Error('no file at ' + filePath))
+          return
+        }
+        const form = new FormData()
+        form.append('token', options.uptoken)
+        form.append('key', options.key)
+        form.append('file', file, files.nameOf(filePath))
+        fetch(options.domain, { method: 'POST', body: form })
+          .then(async (response) => {
+            const body = (await response.json().catch(() => null)) as { key?: string } | null
+            if (response.ok && body && typeof body.key === 'string') onSuccess({ key: body.key })
+            else onFailure(body ?? new Error('upload failed: ' + response.status))
+          })
+          .catch(onFailure)
+      },
+    },
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => win.setTimeout(fn, ms),
+      clearTimeout: (id) => win.clearTimeout(id),
+      setInterval: (fn, ms) => win.setInterval(fn, ms),
+      clearInterval: (id) => win.clearInterval(id),
+    },
+    logger: {
+      log: (...args) => console.log(...args),
+      error: (...args) => console.error(...args),
+    },
+  }
+}

@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountHost, recordingPage, settle } from './harness'
+
+async function start(initialUrl = '') {
+  const log: string[] = []
+  const pages = {
+    'pages/home/home': recordingPage('entry', log),
+    'pages/home/index': recordingPage('home', log),
+    'pages/circle/index': recordingPage('circle', log),
+    'pages/my/follow': recordingPage('follow', log),
+    'pages/home/info': recordingPage('info', log),
+    'pages/rank/sale': recordingPage('sale', log),
+  }
+  const mounted = await mountHost(pages, initialUrl)
+  return { log, ...mounted }
+}
+
+const routes = (host: Awaited<ReturnType<typeof start>>['host']) => host.getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('opens the entry page when the address names none', async () => {
+    const { host, log } = await start()
+    expect(routes(host)).toEqual(['pages/home/home'])
+    expect(log).toEqual(['entry.onLoad', 'entry.onShow', 'entry.onReady'])
+  })
+
+  it('push hides the lower page, back unloads the top and shows the lower page again', async () => {
+    const { host, log } = await start()
+    log.length = 0
+    host.navigateTo('/pages/home/info?id=5')
+    await settle()
+    expect(log).toEqual(['entry.onHide', 'info.onLoad', 'info.onShow', 'info.onReady'])
+    expect(host.getCurrentPages()[1].options).toEqual({ id: '5' })
+    log.length = 0
+    host.navigateBack()
+    await settle()
+    expect(log).toEqual(['info.onUnload', 'entry.onShow'])
+    expect(routes(host)).toEqual(['pages/home/home'])
+  })
+
+  it('keeps a lower page state while another page is on top', async () => {
+    const { host, wrapper } = await start()
+    const input = wrapper.find('.page-entry input')
+    await input.setValue('half-typed')
+    host.navigateTo('/pages/my/follow?')
+    await settle()
+    host.navigateBack()
+    await settle()
+    expect((wrapper.find('.page-entry input').element as HTMLInputElement).value).toBe('half-typed')
+  })
+
+  it('redirect unloads the current page and opens the new one in its place', async () => {
+    const { host, log } = await start()
+    host.navigateTo('/pages/home/info?id=1')
+    await settle()
+    log.length = 0
+    host.redirectTo('/pages/rank/sale?')
+    await settle()
+    expect(log).toEqual(['info.onUnload', 'sale.onLoad', 'sale.onShow', 'sale.onReady'])
+    expect(routes(host)).toEqual(['pages/home/home', 'pages/rank/sale'])
+  })
+
+  it('switch tab closes the non-tab pages and keeps opened tabs alive', async () => {
+    const { host, log, wrapper } = await start()
+    host.switchTab('/pages/home/index')
+    await settle()
+    await wrapper.find('.page-home input').setValue('kept')
+    host.navigateTo('/pages/home/info?id=2')
+    await settle()
+    log.length = 0
+    host.switchTab('/pages/circle/index')
+    await settle()
+    expect(log).toEqual(['info.onUnload', 'circle.onLoad', 'circle.onShow', 'circle.onReady'])
+    log.length = 0
+    host.switchTab('/pages/home/index')
+    await settle()
+    expect(log).toEqual(['circle.onHide', 'home.onShow'])
+    expect((wrapper.find('.page-home input').element as HTMLInputElement).value).toBe('kept')
+  })
+
+  it('refuses tab pages for push and redirect, and back on the only page', async () => {
+    const { host } = await start()
+    expect(host.navigateTo('/pages/home/index').ok).toBe(false)
+    expect(host.redirectTo('/pages/my/index').ok).toBe(false)
+    expect(host.navigateBack().ok).toBe(false)
+    expect(host.switchTab('/pages/home/info').ok).toBe(false)
+    expect(routes(host)).toEqual(['pages/home/home'])
+  })
+
+  it('back n closes n pages at once', async () => {
+    const { host, log } = await start()
+    host.navigateTo('/pages/home/info?id=1')
+    host.navigateTo('/pages/my/follow?')
+    host.navigateTo('/pages/rank/sale?')
+    await settle()
+    log.length = 0
+    host.navigateBack(2)
+    await settle()
+    expect(log).toEqual(['sale.onUnload', 'follow.onUnload', 'info.onShow'])
+  })
+
+  it('relaunch unloads every page, tabs included', async () => {
+    const { host, log } = await start()
+    host.switchTab('/pages/home/index')
+    host.navigateTo('/pages/home/info?id=1')
+    await settle()
+    log.length = 0
+    host.reLaunch('/pages/my/follow?x=1')
+    await settle()
+    expect(log).toEqual(['info.onUnload', 'home.onUnload', 'follow.onLoad', 'follow.onShow', 'follow.onReady'])
+    expect(routes(host)).toEqual(['pages/my/follow'])
+  })
+})
+
+describe('address', () => {
+  it('opens the page a hash names with its query values undecoded', async () => {
+    const { host, wrapper } = await start('#/pages/home/info?id=7&t=%E4%B8%AD&u=%zz')
+    expect(host.getCurrentPages()).toHaveLength(1)
+    expect(host.getCurrentPages()[0]).toMatchObject({
+      route: 'pages/home/info',
+      options: { id: '7', t: '%E4%B8%AD', u: '%zz' },
+    })
+    expect(wrapper.find('.page-info').exists()).toBe(true)
+  })
+
+  it('keeps the history in step and follows the browser back button', async () => {
+    const { host, history } = await start()
+    host.navigateTo('/pages/home/info?id=3')
+    await settle()
+    expect(history.currentUrl()).toBe('/pages/home/info?id=3')
+    history.go(-1)
+    await settle()
+    expect(routes(host)).toEqual(['pages/home/home'])
+    expect(history.currentUrl()).toBe('/pages/home/home')
+  })
+
+  it.each([
+    ['#/pages/nowhere/page?x=1'],
+    ['#/pages/home/%zz'],
+    ['#javascript:alert(1)'],
+    ['#/pages/home/info?' + 'a=1&'.repeat(5000)],
+  ])('a malformed hash %# opens the not-found page or the page, never throws', async (hash) => {
+    const { host, wrapper } = await start(hash.slice(0, 200))
+    expect(host.getCurrentPages()).toHaveLength(1)
+    const page = wrapper.find('.zv-page')
+    expect(page.exists()).toBe(true)
+    if (host.top?.state === 'notfound') expect(wrapper.text()).toContain('页面不存在')
+  })
+
+  it('a built route shows its title; a route without a page shows its bar and an empty body', async () => {
+    const { wrapper } = await start('#/pages/my/coin')
+    expect(wrapper.find('.zv-navbar__title').text()).toBe('我的金币')
+    expect(wrapper.find('.zv-page__content').text()).toBe('')
+  })
+})
+
+describe('page events', () => {
+  it('reach-bottom fires once per arrival at the bottom, not on every scroll event', async () => {
+    const { host, log, wrapper } = await start('#/pages/home/info?id=1')
+    const body = wrapper.find('.zv-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 3000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = async (top: number) => {
+      body.scrollTop = top
+      await wrapper.find('.zv-page__body').trigger('scroll')
+    }
+    log.length = 0
+    await scrollTo(2130) // 70 px from the end: inside the route's 80 px
+    await scrollTo(2150)
+    await scrollTo(2200)
+    expect(log.filter((l) => l === 'info.onReachBottom')).toHaveLength(1)
+    await scrollTo(1000)
+    await scrollTo(2190)
+    expect(log.filter((l) => l === 'info.onReachBottom')).toHaveLength(2)
+    expect(log).toContain('info.onPageScroll')
+    expect(host.top?.scrollTop).toBe(2190)
+  })
+
+  it('pull-down refresh runs only on routes that enable it, until the page stops it', async () => {
+    const { host, log } = await start()
+    host.switchTab('/pages/car/index')
+    host.startPullDownRefresh()
+    expect(log).not.toContain('car.onPullDownRefresh')
+    host.switchTab('/pages/home/index')
+    await settle()
+    host.startPullDownRefresh()
+    host.startPullDownRefresh()
+    expect(log.filter((l) => l === 'home.onPullDownRefresh')).toHaveLength(1)
+    expect(host.top?.refreshing).toBe(true)
+    host.stopPullDownRefresh()
+    expect(host.top?.refreshing).toBe(false)
+  })
+
+  it('the title-bar button calls the page hook with its index', async () => {
+    const { log, wrapper } = await start('#/pages/home/info?id=1')
+    await wrapper.find('.zv-navbar__button').trigger('click')
+    expect(log).toContain('info.onNavigationBarButtonTap')
+  })
+
+  it('runs page hooks from mixins and from the page', async () => {
+    const calls: string[] = []
+    const mixin = { onShow: () => calls.push('mixin') }
+    const page = defineComponent({ mixins: [mixin], onShow: () => calls.push('page'), render: () => h('div') })
+    await mountHost({ 'pages/home/home': page })
+    expect(calls).toEqual(['mixin', 'page'])
+  })
+
+  it('a page may keep itself on back press', async () => {
+    const keep = defineComponent({ onBackPress: () => true, render: () => h('div', 'keep') })
+    const { host } = await mountHost({ 'pages/home/home': recordingPage('entry', []), 'pages/my/follow': keep })
+    host.navigateTo('/pages/my/follow?')
+    await settle()
+    host.backPress()
+    expect(host.getCurrentPages()).toHaveLength(2)
+  })
+})

@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+/** Path prefixes under which the stand-in backend serves its four families, uploads and media. */
+const BACKEND_PREFIXES = ['/appsrv', '/apisrv', '/cms', '/oss', '/uploads', '/media']
+
+export default defineConfig(() => {
+  const backend = process.env.BACKEND_URL ?? 'http://localhost:8081'
+  return {
+    plugins: [vue()],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: {
+      proxy: Object.fromEntries(
+        BACKEND_PREFIXES.map((prefix) => [prefix, { target: backend, changeOrigin: true }]),
+      ),
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+    },
+  }
+})
