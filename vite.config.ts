@@ -19,6 +19,8 @@ export default defineConfig(() => {
     },
     build: {
       target: 'es2020',
+      // bench/bundle-size.mjs reads the manifest to tell the entry chunk from the pages' chunks
+      manifest: true,
       chunkSizeWarningLimit: 600,
     },
   }

@@ -205,6 +205,7 @@ function getDistanceSpecifiedTime(
   const from = readStandardDate(reference)
   if (!to || !from) return '-'
   const distance = to.getTime() - from.getTime()
+  // "+ 0" turns the -0 of whole negative remainders into 0
   return [
     Math.floor(distance / 86400000) + 0,
     Math.floor((distance / 3600000) % 24) + 0,

@@ -16,7 +16,7 @@ export function numFormat(value: Count): number | string | undefined {
   if (!Number.isFinite(count)) return undefined
   if (count < 1e4) return count
   const tenThousands = (count / 1e4).toFixed(1)
-  // 99995000 and up round to "10000.0"万, which reads better as 1.0亿
+  // just below 10^8 the quotient rounds to 10000.0万, which is shown as 1.0亿
   if (count < 1e8 && tenThousands !== '10000.0') return tenThousands + '万'
   return (count / 1e8).toFixed(1) + '亿'
 }
