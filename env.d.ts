@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_URL?: string
   readonly VITE_PRODUCT_IMAGE_HOST?: string
   readonly VITE_STORAGE_UPLOAD_HOST?: string
+  readonly VITE_STORAGE_UPLOAD_SCHEME?: string
   readonly VITE_STORAGE_REGION?: string
   readonly VITE_OFFICIAL_USER_ID?: string
   readonly VITE_VIRTUAL_USER_ID?: string

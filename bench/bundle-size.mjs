@@ -25,12 +25,18 @@ const entryBytes = entryFiles.reduce((sum, file) => sum + gz(file), 0)
 
 console.log('entry JavaScript (gzip):')
 for (const file of entryFiles) console.log(`  ${kb(gz(file))}  ${file}`)
-console.log(`  ${kb(entryBytes)}  total (budget ${BUDGET_KB} KB: ${entryBytes / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`)
+console.log(
+  `  ${kb(entryBytes)}  total (budget ${BUDGET_KB} KB: ${entryBytes / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`,
+)
 
-const pages = Object.keys(manifest).filter((key) => key.startsWith('src/pages/') && manifest[key].isDynamicEntry)
+const pages = Object.keys(manifest).filter(
+  (key) => key.startsWith('src/pages/') && manifest[key].isDynamicEntry,
+)
 console.log(`\npage chunks (gzip, own code beyond the entry; ${pages.length} pages built):`)
 for (const key of pages.sort()) {
   const own = [...closure(key)].filter((k) => !entryChunks.has(k)).map((k) => manifest[k].file)
-  const bytes = own.filter((f) => f.endsWith('.js') && existsSync('dist/' + f)).reduce((sum, f) => sum + gz(f), 0)
+  const bytes = own
+    .filter((f) => f.endsWith('.js') && existsSync('dist/' + f))
+    .reduce((sum, f) => sum + gz(f), 0)
   console.log(`  ${kb(bytes)}  ${key.slice('src/'.length, -'.vue'.length)}`)
 }

@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 
-const scripts = readdirSync('bench').filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs').sort()
+const scripts = readdirSync('bench')
+  .filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs')
+  .sort()
 for (const name of scripts) {
   console.log(`\n== ${name}`)
   const runner = name.endsWith('.ts') ? ['--import', 'tsx', `bench/${name}`] : [`bench/${name}`]

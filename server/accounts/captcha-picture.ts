@@ -3,18 +3,21 @@ import { CAPTCHA_GLYPHS } from './captcha-glyphs'
 
 const WIDTH = 120
 const HEIGHT = 40
-const SCALE = 4.2
+const SCALE = 3.8
 
 const between = (min: number, max: number) => min + (randomInt(0, 10_000) / 10_000) * (max - min)
 const darkColour = () => `hsl(${randomInt(0, 360)}, 65%, ${randomInt(22, 40)}%)`
 const lightColour = () => `hsl(${randomInt(0, 360)}, 50%, ${randomInt(65, 85)}%)`
 
 function glyph(char: string, index: number): string {
-  const left = 10 + index * 26 + between(-2, 2)
-  const top = 7 + between(-3, 3)
+  const left = 14 + index * 26 + between(-2, 2)
+  const top = 8 + between(-2, 2)
   const angle = between(-18, 18).toFixed(1)
   const paths = CAPTCHA_GLYPHS[char]
-    .map((stroke) => 'M' + stroke.map(([x, y]) => `${(x * SCALE).toFixed(1)} ${(y * SCALE).toFixed(1)}`).join('L'))
+    .map(
+      (stroke) =>
+        'M' + stroke.map(([x, y]) => `${(x * SCALE).toFixed(1)} ${(y * SCALE).toFixed(1)}`).join('L'),
+    )
     .join(' ')
   return (
     `<path transform="translate(${left.toFixed(1)} ${top.toFixed(1)}) rotate(${angle} 8 12)" d="${paths}" ` +

@@ -28,7 +28,10 @@ export class Captchas {
     const now = this.clock.now()
     this.prune(now)
     const key = randomBytes(16).toString('hex')
-    const answer = Array.from({ length: 4 }, () => CAPTCHA_ALPHABET[randomInt(0, CAPTCHA_ALPHABET.length)]).join('')
+    const answer = Array.from(
+      { length: 4 },
+      () => CAPTCHA_ALPHABET[randomInt(0, CAPTCHA_ALPHABET.length)],
+    ).join('')
     this.pending.set(key, { answer, expiresAt: now + CAPTCHA_LIFETIME_MS, wrongTries: 0 })
     this.newest = { key, answer }
     this.log(`Captcha ${key}: ${answer}`)

@@ -55,7 +55,9 @@ export class SmsCodes {
     if (entry.code !== code) {
       entry.wrongTries += 1
       const left = SMS_MAX_WRONG_TRIES - entry.wrongTries
-      throw new BusinessError(left > 0 ? `验证码错误，还可以再试 ${left} 次` : '验证码错误次数过多，请重新获取')
+      throw new BusinessError(
+        left > 0 ? `验证码错误，还可以再试 ${left} 次` : '验证码错误次数过多，请重新获取',
+      )
     }
     this.pending.delete(key)
   }
@@ -65,7 +67,8 @@ export class SmsCodes {
     const now = this.clock.now()
     let newest: PendingCode | undefined
     for (const entry of this.pending.values()) {
-      if (entry.tel === tel && entry.expiresAt > now && (!newest || entry.issuedAt >= newest.issuedAt)) newest = entry
+      if (entry.tel === tel && entry.expiresAt > now && (!newest || entry.issuedAt >= newest.issuedAt))
+        newest = entry
     }
     return newest?.code
   }

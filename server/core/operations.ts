@@ -7,7 +7,7 @@ import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from '
 import { BusinessError, LoginRequiredError } from './errors'
 import type { Fault } from './faults'
 import { type Params, readParams } from './params'
-import { absoluteUrl } from './urls'
+import { absoluteUrl, serverPath } from './urls'
 
 /** Path prefix of each backend family on this server, matching the app's default settings. */
 export const FAMILY_PREFIXES = {
@@ -23,7 +23,12 @@ type Wrapper = readonly ['GET' | 'POST', EnvelopeKind]
 /** The app's request wrappers per family: the HTTP method they use and the envelope they expect back. */
 const WRAPPERS = {
   app: { get: ['GET', 'code'], post: ['POST', 'code'], upload: ['POST', 'code'] },
-  admin: { new_get: ['GET', 'code'], new_post: ['POST', 'code'], get2: ['GET', 'success'], post2: ['POST', 'success'] },
+  admin: {
+    new_get: ['GET', 'code'],
+    new_post: ['POST', 'code'],
+    get2: ['GET', 'success'],
+    post2: ['POST', 'success'],
+  },
   cms: { get3: ['GET', 'success'] },
   api: { get4: ['GET', 'success'], post4: ['POST', 'success'], upload2: ['POST', 'code'] },
 } as const satisfies Record<Family, Record<string, Wrapper>>
@@ -68,6 +73,11 @@ export class OperationRequest {
   /** A server path ("/media/...") as an absolute address for this client. */
   url(path: string): string {
     return absoluteUrl(this.context, path)
+  }
+
+  /** An address on this server as the path to store, so stored data does not depend on host or port. */
+  serverPath(address: string): string {
+    return serverPath(this.context, address)
   }
 }
 
@@ -133,7 +143,9 @@ async function runOperation(c: Context, spec: OperationSpec, services: Services)
     if (error instanceof BusinessError) {
       return c.json(failBody(spec.kind, error.message, error.code), error.status as ContentfulStatusCode)
     }
-    services.log(`Error in ${spec.method} ${spec.path}: ${error instanceof Error ? error.stack : String(error)}`)
+    services.log(
+      `Error in ${spec.method} ${spec.path}: ${error instanceof Error ? error.stack : String(error)}`,
+    )
     return c.json(failBody(spec.kind, '服务器内部错误，请稍后再试', 500), 500)
   }
 }

@@ -23,6 +23,11 @@ interface IntOptions extends FieldOptions {
 export class Params {
   constructor(readonly values: Record<string, unknown>) {}
 
+  /** The field was sent, even as the empty text. */
+  present(name: string): boolean {
+    return this.values[name] !== undefined && this.values[name] !== null
+  }
+
   /** The field is present and not the empty text. */
   has(name: string): boolean {
     const value = this.values[name]
@@ -51,7 +56,10 @@ export class Params {
     if (typeof value === 'boolean' || !Number.isSafeInteger(number)) {
       throw new BusinessError(`参数 ${label} 必须是整数`)
     }
-    if ((options.min !== undefined && number < options.min) || (options.max !== undefined && number > options.max)) {
+    if (
+      (options.min !== undefined && number < options.min) ||
+      (options.max !== undefined && number > options.max)
+    ) {
       throw new BusinessError(`参数 ${label} 超出范围`)
     }
     return number

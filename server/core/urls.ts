@@ -13,3 +13,9 @@ export function publicOrigin(c: Context): string {
 export function absoluteUrl(c: Context, address: string): string {
   return address.startsWith('/') && !address.startsWith('//') ? publicOrigin(c) + address : address
 }
+
+/** The inverse of absoluteUrl for storing: an address on this server becomes its path. */
+export function serverPath(c: Context, address: string): string {
+  const origin = publicOrigin(c)
+  return address.startsWith(origin + '/') ? address.slice(origin.length) : address
+}

@@ -17,7 +17,9 @@ export function openDatabase(file: string): Database {
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number
   if (current > MIGRATIONS.length) {
-    throw new Error(`The database is at schema version ${current}, newer than this server (${MIGRATIONS.length}).`)
+    throw new Error(
+      `The database is at schema version ${current}, newer than this server (${MIGRATIONS.length}).`,
+    )
   }
   for (let version = current; version < MIGRATIONS.length; version++) {
     db.transaction(() => {

@@ -14,6 +14,14 @@ export function fillAccounts(db: Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
   for (const account of ACCOUNTS) {
-    insert.run(account.id, account.tel, account.name, picturePath('avatar', account.id), account.signature, account.is_author, now)
+    insert.run(
+      account.id,
+      account.tel,
+      account.name,
+      picturePath('avatar', account.id),
+      account.signature,
+      account.is_author,
+      now,
+    )
   }
 }

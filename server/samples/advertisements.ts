@@ -19,9 +19,26 @@ const TITLES = [
   '回程货源天天有 空驶少一半',
 ]
 
-const ADVERTISERS = ['远驰重卡', '安达轮胎', '北辰动力', '冷运通', '顺路二手车', '卡友保险', '长风汽车金融', '绿行新能源', '路安救援', '恒通配件']
+const ADVERTISERS = [
+  '远驰重卡',
+  '安达轮胎',
+  '北辰动力',
+  '冷运通',
+  '顺路二手车',
+  '卡友保险',
+  '长风汽车金融',
+  '绿行新能源',
+  '路安救援',
+  '恒通配件',
+]
 
-const ROUTES = ['/home/info?id=2', '/comment/posts?id=3', '/home/videoPosts?id=4', '/mall/index', '/rank/sale']
+const ROUTES = [
+  '/home/info?id=2',
+  '/comment/posts?id=3',
+  '/home/videoPosts?id=4',
+  '/mall/index',
+  '/rank/sale',
+]
 
 /** Placements that callers request, with seven advertisements each (several pages of two). */
 const PLACEMENTS = [1, 2, 3, 4, 5, 6, 7, 9, 11, 12]
@@ -42,7 +59,9 @@ export function fillAdvertisements(db: Database): void {
     'INSERT INTO advertisements (id, placement, style, title, context, advertiser, type, url) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   )
   const slots = [
-    ...PLACEMENTS.flatMap((placement) => Array.from({ length: PER_PLACEMENT }, () => ({ placement, style: null as number | null }))),
+    ...PLACEMENTS.flatMap((placement) =>
+      Array.from({ length: PER_PLACEMENT }, () => ({ placement, style: null as number | null })),
+    ),
     ...CATALOGUE_STYLES.flatMap((style) => [1, 2].map(() => ({ placement: 10, style }))),
   ]
   slots.forEach(({ placement, style }, index) => {

@@ -13,5 +13,6 @@ const STARTUP_ADS = [
 export function fillStartupAds(db: Database): void {
   db.prepare('DELETE FROM startup_ads').run()
   const insert = db.prepare('INSERT INTO startup_ads (id, img, skip_time, type, url) VALUES (?, ?, ?, ?, ?)')
-  for (const ad of STARTUP_ADS) insert.run(ad.id, picturePath('startup', ad.id), ad.skip_time, ad.type, ad.url)
+  for (const ad of STARTUP_ADS)
+    insert.run(ad.id, picturePath('startup', ad.id), ad.skip_time, ad.type, ad.url)
 }

@@ -27,6 +27,8 @@ export const settings = {
   productImageHost: pick(env.VITE_PRODUCT_IMAGE_HOST, ''),
   /** host (and optional path) of the object-storage upload endpoint, without scheme */
   storageUploadHost: pick(env.VITE_STORAGE_UPLOAD_HOST, ''),
+  /** scheme of the object-storage upload endpoint: "https", or "http" for the stand-in on a plain-http origin */
+  storageUploadScheme: pick(env.VITE_STORAGE_UPLOAD_SCHEME, 'https'),
   storageRegion: pick(env.VITE_STORAGE_REGION, 'SCN'),
   officialUserId: pick(env.VITE_OFFICIAL_USER_ID, '1'),
   virtualUserId: pick(env.VITE_VIRTUAL_USER_ID, '2'),
@@ -45,5 +47,8 @@ export function resolveOriginSettings(origin: string): void {
   if (!settings.httpUrl) settings.httpUrl = base + '/'
   if (!settings.imageUrl) settings.imageUrl = base + '/uploads/'
   if (!settings.productImageHost) settings.productImageHost = base + '/uploads'
-  if (!settings.storageUploadHost) settings.storageUploadHost = base.replace(/^https?:\/\//, '') + '/oss'
+  if (!settings.storageUploadHost) {
+    settings.storageUploadHost = base.replace(/^https?:\/\//, '') + '/oss'
+    if (base.startsWith('http://')) settings.storageUploadScheme = 'http'
+  }
 }

@@ -207,6 +207,8 @@ export interface SystemInfo {
   theme: Theme
   /** page origin, e.g. "http://localhost:8080" */
   origin: string
+  /** the browser's user-agent text; empty where the app runs without a browser */
+  userAgent: string
 }
 
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
@@ -280,10 +282,16 @@ export interface ObjectStorageOptions {
   domain: string
 }
 
+/** What the storage service answers for a stored object; callers rely on `key` only. */
+export interface StoredObject {
+  key: string
+  [field: string]: unknown
+}
+
 export interface ObjectStorageService {
   upload(
     filePath: string,
-    onSuccess: (result: { key: string }) => void,
+    onSuccess: (result: StoredObject) => void,
     onFailure: (error: unknown) => void,
     options: ObjectStorageOptions,
   ): void

@@ -34,16 +34,43 @@ describe('page table', () => {
 
 describe('route flags', () => {
   it.each([
-    ['/pages/home/home', { isQuit: true, isTabBar: undefined, customNavigation: true, enablePullDownRefresh: true, pullDownOffset: '150px' }],
-    ['/pages/home/index', { isQuit: true, isTabBar: true, customNavigation: true, enablePullDownRefresh: true, pullDownOffset: '150px' }],
-    ['/pages/circle/index', { isQuit: true, isTabBar: true, enablePullDownRefresh: true, pullDownOffset: '100px' }],
-    ['/pages/comment/index', { isQuit: true, isTabBar: true, enablePullDownRefresh: true, pullDownOffset: '130px' }],
+    [
+      '/pages/home/home',
+      {
+        isQuit: true,
+        isTabBar: undefined,
+        customNavigation: true,
+        enablePullDownRefresh: true,
+        pullDownOffset: '150px',
+      },
+    ],
+    [
+      '/pages/home/index',
+      {
+        isQuit: true,
+        isTabBar: true,
+        customNavigation: true,
+        enablePullDownRefresh: true,
+        pullDownOffset: '150px',
+      },
+    ],
+    [
+      '/pages/circle/index',
+      { isQuit: true, isTabBar: true, enablePullDownRefresh: true, pullDownOffset: '100px' },
+    ],
+    [
+      '/pages/comment/index',
+      { isQuit: true, isTabBar: true, enablePullDownRefresh: true, pullDownOffset: '130px' },
+    ],
     ['/pages/car/index', { isQuit: true, isTabBar: true, enablePullDownRefresh: undefined }],
     ['/pages/my/index', { isQuit: true, isTabBar: true, enablePullDownRefresh: undefined }],
     ['/pages/dorva/list', { enablePullDownRefresh: undefined, customNavigation: undefined }],
     ['/pages/other/clue', { enablePullDownRefresh: undefined }],
     ['/pages/other/appearance', { enablePullDownRefresh: undefined, customNavigation: true }],
-    ['/pages/home/video/list', { enablePullDownRefresh: true, pullDownOffset: '150px', customNavigation: true }],
+    [
+      '/pages/home/video/list',
+      { enablePullDownRefresh: true, pullDownOffset: '150px', customNavigation: true },
+    ],
     ['/pages/mall/index', { enablePullDownRefresh: true, pullDownBackground: '#f4f4f6' }],
     ['/pages/home/wuhan', { enablePullDownRefresh: true, pullDownOffset: undefined }],
     ['/pages/home/info', { onReachBottomDistance: 80 }],

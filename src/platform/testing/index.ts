@@ -17,6 +17,7 @@ import type {
   PickedVideo,
   Platform,
   ShareContent,
+  StoredObject,
   SystemInfo,
   Theme,
   ToastOptions,
@@ -49,6 +50,8 @@ export interface TestPlatform extends Platform {
   clipboard: string
   previews: { urls: string[]; current?: number | string }[]
   calls: string[]
+  keyboardHides: number
+  orientationLocks: string[]
   openedUrls: string[]
   settingsOpened: number
   titles: string[]
@@ -68,7 +71,7 @@ export interface TestPlatform extends Platform {
   pickedImages: PickedImage[] | Error
   pickedVideo: PickedVideo | Error
   installResult: { ok: boolean; errMsg?: string }
-  objectStorageResult: { key: string } | Error
+  objectStorageResult: StoredObject | Error
   objectStorageCalls: { filePath: string; options: ObjectStorageOptions }[]
   info: SystemInfo
   dispose(): void
@@ -120,6 +123,8 @@ export function createTestPlatform(): TestPlatform {
     clipboard: '',
     previews: [],
     calls: [],
+    keyboardHides: 0,
+    orientationLocks: [],
     openedUrls: [],
     settingsOpened: 0,
     titles: [],
@@ -147,6 +152,7 @@ export function createTestPlatform(): TestPlatform {
       resourceVersion: '1.4.5',
       theme: 'light',
       origin: 'http://localhost:8080',
+      userAgent: '',
     },
     respond(handler) {
       httpHandler = handler
@@ -236,7 +242,9 @@ export function createTestPlatform(): TestPlatform {
       hideLoading() {
         tp.loading = false
       },
-      hideKeyboard() {},
+      hideKeyboard() {
+        tp.keyboardHides++
+      },
     },
 
     device: {
@@ -249,7 +257,7 @@ export function createTestPlatform(): TestPlatform {
       makePhoneCall: (phone) => void tp.calls.push(phone),
       vibrateShort() {},
       elementRect: () => null,
-      lockOrientation() {},
+      lockOrientation: (orientation) => void tp.orientationLocks.push(orientation),
     },
 
     media: {

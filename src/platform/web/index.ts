@@ -63,6 +63,7 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
         resourceVersion: appIdentity.versionName,
         theme: theme(),
         origin: win.location.origin,
+        userAgent: win.navigator.userAgent,
       }),
       onThemeChange(listener) {
         if (!darkQuery) return () => undefined

@@ -108,7 +108,13 @@ describe('page stack', () => {
     log.length = 0
     host.reLaunch('/pages/my/follow?x=1')
     await settle()
-    expect(log).toEqual(['info.onUnload', 'home.onUnload', 'follow.onLoad', 'follow.onShow', 'follow.onReady'])
+    expect(log).toEqual([
+      'info.onUnload',
+      'home.onUnload',
+      'follow.onLoad',
+      'follow.onShow',
+      'follow.onReady',
+    ])
     expect(routes(host)).toEqual(['pages/my/follow'])
   })
 })
@@ -201,14 +207,21 @@ describe('page events', () => {
   it('runs page hooks from mixins and from the page', async () => {
     const calls: string[] = []
     const mixin = { onShow: () => calls.push('mixin') }
-    const page = defineComponent({ mixins: [mixin], onShow: () => calls.push('page'), render: () => h('div') })
+    const page = defineComponent({
+      mixins: [mixin],
+      onShow: () => calls.push('page'),
+      render: () => h('div'),
+    })
     await mountHost({ 'pages/home/home': page })
     expect(calls).toEqual(['mixin', 'page'])
   })
 
   it('a page may keep itself on back press', async () => {
     const keep = defineComponent({ onBackPress: () => true, render: () => h('div', 'keep') })
-    const { host } = await mountHost({ 'pages/home/home': recordingPage('entry', []), 'pages/my/follow': keep })
+    const { host } = await mountHost({
+      'pages/home/home': recordingPage('entry', []),
+      'pages/my/follow': keep,
+    })
     host.navigateTo('/pages/my/follow?')
     await settle()
     host.backPress()

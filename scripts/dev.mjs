@@ -1,0 +1,22 @@
+// `npm run dev`: the stand-in backend alone on BACKEND_PORT (8081), and the Vite dev server in front of it,
+// whose proxy sends the backend's paths there (vite.config.ts).
+import { spawn } from 'node:child_process'
+
+const backendPort = process.env.BACKEND_PORT ?? '8081'
+const children = [
+  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: backendPort, STATIC_DIR: '' },
+  }),
+  spawn('npx', ['vite', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, BACKEND_URL: process.env.BACKEND_URL ?? `http://localhost:${backendPort}` },
+  }),
+]
+const stopAll = (signal) => children.forEach((child) => child.kill(signal))
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal))
+for (const child of children)
+  child.on('exit', (code) => {
+    stopAll('SIGTERM')
+    process.exit(code ?? 0)
+  })

@@ -1,0 +1,56 @@
+import type { Database } from 'better-sqlite3'
+import { Hono } from 'hono'
+import { getPath } from 'hono/utils/url'
+import { type Clock, systemClock } from './core/clock'
+import { type Fault } from './core/faults'
+import { FAMILY_PREFIXES, createOperations } from './core/operations'
+import { mountAppFiles } from './files/app-files'
+import { mountMedia } from './files/media'
+import { mountObjectStore } from './files/uploads'
+import { ROUTE_FILES } from './routes'
+import { type Log, createServices } from './services'
+import { mountTestRoutes } from './testing/test-routes'
+
+export interface AppOptions {
+  db: Database
+  /** mounts the /__test routes (SMS codes, captcha answers, fault switches, token expiry) */
+  testMode: boolean
+  log: Log
+  clock?: Clock
+  /** folder of the built app; without it only the backend is served */
+  staticDir?: string
+  /** folder of object-store uploads; without it /oss and /uploads are not served */
+  uploadsDir?: string
+  /** faults switched on from the start (e.g. from the environment) */
+  faults?: Fault[]
+}
+
+const APP_SERVER_DOUBLE_SLASH = new RegExp(`^${FAMILY_PREFIXES.app}//+`)
+const API_PATH = /^\/(appsrv|apisrv|cms|__test)(\/|$)/
+
+/** App-server paths arrive as "/appsrv//app/..." (the base ends with "/"); both forms route alike. */
+function routingPath(request: Request): string {
+  return getPath(request).replace(APP_SERVER_DOUBLE_SLASH, FAMILY_PREFIXES.app + '/')
+}
+
+export function createApp(options: AppOptions): Hono {
+  const services = createServices({ db: options.db, clock: options.clock ?? systemClock, log: options.log })
+  for (const fault of options.faults ?? []) services.faults.add(fault)
+
+  const app = new Hono({ getPath: routingPath })
+  mountMedia(app)
+  if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
+  const op = createOperations(app, services)
+  for (const routes of ROUTE_FILES) routes(op, services)
+  if (options.testMode) mountTestRoutes(app, services)
+  if (options.staticDir) mountAppFiles(app, options.staticDir)
+
+  app.notFound((c) =>
+    API_PATH.test(c.req.path) ? c.json({ code: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404),
+  )
+  app.onError((error, c) => {
+    options.log(`Error in ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`)
+    return c.json({ code: 500, msg: '服务器内部错误，请稍后再试' }, 500)
+  })
+  return app
+}

@@ -1,0 +1,93 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { Services } from '../services'
+import { LARGEST_UPLOAD, sniffMediaType } from './media-type'
+import { isValidUploadToken } from './upload-tokens'
+
+const KEY_CHARACTERS = /^[A-Za-z0-9._\-/]{1,200}$/
+const CONFLICT_CODES = new Set(['ENOTDIR', 'EISDIR', 'EEXIST'])
+
+/** An object key as stored: at most one leading "/" is dropped; "..", "//" and odd characters are refused. */
+export function normaliseKey(raw: string): string | undefined {
+  const key = raw.startsWith('/') ? raw.slice(1) : raw
+  if (!KEY_CHARACTERS.test(key) || key.includes('..') || key.includes('//')) return undefined
+  if (key.startsWith('/') || key.endsWith('/')) return undefined
+  return key
+}
+
+const refuse = (c: Context, error: string, status: ContentfulStatusCode) => c.json({ error }, status)
+
+/**
+ * The object store: form uploads to POST /oss (fields token, key, file) and raw-body uploads to
+ * POST /oss/<key> with the token in Authorization; stored objects are served at /uploads/<key>.
+ */
+export function mountObjectStore(app: Hono, services: Services, uploadsDir: string): void {
+  const { db, clock, log } = services
+  const limit = bodyLimit({
+    maxSize: LARGEST_UPLOAD + 1024 * 1024,
+    onError: (c) => refuse(c, '文件过大', 413),
+  })
+  const record = db.prepare(
+    'INSERT OR REPLACE INTO uploads (key, mime, size, hash, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  const lookup = db.prepare('SELECT mime FROM uploads WHERE key = ?')
+
+  async function store(c: Context, token: string, rawKey: string, bytes: Uint8Array): Promise<Response> {
+    if (!isValidUploadToken(db, clock, token)) return refuse(c, '上传凭证无效或已过期', 401)
+    const key = normaliseKey(rawKey)
+    if (!key) return refuse(c, '文件名不正确', 400)
+    if (bytes.length === 0) return refuse(c, '文件为空', 400)
+    const type = sniffMediaType(bytes)
+    if (!type) return refuse(c, '不支持的文件类型', 415)
+    if (bytes.length > type.maxBytes) return refuse(c, '文件过大', 413)
+    const file = join(uploadsDir, ...key.split('/'))
+    const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`
+    try {
+      await mkdir(dirname(file), { recursive: true })
+      await writeFile(temporary, bytes)
+      await rename(temporary, file)
+    } catch (error) {
+      await rm(temporary, { force: true }).catch(() => undefined)
+      if (CONFLICT_CODES.has((error as NodeJS.ErrnoException).code ?? '')) return refuse(c, '文件名冲突', 409)
+      throw error
+    }
+    const hash = createHash('sha256').update(bytes).digest('hex')
+    record.run(key, type.mime, bytes.length, hash, clock.now())
+    log(`Stored upload ${key} (${type.mime}, ${bytes.length} bytes)`)
+    return c.json({ key, hash })
+  }
+
+  app.post('/oss', limit, async (c) => {
+    let form: Record<string, string | File>
+    try {
+      form = (await c.req.parseBody()) as Record<string, string | File>
+    } catch {
+      return refuse(c, '请求内容不是有效的表单', 400)
+    }
+    const { token, key, file } = form
+    if (!(file instanceof File)) return refuse(c, '请选择文件', 400)
+    const text = (value: unknown) => (typeof value === 'string' ? value : '')
+    return store(c, text(token), text(key), new Uint8Array(await file.arrayBuffer()))
+  })
+
+  app.post('/oss/*', limit, async (c) => {
+    const token = (c.req.header('authorization') ?? '').replace(/^UpToken\s+/i, '').trim()
+    return store(c, token, c.req.path.slice('/oss/'.length), new Uint8Array(await c.req.arrayBuffer()))
+  })
+
+  app.get('/uploads/*', async (c, next) => {
+    const key = normaliseKey(c.req.path.slice('/uploads/'.length))
+    const row = key && (lookup.get(key) as { mime: string } | undefined)
+    if (!key || !row) return c.notFound()
+    const response = await serveStatic({ path: join(uploadsDir, ...key.split('/')) })(c, next)
+    if (!response) return c.notFound()
+    response.headers.set('Content-Type', row.mime)
+    response.headers.set('X-Content-Type-Options', 'nosniff')
+    return response
+  })
+}

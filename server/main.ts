@@ -1,0 +1,50 @@
+import { existsSync } from 'node:fs'
+import { faultFromEnv } from './core/faults'
+import { startServer } from './server'
+
+const env = process.env
+const port = Number(env.PORT ?? 8080)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${env.PORT}".`)
+  process.exit(1)
+}
+
+// STATIC_DIR="" serves the backend alone (the dev server serves the app itself)
+const staticDir = env.STATIC_DIR ?? 'dist'
+if (staticDir && !existsSync(staticDir)) {
+  console.warn(
+    `No built app in ${staticDir}/ (run "npm run build" or "npm start"); serving the backend only.`,
+  )
+}
+const fault = faultFromEnv(env)
+
+try {
+  const server = await startServer({
+    port,
+    dataDir: env.DATA_DIR || 'data',
+    testMode: env.ZELVONA_TEST === '1',
+    staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
+    host: env.HOST || undefined,
+    faults: fault && [fault],
+  })
+  const shownHost =
+    env.HOST && !['0.0.0.0', '::', '127.0.0.1'].includes(env.HOST)
+      ? server.url
+      : `http://localhost:${server.port}`
+  console.log(`Zelvona is running at ${shownHost}`)
+  if (env.ZELVONA_TEST === '1') console.log('Test routes are on under /__test')
+  if (fault) console.log(`Fault switched on: ${JSON.stringify(fault)}`)
+
+  const stop = () => {
+    server.close().then(() => process.exit(0))
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(`Port ${port} is already in use. Stop the other server or set PORT to another port.`)
+  } else {
+    console.error(error)
+  }
+  process.exit(1)
+}

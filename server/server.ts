@@ -1,0 +1,85 @@
+import { mkdirSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { serve } from '@hono/node-server'
+import { createApp } from './app'
+import { type Clock, systemClock } from './core/clock'
+import type { Fault } from './core/faults'
+import { openDatabase } from './db/database'
+import { fillMissingSamples } from './db/seed'
+import { databaseFile, uploadsDir } from './data-dir'
+import type { Log } from './services'
+
+export interface StartOptions {
+  /** 0 picks a free port */
+  port: number
+  dataDir: string
+  testMode: boolean
+  staticDir?: string
+  /** no log lines at all (tests) */
+  quiet?: boolean
+  /** address to listen on; loopback unless told otherwise */
+  host?: string
+  log?: Log
+  clock?: Clock
+  faults?: Fault[]
+}
+
+export interface RunningServer {
+  port: number
+  url: string
+  close(): Promise<void>
+}
+
+function displayHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost'
+  return host.includes(':') ? `[${host}]` : host
+}
+
+/** Opens the database under dataDir (filling sample data on first start) and serves app and backend. */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const log: Log = options.log ?? (options.quiet ? () => undefined : (line) => console.log(line))
+  const clock = options.clock ?? systemClock
+  const host = options.host ?? '127.0.0.1'
+  const dataDir = resolve(options.dataDir)
+  mkdirSync(dataDir, { recursive: true })
+  const db = openDatabase(databaseFile(dataDir))
+  const filled = fillMissingSamples(db, clock.now())
+  if (filled.length > 0) log(`Sample data filled: ${filled.join(', ')}`)
+
+  const app = createApp({
+    db,
+    testMode: options.testMode,
+    log,
+    clock,
+    staticDir: options.staticDir && resolve(options.staticDir),
+    uploadsDir: uploadsDir(dataDir),
+    faults: options.faults,
+  })
+
+  const server = serve({ fetch: app.fetch, port: options.port, hostname: host })
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once('listening', done)
+      server.once('error', fail)
+    })
+  } catch (error) {
+    db.close()
+    throw error
+  }
+  const port = (server.address() as AddressInfo).port
+
+  let closing: Promise<void> | undefined
+  return {
+    port,
+    url: `http://${displayHost(host)}:${port}`,
+    close: () =>
+      (closing ??= new Promise<void>((done) => {
+        server.close(() => {
+          db.close()
+          done()
+        })
+        if ('closeAllConnections' in server) server.closeAllConnections()
+      })),
+  }
+}
