@@ -122,31 +122,31 @@ export function createOperations(app: Hono, services: Services): Operations {
   return families as Operations
 }
 
-interface OperationSpec {
+interface OperationDef {
   path: string
   kind: EnvelopeKind
   method: string
   handler: OperationHandler
 }
 
-async function runOperation(c: Context, spec: OperationSpec, services: Services): Promise<Response> {
-  const fault = services.faults.take(spec.path)
+async function runOperation(c: Context, def: OperationDef, services: Services): Promise<Response> {
+  const fault = services.faults.take(def.path)
   if (fault) {
-    const faulted = await applyFault(c, fault, spec.kind)
+    const faulted = await applyFault(c, fault, def.kind)
     if (faulted) return faulted
   }
   try {
     const params = await readParams(c)
-    return await spec.handler(new OperationRequest(c, params, spec.kind, services))
+    return await def.handler(new OperationRequest(c, params, def.kind, services))
   } catch (error) {
-    if (error instanceof LoginRequiredError) return c.json(expiredBody(spec.kind))
+    if (error instanceof LoginRequiredError) return c.json(expiredBody(def.kind))
     if (error instanceof BusinessError) {
-      return c.json(failBody(spec.kind, error.message, error.code), error.status as ContentfulStatusCode)
+      return c.json(failBody(def.kind, error.message, error.code), error.status as ContentfulStatusCode)
     }
     services.log(
-      `Error in ${spec.method} ${spec.path}: ${error instanceof Error ? error.stack : String(error)}`,
+      `Error in ${def.method} ${def.path}: ${error instanceof Error ? error.stack : String(error)}`,
     )
-    return c.json(failBody(spec.kind, '服务器内部错误，请稍后再试', 500), 500)
+    return c.json(failBody(def.kind, '服务器内部错误，请稍后再试', 500), 500)
   }
 }
 
