@@ -7,7 +7,7 @@ import { FAMILY_PREFIXES, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
 import { mountObjectStore } from './files/uploads'
-import { ROUTE_FILES } from './routes'
+import { ROUTE_FILES } from './routes/registry'
 import { type Log, createServices } from './services'
 import { mountTestRoutes } from './testing/test-routes'
 
