@@ -14,7 +14,8 @@ export default defineConfig(() => {
     },
     server: {
       proxy: Object.fromEntries(
-        BACKEND_PREFIXES.map((prefix) => [prefix, { target: backend, changeOrigin: true }]),
+        // xfwd: the backend builds its absolute addresses (pictures, clips) from the dev server's host
+        BACKEND_PREFIXES.map((prefix) => [prefix, { target: backend, changeOrigin: true, xfwd: true }]),
       ),
     },
     build: {

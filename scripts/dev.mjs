@@ -8,7 +8,8 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, PORT: backendPort, STATIC_DIR: '' },
   }),
-  spawn('npx', ['vite', ...process.argv.slice(2)], {
+  // vite's own script, not `npx vite`: npx does not pass signals on, which would leave vite running
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, BACKEND_URL: process.env.BACKEND_URL ?? `http://localhost:${backendPort}` },
   }),

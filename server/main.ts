@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { faultFromEnv } from './core/faults'
+import { type Fault, faultFromEnv } from './core/faults'
 import { startServer } from './server'
 
 const env = process.env
@@ -16,7 +16,13 @@ if (staticDir && !existsSync(staticDir)) {
     `No built app in ${staticDir}/ (run "npm run build" or "npm start"); serving the backend only.`,
   )
 }
-const fault = faultFromEnv(env)
+let fault: Fault | undefined
+try {
+  fault = faultFromEnv(env)
+} catch (error) {
+  console.error(`The FAULT_… settings are not valid: ${(error as Error).message}`)
+  process.exit(1)
+}
 
 try {
   const server = await startServer({

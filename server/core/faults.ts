@@ -1,8 +1,14 @@
 import { BusinessError } from './errors'
 
-/** An injected failure for tests: applies to one operation path (or all) for `times` requests (or until cleared). */
+/**
+ * An injected failure for tests: applies to one operation (or all) for `times` requests (or until cleared).
+ * `path` names the operation as the app does ("/app/startup/diagram") or with its family prefix
+ * ("/appsrv//app/startup/diagram"). A fault with a `scope` applies only to requests whose FAULT_SCOPE_HEADER
+ * carries that scope, so that tests running side by side against one server do not see each other's faults.
+ */
 export interface Fault {
   path?: string
+  scope?: string
   delay?: number
   status?: number
   nonJson?: boolean
@@ -10,11 +16,22 @@ export interface Fault {
   times?: number
 }
 
-const MAX_DELAY_MS = 120_000
+/** Request header that names the fault scope of a request. */
+export const FAULT_SCOPE_HEADER = 'x-fault-scope'
 
-/** The operation path as registered ("/app/login/getSms"), whatever number of leading slashes it came with. */
+const MAX_DELAY_MS = 120_000
+const SCOPE = /^[A-Za-z0-9._-]{1,100}$/
+
+/** A path with every run of slashes made one: "/appsrv//app/login/getSms" → "/appsrv/app/login/getSms". */
 export function operationKey(path: string): string {
-  return '/' + path.replace(/^\/+/, '')
+  return ('/' + path).replace(/\/{2,}/g, '/')
+}
+
+/** The operation a request calls: its path as registered and as served, and the caller's fault scope. */
+export interface FaultTarget {
+  path: string
+  fullPath: string
+  scope?: string
 }
 
 export class FaultSwitches {
@@ -24,8 +41,9 @@ export class FaultSwitches {
     this.faults.unshift(fault.path === undefined ? fault : { ...fault, path: operationKey(fault.path) })
   }
 
-  clear(): void {
-    this.faults = []
+  /** Removes the faults of one scope, or all faults. */
+  clear(scope?: string): void {
+    this.faults = scope === undefined ? [] : this.faults.filter((fault) => fault.scope !== scope)
   }
 
   list(): Fault[] {
@@ -33,9 +51,13 @@ export class FaultSwitches {
   }
 
   /** The newest fault that matches the operation, counting one use of it. */
-  take(path: string): Fault | undefined {
-    const key = operationKey(path)
-    const index = this.faults.findIndex((fault) => fault.path === undefined || fault.path === key)
+  take(target: FaultTarget): Fault | undefined {
+    const keys = [operationKey(target.path), operationKey(target.fullPath)]
+    const index = this.faults.findIndex(
+      (fault) =>
+        (fault.scope === undefined || fault.scope === target.scope) &&
+        (fault.path === undefined || keys.includes(fault.path)),
+    )
     if (index < 0) return undefined
     const fault = this.faults[index]
     if (fault.times !== undefined) {
@@ -56,6 +78,10 @@ export function parseFault(input: unknown): Fault {
   if (record.path !== undefined) {
     if (typeof record.path !== 'string' || !record.path.startsWith('/')) throw invalid('path')
     fault.path = record.path
+  }
+  if (record.scope !== undefined) {
+    if (typeof record.scope !== 'string' || !SCOPE.test(record.scope)) throw invalid('scope')
+    fault.scope = record.scope
   }
   if (record.delay !== undefined) fault.delay = integer(record.delay, 'delay', 0, MAX_DELAY_MS)
   if (record.status !== undefined) fault.status = integer(record.status, 'status', 400, 599)

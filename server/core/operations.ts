@@ -5,7 +5,7 @@ import type { SessionUser } from '../accounts/sessions'
 import type { Services } from '../services'
 import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
 import { BusinessError, LoginRequiredError } from './errors'
-import type { Fault } from './faults'
+import { FAULT_SCOPE_HEADER, type Fault } from './faults'
 import { type Params, readParams } from './params'
 import { absoluteUrl, serverPath } from './urls'
 
@@ -114,7 +114,7 @@ export function createOperations(app: Hono, services: Services): Operations {
           method,
           fullPath,
           bodyLimit({ maxSize, onError: (c) => c.json(failBody(kind, '请求内容过大', 413), 413) }),
-          (c) => runOperation(c, { path, kind, method, handler }, services),
+          (c) => runOperation(c, { path, fullPath, kind, method, handler }, services),
         )
       }
     }
@@ -124,13 +124,15 @@ export function createOperations(app: Hono, services: Services): Operations {
 
 interface OperationDef {
   path: string
+  fullPath: string
   kind: EnvelopeKind
   method: string
   handler: OperationHandler
 }
 
 async function runOperation(c: Context, def: OperationDef, services: Services): Promise<Response> {
-  const fault = services.faults.take(def.path)
+  const scope = c.req.header(FAULT_SCOPE_HEADER)
+  const fault = services.faults.take({ path: def.path, fullPath: def.fullPath, scope })
   if (fault) {
     const faulted = await applyFault(c, fault, def.kind)
     if (faulted) return faulted

@@ -1,3 +1,5 @@
+import { videoPath } from './videos'
+
 /** Sample pictures are drawn on request by the media route; these are their addresses and captions. */
 export const PICTURE_KINDS = {
   startup: {
@@ -46,5 +48,5 @@ export function picturePath(kind: PictureKind, n: number): string {
 /** Page shown by type-2 (web view) sample links. */
 export const SAMPLE_PAGE_PATH = '/media/pages/about.html'
 
-/** Short sample clip used by type-4 (video) links; see server/assets/videos/README.md. */
-export const SAMPLE_VIDEO_PATH = '/media/videos/clip-1.mp4'
+/** Short sample clip used by type-4 (video) links. */
+export const SAMPLE_VIDEO_PATH = videoPath(1)

@@ -39,9 +39,10 @@ export function mountTestRoutes(app: Hono, services: Services): void {
     return c.json({ faults: faults.list() })
   })
 
+  // ?scope=… clears the faults of one scope only
   routes.delete('/faults', (c) => {
-    faults.clear()
-    return c.json({ faults: [] })
+    faults.clear(c.req.query('scope'))
+    return c.json({ faults: faults.list() })
   })
 
   routes.post('/expire-token', async (c) => {

@@ -74,6 +74,19 @@ describe('app-server paths', () => {
   )
 })
 
+/** A body of `size` bytes in 64 KB chunks, sent without a Content-Length. */
+function streamOf(size: number): ReadableStream<Uint8Array> {
+  let left = size
+  return new ReadableStream({
+    pull(controller) {
+      if (left <= 0) return controller.close()
+      const chunk = new Uint8Array(Math.min(left, 64 * 1024)).fill(120)
+      left -= chunk.length
+      controller.enqueue(chunk)
+    },
+  })
+}
+
 describe('request bodies', () => {
   const backend = createTestBackend()
   const getSms = '/appsrv//app/login/getSms'
@@ -118,6 +131,24 @@ describe('request bodies', () => {
       { params: { tel: '13812345678', scene: 3, pad: 'x'.repeat(1024 * 1024) } },
       413,
       '请求内容过大',
+    ],
+    [
+      'a JSON body over the size limit',
+      { json: { tel: '13812345678', scene: 3, pad: 'x'.repeat(1024 * 1024) } },
+      413,
+      '请求内容过大',
+    ],
+    [
+      'a streamed body without a length that runs over the limit',
+      { body: streamOf(2 * 1024 * 1024), headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      413,
+      '请求内容过大',
+    ],
+    [
+      'a broken multipart form',
+      { body: '--x\r\nnonsense', headers: { 'content-type': 'multipart/form-data; boundary=x' } },
+      400,
+      '请求内容不是有效的表单',
     ],
   ])('refuses %s with a clear message', async (_name, options, status, msg) => {
     const reply = await backend.call('POST', getSms, options)

@@ -35,15 +35,23 @@ export interface Reply {
 }
 
 export interface TestBackend {
+  /** the Hono app, for app.request() */
   app: Hono
+  /** its in-memory database, filled with the sample data */
   db: Database
+  /** its clock, moved by clock.advance(ms) */
   clock: ManualClock
+  /** every line the server logged */
   log: string[]
+  /** one request; the reply's JSON body (or {} when it is not JSON) with its status and raw text */
   call(method: 'GET' | 'POST' | 'DELETE', path: string, options?: CallOptions): Promise<Reply>
-  /** logs a phone number in through the SMS flow and returns the token */
+  /** logs a phone number in through the SMS flow and returns the token; throws when the login fails */
   login(tel?: string): Promise<string>
+  /** asks for an SMS code (scene 3) and returns the code the server logged */
+  smsCode(tel?: string): Promise<string>
 }
 
+/** A backend on a throw-away in-memory database with the sample data; test routes are on unless told otherwise. */
 export function createTestBackend(
   options: { testMode?: boolean; uploadsDir?: string; faults?: Fault[] } = {},
 ): TestBackend {
@@ -75,6 +83,8 @@ export function createTestBackend(
         Object.assign(init.headers as Record<string, string>, { 'content-type': 'application/json' })
       } else if (body !== undefined) {
         init.body = body
+        // a streamed body (no Content-Length) must say so to the Request constructor
+        if (body instanceof ReadableStream) Object.assign(init, { duplex: 'half' })
       } else if (query) {
         init.body = query.toString()
         Object.assign(init.headers as Record<string, string>, {
@@ -99,14 +109,23 @@ export function createTestBackend(
     }
   }
 
+  const smsCode = async (tel = '13812345678') => {
+    const sent = await call('POST', '/appsrv//app/login/getSms', { params: { tel, scene: 3 } })
+    if (sent.body.code !== 200) throw new Error(`getSms failed: ${sent.text}`)
+    const code = new RegExp(`SMS code for ${tel.slice(0, 3)}\\*{4}${tel.slice(-4)}: (\\d{4})$`).exec(
+      log.at(-1) ?? '',
+    )
+    if (!code) throw new Error(`no SMS code in the log: ${log.at(-1)}`)
+    return code[1]
+  }
+
   const login = async (tel = '13812345678') => {
-    await call('POST', '/appsrv//app/login/getSms', { params: { tel, scene: 3 } })
-    const { body } = await call('GET', '/__test/sms', { params: { tel } })
     const reply = await call('POST', '/appsrv//app/login/register', {
-      params: { tel, code: String(body.code) },
+      params: { tel, code: await smsCode(tel) },
     })
+    if (reply.body.code !== 200) throw new Error(`register failed: ${reply.text}`)
     return String(reply.body.data)
   }
 
-  return { app, db, clock, log, call, login }
+  return { app, db, clock, log, call, login, smsCode }
 }
