@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_VIRTUAL_USER_ID?: string
   readonly VITE_MARKET_PAGE_URL?: string
   readonly VITE_APP_STORE_PAGE_URL?: string
+  readonly VITE_PARTS_SHOP_URL?: string
 }
 
 interface ImportMeta {

@@ -26,6 +26,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // a timer handle assigned after the callback that clears it is declared stays `let`
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
     },

@@ -34,7 +34,12 @@ function routingPath(request: Request): string {
 }
 
 export function createApp(options: AppOptions): Hono {
-  const services = createServices({ db: options.db, clock: options.clock ?? systemClock, log: options.log })
+  const services = createServices({
+    db: options.db,
+    clock: options.clock ?? systemClock,
+    log: options.log,
+    uploadsDir: options.uploadsDir,
+  })
   for (const fault of options.faults ?? []) services.faults.add(fault)
 
   const app = new Hono({ getPath: routingPath })

@@ -16,14 +16,22 @@ export interface Services {
   sms: SmsCodes
   captchas: Captchas
   faults: FaultSwitches
+  /** folder of uploaded files; absent when the server stores no uploads */
+  uploadsDir?: string
 }
 
-export function createServices(options: { db: Database; clock: Clock; log: Log }): Services {
-  const { db, clock, log } = options
+export function createServices(options: {
+  db: Database
+  clock: Clock
+  log: Log
+  uploadsDir?: string
+}): Services {
+  const { db, clock, log, uploadsDir } = options
   return {
     db,
     clock,
     log,
+    uploadsDir,
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(clock, log),
     captchas: new Captchas(clock, log),

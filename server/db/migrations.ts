@@ -1,3 +1,6 @@
+import { CONTENT_SCHEMA } from './content-schema'
+import { NEWS_SCHEMA } from './news-schema'
+
 /**
  * Schema changes in order; entry N brings a database from user_version N to N + 1.
  * Append new entries, never edit one that has shipped.
@@ -62,4 +65,6 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  CONTENT_SCHEMA,
+  NEWS_SCHEMA,
 ]

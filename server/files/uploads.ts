@@ -22,44 +22,61 @@ export function normaliseKey(raw: string): string | undefined {
 
 const refuse = (c: Context, error: string, status: ContentfulStatusCode) => c.json({ error }, status)
 
+export type StoreOutcome = { key: string; hash: string } | { error: string; status: ContentfulStatusCode }
+
+/** Writes an upload under its key in the uploads folder after checking its type and size, and records it. */
+export async function writeObject(
+  { db, clock, log }: Pick<Services, 'db' | 'clock' | 'log'>,
+  uploadsDir: string,
+  rawKey: string,
+  bytes: Uint8Array,
+): Promise<StoreOutcome> {
+  const key = normaliseKey(rawKey)
+  if (!key) return { error: '文件名不正确', status: 400 }
+  if (bytes.length === 0) return { error: '文件为空', status: 400 }
+  const type = sniffMediaType(bytes)
+  if (!type) return { error: '不支持的文件类型', status: 415 }
+  if (bytes.length > type.maxBytes) return { error: '文件过大', status: 413 }
+  const file = join(uploadsDir, ...key.split('/'))
+  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`
+  try {
+    await mkdir(dirname(file), { recursive: true })
+    await writeFile(temporary, bytes)
+    await rename(temporary, file)
+  } catch (error) {
+    await rm(temporary, { force: true }).catch(() => undefined)
+    if (CONFLICT_CODES.has((error as NodeJS.ErrnoException).code ?? ''))
+      return { error: '文件名冲突', status: 409 }
+    throw error
+  }
+  const hash = createHash('sha256').update(bytes).digest('hex')
+  db.prepare('INSERT OR REPLACE INTO uploads (key, mime, size, hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    key,
+    type.mime,
+    bytes.length,
+    hash,
+    clock.now(),
+  )
+  log(`Stored upload ${key} (${type.mime}, ${bytes.length} bytes)`)
+  return { key, hash }
+}
+
 /**
  * The object store: form uploads to POST /oss (fields token, key, file) and raw-body uploads to
  * POST /oss/<key> with the token in Authorization; stored objects are served at /uploads/<key>.
  */
 export function mountObjectStore(app: Hono, services: Services, uploadsDir: string): void {
-  const { db, clock, log } = services
+  const { db, clock } = services
   const limit = bodyLimit({
     maxSize: LARGEST_UPLOAD + 1024 * 1024,
     onError: (c) => refuse(c, '文件过大', 413),
   })
-  const record = db.prepare(
-    'INSERT OR REPLACE INTO uploads (key, mime, size, hash, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
   const lookup = db.prepare('SELECT mime FROM uploads WHERE key = ?')
 
   async function store(c: Context, token: string, rawKey: string, bytes: Uint8Array): Promise<Response> {
     if (!isValidUploadToken(db, clock, token)) return refuse(c, '上传凭证无效或已过期', 401)
-    const key = normaliseKey(rawKey)
-    if (!key) return refuse(c, '文件名不正确', 400)
-    if (bytes.length === 0) return refuse(c, '文件为空', 400)
-    const type = sniffMediaType(bytes)
-    if (!type) return refuse(c, '不支持的文件类型', 415)
-    if (bytes.length > type.maxBytes) return refuse(c, '文件过大', 413)
-    const file = join(uploadsDir, ...key.split('/'))
-    const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`
-    try {
-      await mkdir(dirname(file), { recursive: true })
-      await writeFile(temporary, bytes)
-      await rename(temporary, file)
-    } catch (error) {
-      await rm(temporary, { force: true }).catch(() => undefined)
-      if (CONFLICT_CODES.has((error as NodeJS.ErrnoException).code ?? '')) return refuse(c, '文件名冲突', 409)
-      throw error
-    }
-    const hash = createHash('sha256').update(bytes).digest('hex')
-    record.run(key, type.mime, bytes.length, hash, clock.now())
-    log(`Stored upload ${key} (${type.mime}, ${bytes.length} bytes)`)
-    return c.json({ key, hash })
+    const outcome = await writeObject(services, uploadsDir, rawKey, bytes)
+    return 'error' in outcome ? refuse(c, outcome.error, outcome.status) : c.json(outcome)
   }
 
   app.post('/oss', limit, async (c) => {

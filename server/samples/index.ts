@@ -2,6 +2,14 @@ import type { Database } from 'better-sqlite3'
 import { fillAccounts } from './accounts'
 import { fillAdvertisements } from './advertisements'
 import { fillStartupAds } from './startup-ads'
+import { fillAuthors } from './authors'
+import { fillCatalogue } from './catalogue'
+import { fillChannels } from './channels'
+import { fillForum } from './forum'
+import { fillTopics } from './topics'
+import { fillNews } from './news'
+import { fillUserCentre } from './user-centre'
+import { fillUsers } from './users'
 
 /**
  * Sample data sets, each filled once on first start and again by `npm run seed`.
@@ -16,4 +24,12 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'accounts', fill: fillAccounts },
   { name: 'startup-ads', fill: fillStartupAds },
   { name: 'advertisements', fill: fillAdvertisements },
+  { name: 'authors', fill: fillAuthors },
+  { name: 'channels', fill: fillChannels },
+  { name: 'catalogue', fill: fillCatalogue },
+  { name: 'forum', fill: fillForum },
+  { name: 'topics', fill: fillTopics },
+  { name: 'users', fill: fillUsers },
+  { name: 'news', fill: fillNews },
+  { name: 'user-centre', fill: fillUserCentre },
 ]

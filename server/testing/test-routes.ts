@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { BusinessError } from '../core/errors'
 import { parseFault } from '../core/faults'
+import { issueUploadToken } from '../files/upload-tokens'
 import type { Services } from '../services'
 
 const missing = (c: Context, error: string) => c.json({ error }, 404)
@@ -44,6 +45,11 @@ export function mountTestRoutes(app: Hono, services: Services): void {
     faults.clear(c.req.query('scope'))
     return c.json({ faults: faults.list() })
   })
+
+  // an object-storage upload token without a staff login (bucket 3, product pictures, unless ?bucket= names one)
+  routes.post('/upload-token', (c) =>
+    c.json({ token: issueUploadToken(services.db, services.clock, Number(c.req.query('bucket') ?? 3)) }),
+  )
 
   routes.post('/expire-token', async (c) => {
     let token: unknown

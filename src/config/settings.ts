@@ -34,6 +34,8 @@ export const settings = {
   virtualUserId: pick(env.VITE_VIRTUAL_USER_ID, '2'),
   marketPageUrl: pick(env.VITE_MARKET_PAGE_URL, ''),
   appStorePageUrl: pick(env.VITE_APP_STORE_PAGE_URL, ''),
+  /** address of the outside online parts shop that the parts shop page shows */
+  partsShopUrl: pick(env.VITE_PARTS_SHOP_URL, ''),
 }
 
 export type Settings = typeof settings

@@ -15,17 +15,19 @@ export function numFormat(value: Count): number | string | undefined {
   const count = Number(value)
   if (!Number.isFinite(count)) return undefined
   if (count < 1e4) return count
-  const tenThousands = (count / 1e4).toFixed(1)
-  // just below 10^8 the quotient rounds to 10000.0万, which is shown as 1.0亿
-  if (count < 1e8 && tenThousands !== '10000.0') return tenThousands + '万'
+  // the unit goes by the count, not by the rounded quotient: just below 10^8 is 10000.0万
+  if (count < 1e8) return (count / 1e4).toFixed(1) + '万'
   return (count / 1e8).toFixed(1) + '亿'
 }
 
-/** A count with thousands separators from 1000 on; smaller values and non-numbers come back unchanged. */
+/**
+ * A count with thousands separators from 1000 on. An absent value and the number 0 give 0, a text that reads
+ * as 0 gives the empty text; smaller values and non-numbers come back unchanged.
+ */
 export function numSplit(value: Count): number | string {
-  if (value === null || value === undefined || value === '') return 0
+  if (value === null || value === undefined || value === '' || value === 0) return 0
   const count = Number(value)
-  if (count === 0) return 0
+  if (count === 0) return ''
   if (count < 1000 || Number.isNaN(count)) return value
   return number.thousandth(value)
 }

@@ -47,7 +47,7 @@ export function encode<T>(value: T): T | string {
 }
 
 /** The text without its tags, cut to its first `length` characters (UTF-16 units) when a length is given. */
-export function delHtmlTag(html: string, length?: number): string {
+export function delHtmlTag(html: string, length?: number | null): string {
   const text = String(html ?? '').replace(/<[^>]+>/g, '')
-  return length === undefined ? text : text.slice(0, length)
+  return length === undefined || length === null ? text : text.slice(0, length)
 }

@@ -15,7 +15,7 @@ export function getImg(
   extra?: string,
 ): string | undefined {
   if (!path) return undefined
-  const list = extra ? path + ',' + extra : path
+  const list = extra ? path + ',' + extra : String(path)
   const items = list.split(',')
   if (!list.includes('http')) return settings.imageUrl + items[0]
   const item = items[Number(index) || 0]

@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { date } from './date'
-import { randomText } from './random'
+import { DIGITS, randomText } from './random'
 
 /** What the storage service answers for a stored file; the app relies only on `key`. */
 export interface StoredObject {
@@ -18,12 +18,13 @@ export interface FailedUpload {
 
 export type UploadOutcome = StoredObject | FailedUpload
 
-// 36^16 keys a day: two product pictures never name the same object in practice
-const KEY_RANDOM_LENGTH = 16
+// 10^16 keys a day: two product pictures never name the same object in practice (four digits would collide
+// within a hundred uploads a day, and the later picture would replace the earlier one)
+const KEY_RANDOM_DIGITS = 16
 
-/** A new product picture key: "productImg/" + today as yyyyMMdd + "/" + random lower-case letters and digits. */
+/** A new product picture key: "productImg/" + today as yyyyMMdd + "/" + 16 random digits. */
 export function productImageKey(now: number = platform().clock.now()): string {
-  return 'productImg/' + date.format(now, 'yyyyMMdd') + '/' + randomText(KEY_RANDOM_LENGTH)
+  return 'productImg/' + date.format(now, 'yyyyMMdd') + '/' + randomText(KEY_RANDOM_DIGITS, DIGITS)
 }
 
 /**

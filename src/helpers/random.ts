@@ -1,10 +1,10 @@
-const LOWER_ALPHANUMERICS = '0123456789abcdefghijklmnopqrstuvwxyz'
+export const DIGITS = '0123456789'
 
 /**
- * A text of `length` characters drawn uniformly from `alphabet` by the platform's cryptographic random source
+ * A text of `length` characters drawn uniformly from `alphabet` by the runtime's cryptographic random source
  * (bytes past the last whole multiple of the alphabet's size are drawn again, so no character is favoured).
  */
-export function randomText(length: number, alphabet = LOWER_ALPHANUMERICS): string {
+export function randomText(length: number, alphabet: string): string {
   const limit = 256 - (256 % alphabet.length)
   let text = ''
   while (text.length < length) {

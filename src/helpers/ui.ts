@@ -6,7 +6,10 @@ function toast(text: string): void {
   platform().ui.showToast({ title: text, icon: 'none', duration: 2000 })
 }
 
-/** A dialog with two buttons; `callback` gets true for the confirm button and false for the cancel button. */
+/**
+ * A dialog with two buttons; `callback` gets true for the confirm button and false for the cancel button.
+ * A dialog that could not be shown calls nothing.
+ */
 function confirm(
   content: string,
   callback?: (confirmed: boolean) => void,
@@ -16,7 +19,10 @@ function confirm(
 ): void {
   void platform()
     .ui.showModal({ title, content, showCancel: true, cancelText, confirmText })
-    .then((result) => callback?.(result.confirm))
+    .then(
+      (result) => callback?.(result.confirm),
+      () => undefined,
+    )
 }
 
 export const ui = { toast, confirm }

@@ -271,8 +271,21 @@ export interface RuntimeService {
   resourceVersion(): string
   /** install a downloaded package; the web cannot, and says so */
   install(filePath: string, options: { force: boolean }): Promise<{ ok: boolean; errMsg?: string }>
+  /** true only when the downloaded package carries a valid signature of this app; the web never confirms one */
+  isPackageSigned(filePath: string): Promise<boolean>
   restart(): void
   openURL(url: string): void
+}
+
+export type FramingVerdict = 'shown' | 'refused'
+
+/** Outside web pages shown inside a page of the app. */
+export interface WebViewService {
+  /**
+   * Whether the site at `url` lets itself be shown inside the app: 'refused' when it forbids being framed (or
+   * answers with an error), 'shown' otherwise, also when no verdict comes in time.
+   */
+  framing(url: string): Promise<FramingVerdict>
 }
 
 export interface ObjectStorageOptions {
@@ -324,6 +337,7 @@ export interface Platform {
   payment: PaymentService
   permissions: PermissionService
   runtime: RuntimeService
+  webView: WebViewService
   objectStorage: ObjectStorageService
   clock: ClockService
   logger: LogService

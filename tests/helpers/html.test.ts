@@ -59,6 +59,7 @@ describe('delHtmlTag', () => {
     ['<img src="x.jpg"/>文字<br>', undefined, '文字'],
     ['a < b and c > d', undefined, 'a  d'],
     ['短', 30, '短'],
+    ['<p>全文</p>', null, '全文'],
   ])('%j cut to %j gives %j', (html, length, text) => {
     expect(delHtmlTag(html, length)).toBe(text)
   })

@@ -72,9 +72,9 @@ describe('qiniu.upload', () => {
 })
 
 describe('productImageKey', () => {
-  it('is productImg/ + the local date as yyyyMMdd + / + 16 random lower-case letters and digits', () => {
+  it('is productImg/ + the local date as yyyyMMdd + / + 16 random digits', () => {
     const now = new Date(2024, 4, 6, 23, 59).getTime()
-    expect(productImageKey(now)).toMatch(/^productImg\/20240506\/[0-9a-z]{16}$/)
+    expect(productImageKey(now)).toMatch(/^productImg\/20240506\/\d{16}$/)
   })
 
   it('does not repeat', () => {

@@ -17,4 +17,9 @@ describe('_param', () => {
   ])('%j with %j gives %j', (record, separators, text) => {
     expect(_param(record, separators)).toBe(text)
   })
+
+  it('encodes a summary cut in the middle of an emoji instead of throwing', () => {
+    const summary = '好车🚚'.slice(0, 3)
+    expect(_param({ summary, high: '\uDE9A' })).toBe('summary=%E5%A5%BD%E8%BD%A6%EF%BF%BD&high=%EF%BF%BD')
+  })
 })

@@ -5,6 +5,8 @@
 import type {
   AppleProfile,
   DownloadRequest,
+  DownloadResponse,
+  ElementRect,
   HttpRequest,
   HttpResponse,
   ModalOptions,
@@ -53,6 +55,10 @@ export interface TestPlatform extends Platform {
   keyboardHides: number
   orientationLocks: string[]
   openedUrls: string[]
+  /** addresses whose sites refuse to be shown in a frame */
+  refusedFrames: Set<string>
+  /** what `elementRect` answers, by selector (null for any other) */
+  elementRects: Record<string, ElementRect>
   settingsOpened: number
   titles: string[]
   loading: boolean
@@ -61,6 +67,8 @@ export interface TestPlatform extends Platform {
   respond(handler: HttpHandler): void
   respondUpload(handler: UploadHandler): void
   setTheme(theme: Theme): void
+  /** delivers a theme-change event as the platform hands it over, without changing the system theme */
+  emitThemeChange(theme?: unknown): void
   networkType: NetworkType
   platformKind: 'android' | 'ios' | 'web'
   grantedPermissions: Set<string>
@@ -71,6 +79,11 @@ export interface TestPlatform extends Platform {
   pickedImages: PickedImage[] | Error
   pickedVideo: PickedVideo | Error
   installResult: { ok: boolean; errMsg?: string }
+  installs: { filePath: string; force: boolean }[]
+  packageSigned: boolean
+  restarts: number
+  /** what a download answers: null a file with status 200, else this response or this transport failure */
+  downloadResult: DownloadResponse | Error | null
   objectStorageResult: StoredObject | Error
   objectStorageCalls: { filePath: string; options: ObjectStorageOptions }[]
   info: SystemInfo
@@ -126,6 +139,8 @@ export function createTestPlatform(): TestPlatform {
     keyboardHides: 0,
     orientationLocks: [],
     openedUrls: [],
+    refusedFrames: new Set(),
+    elementRects: {},
     settingsOpened: 0,
     titles: [],
     loading: false,
@@ -140,6 +155,10 @@ export function createTestPlatform(): TestPlatform {
     pickedImages: [],
     pickedVideo: new Error('no video scripted'),
     installResult: { ok: false, errMsg: 'install unavailable' },
+    installs: [],
+    packageSigned: false,
+    restarts: 0,
+    downloadResult: null,
     objectStorageResult: { key: '' },
     objectStorageCalls: [],
     info: {
@@ -163,6 +182,9 @@ export function createTestPlatform(): TestPlatform {
     setTheme(theme) {
       tp.info.theme = theme
       themeListeners.forEach((l) => l(theme))
+    },
+    emitThemeChange(theme) {
+      themeListeners.forEach((l) => l(theme as Theme))
     },
     dispose() {
       themeListeners.clear()
@@ -219,8 +241,10 @@ export function createTestPlatform(): TestPlatform {
         return uploadHandler(req)
       },
       async download(req: DownloadRequest) {
+        const result = tp.downloadResult
+        if (result instanceof Error) throw result
         req.onProgress?.(100)
-        return { statusCode: 200, tempFilePath: 'blob:test/' + encodeURIComponent(req.url) }
+        return result ?? { statusCode: 200, tempFilePath: 'blob:test/' + encodeURIComponent(req.url) }
       },
       async postBytes(url, _body, headers) {
         tp.requests.push({ url, method: 'POST', headers })
@@ -256,7 +280,7 @@ export function createTestPlatform(): TestPlatform {
       previewImage: (options) => void tp.previews.push(options),
       makePhoneCall: (phone) => void tp.calls.push(phone),
       vibrateShort() {},
-      elementRect: () => null,
+      elementRect: (selector) => tp.elementRects[selector] ?? null,
       lockOrientation: (orientation) => void tp.orientationLocks.push(orientation),
     },
 
@@ -312,9 +336,19 @@ export function createTestPlatform(): TestPlatform {
       appId: () => '__APP_TEST__',
       versionCode: () => tp.info.appVersionCode,
       resourceVersion: () => tp.info.resourceVersion,
-      install: async () => tp.installResult,
-      restart() {},
+      async install(filePath, { force }) {
+        tp.installs.push({ filePath, force })
+        return tp.installResult
+      },
+      isPackageSigned: async () => tp.packageSigned,
+      restart() {
+        tp.restarts++
+      },
       openURL: (url) => void tp.openedUrls.push(url),
+    },
+
+    webView: {
+      framing: async (url) => (tp.refusedFrames.has(url) ? 'refused' : 'shown'),
     },
 
     objectStorage: {

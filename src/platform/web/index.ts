@@ -1,12 +1,14 @@
 /** The platform in a browser: real browser APIs; what a browser cannot do reports itself unavailable. */
-import { appIdentity } from '@/config/app'
-import type { NetworkType, Platform, ShareContent, Theme } from '../types'
+import { appIdentity, networkTimeout } from '@/config/app'
+import type { NetworkType, Platform, Theme } from '../types'
 import type { PageHost } from '../host/page-host'
 import { createFileRegistry } from './files'
 import { createWebHttp } from './http'
 import { createWebUi } from './ui'
 import { createWebDevice } from './device'
 import { createWebMedia } from './media'
+import { createWebShare } from './share'
+import { createWebView } from './web-view'
 
 function storage(win: Window): Platform['storage'] {
   const local = win.localStorage
@@ -78,22 +80,7 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       login: async () => unavailable,
       getUserInfo: async () => null,
     },
-    share: {
-      async share(content: ShareContent) {
-        const nav = win.navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
-        if (nav.share) {
-          try {
-            await nav.share({ title: content.title, text: content.summary, url: content.href })
-            return { ok: true }
-          } catch (error) {
-            return { ok: false, errMsg: (error as Error).message }
-          }
-        }
-        const copied = await device.setClipboardData(content.href)
-        if (copied) ui.showToast({ title: '链接已复制', icon: 'none' })
-        return copied ? { ok: true } : { ok: false, errMsg: '复制失败' }
-      },
-    },
+    share: createWebShare(win, ui, device),
     payment: {
       requestPayment: async () => unavailable,
     },
@@ -107,11 +94,13 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       versionCode: () => appIdentity.versionCode,
       resourceVersion: () => appIdentity.versionName,
       install: async () => ({ ok: false, errMsg: '当前环境不支持安装更新' }),
+      isPackageSigned: async () => false,
       restart: () => win.location.reload(),
       openURL(url) {
         if (/^https?:\/\//i.test(url)) win.open(url, '_blank', 'noopener')
       },
     },
+    webView: createWebView(win.document),
     objectStorage: {
       upload(filePath, onSuccess, onFailure, options) {
         const file = files.get(filePath)
@@ -123,7 +112,11 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
         form.append('token', options.uptoken)
         form.append('key', options.key)
         form.append('file', file, files.nameOf(filePath))
-        fetch(options.domain, { method: 'POST', body: form })
+        fetch(options.domain, {
+          method: 'POST',
+          body: form,
+          signal: AbortSignal.timeout(networkTimeout.uploadFile),
+        })
           .then(async (response) => {
             const body = (await response.json().catch(() => null)) as { key?: string } | null
             if (response.ok && body && typeof body.key === 'string') onSuccess({ key: body.key })

@@ -32,13 +32,21 @@ export function recordingPage(name: string, log: string[]) {
   })
 }
 
-/** Mounts the host over the given pages ("pages/..." → component) with a memory history. */
-export async function mountHost(pages: Record<string, object>, initialUrl = '') {
+/**
+ * Mounts the host over the given pages ("pages/..." → component) with a memory history; `beforeStart` sees the
+ * host before its first page opens.
+ */
+export async function mountHost(
+  pages: Record<string, object>,
+  initialUrl = '',
+  beforeStart?: (host: PageHost) => void,
+) {
   const history = createMemoryHistory(initialUrl)
   const host = new PageHost({
     resolvePage: (route) => (pages[route] ? async () => pages[route] : undefined),
     history,
   })
+  beforeStart?.(host)
   const wrapper = mount(AppHost, {
     props: { host },
     global: { plugins: [{ install: installHookMergeStrategies }] },

@@ -1,0 +1,47 @@
+import type { OperationRequest } from '../core/operations'
+
+/** What the author badges are built from: a row of `users`. */
+export interface AuthorRow {
+  id: number
+  name: string
+  img: string
+  province?: string
+  city?: string
+}
+
+const LEVELS = ['青铜', '白银', '黄金', '铂金', '钻石', '王者', '星耀']
+const MEDALS = ['老司机', '热心卡友', '资讯达人', '摄影达人', '百万公里', '安全标兵']
+
+/** Level and medals of an author; fixed per user so that every screen shows the same badge. */
+function standing(id: number) {
+  const level = id % LEVELS.length
+  return {
+    segmentpositionN: LEVELS[level],
+    gradientsLv: `Lv.${level + 1}`,
+    myMedalofhonors: MEDALS.filter((_, index) => (id + index) % 3 === 0).slice(0, 4),
+  }
+}
+
+/** The forum form of `userInfo`: `app_id` opens the user page, `id` is followed. */
+export function forumBadge(request: OperationRequest, author: AuthorRow, isFollow = false) {
+  return {
+    id: author.id,
+    app_id: author.id,
+    image: author.img && request.url(author.img),
+    user_name: author.name,
+    ...standing(author.id),
+    is_follow: isFollow ? 1 : 0,
+  }
+}
+
+/** The news form of `userInfo`, with the location of the comment's author. */
+export function newsBadge(request: OperationRequest, author: AuthorRow) {
+  return {
+    id: author.id,
+    img: author.img && request.url(author.img),
+    name: author.name,
+    ...standing(author.id),
+    province: author.province ?? '',
+    city: author.city ?? '',
+  }
+}

@@ -1,0 +1,464 @@
+import type { Database } from 'better-sqlite3'
+import type { Clock } from '../core/clock'
+import { BusinessError } from '../core/errors'
+import type { OperationRequest } from '../core/operations'
+import { type AuthorRow, forumBadge, newsBadge } from './badges'
+import type { Page } from './paging'
+import { dateTimeText } from './times'
+
+/** Post types of the forum system. */
+export const POST = 1
+export const VIDEO_POST = 2
+export const QUESTION = 3
+
+/** What a like names: a post or a reply. */
+export const LIKE_POST = 1
+export const LIKE_REPLY = 2
+
+export interface PostRow {
+  id: number
+  user_id: number
+  type: number
+  title: string
+  dec: string
+  context: string
+  images: string
+  video: string
+  slt_image: string
+  riders_id: number | null
+  activity_id: number | null
+  is_top: number
+  is_hot: number
+  read_num: number
+  forward_count: number
+  oil_count: number
+  created_at: number
+}
+
+export interface CommentRow {
+  id: number
+  post_id: number
+  pid: number
+  user_id: number
+  context: string
+  is_top: number
+  created_at: number
+}
+
+export interface PostFilter {
+  label?: number
+  search?: string
+  activityId?: number
+  ridersId?: number
+  /** only circle posts (the square) */
+  inCircles?: boolean
+  essence?: boolean
+  questionsOnly?: boolean
+  questionColumn?: number
+  seriesId?: number
+  /** posts of the authors this user follows */
+  followedBy?: number
+  /** the tag's own featured rows */
+  featured?: boolean
+}
+
+export interface NewPost {
+  userId: number
+  type: number
+  title: string
+  context: string
+  images: string[]
+  video: string
+  labels: number[]
+  circles: number[]
+  activityId?: number
+}
+
+const pictures = (request: OperationRequest, json: string): string[] =>
+  (JSON.parse(json) as string[]).filter(Boolean).map((path) => request.url(path))
+
+/** The forum system's posts, replies, likes, collections and follows, shaped as the app reads them. */
+export class Forum {
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
+
+  post(id: number): PostRow | undefined {
+    return this.db.prepare('SELECT * FROM forum_posts WHERE id = ?').get(id) as PostRow | undefined
+  }
+
+  requirePost(id: number): PostRow {
+    const post = this.post(id)
+    if (!post) throw new BusinessError('内容不存在或已删除')
+    return post
+  }
+
+  comment(id: number): CommentRow | undefined {
+    return this.db.prepare('SELECT * FROM forum_comments WHERE id = ?').get(id) as CommentRow | undefined
+  }
+
+  author(id: number): AuthorRow {
+    return (
+      (this.db.prepare('SELECT id, name, img, province, city FROM users WHERE id = ?').get(id) as
+        AuthorRow | undefined) ?? { id, name: '已注销用户', img: '' }
+    )
+  }
+
+  /** Rows of a list, newest first (pinned first within a channel), with the total. */
+  list(filter: PostFilter, page: Page): { rows: PostRow[]; count: number } {
+    const where: string[] = []
+    const values: Record<string, unknown> = {}
+    if (filter.label !== undefined) {
+      where.push(
+        `id IN (SELECT post_id FROM forum_post_labels WHERE tag_id = @label
+                OR tag_id IN (SELECT id FROM forum_tags WHERE pid = @label))`,
+      )
+      values.label = filter.label
+    }
+    if (filter.search) {
+      where.push(`(title LIKE @search ESCAPE '\\' OR dec LIKE @search ESCAPE '\\')`)
+      values.search = '%' + filter.search.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+    }
+    if (filter.activityId !== undefined) {
+      where.push('activity_id = @activity')
+      values.activity = filter.activityId
+    }
+    if (filter.ridersId !== undefined) {
+      where.push('riders_id = @riders')
+      values.riders = filter.ridersId
+    }
+    if (filter.inCircles) where.push('riders_id IS NOT NULL')
+    if (filter.essence) where.push('is_hot = 1')
+    if (filter.featured) where.push('(is_hot = 1 OR is_top = 1)')
+    if (filter.questionsOnly) where.push(`type = ${QUESTION}`)
+    if (filter.questionColumn !== undefined) {
+      where.push('question_column = @column')
+      values.column = filter.questionColumn
+    }
+    if (filter.seriesId !== undefined) {
+      where.push('series_id = @series')
+      values.series = filter.seriesId
+    }
+    if (filter.followedBy !== undefined) {
+      where.push('user_id IN (SELECT follow_id FROM forum_follows WHERE user_id = @follower)')
+      values.follower = filter.followedBy
+    }
+    const clause = where.length ? 'WHERE ' + where.join(' AND ') : ''
+    const pinned = filter.label !== undefined || filter.ridersId !== undefined ? 'is_top DESC,' : ''
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM forum_posts ${clause} ORDER BY ${pinned} created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...values, limit: page.limit, offset: page.offset }) as PostRow[]
+    const { count } = this.db.prepare(`SELECT COUNT(*) AS count FROM forum_posts ${clause}`).get(values) as {
+      count: number
+    }
+    return { rows, count }
+  }
+
+  private count(sql: string, ...args: unknown[]): number {
+    return (this.db.prepare(sql).get(...args) as { n: number }).n
+  }
+
+  private liked(viewer: number | undefined, kind: number, id: number): number {
+    if (viewer === undefined) return 0
+    return this.count(
+      'SELECT COUNT(*) AS n FROM forum_likes WHERE user_id = ? AND kind = ? AND object_id = ?',
+      viewer,
+      kind,
+      id,
+    )
+  }
+
+  private follows(viewer: number | undefined, author: number): boolean {
+    if (viewer === undefined) return false
+    return (
+      this.count(
+        'SELECT COUNT(*) AS n FROM forum_follows WHERE user_id = ? AND follow_id = ?',
+        viewer,
+        author,
+      ) > 0
+    )
+  }
+
+  /** The circle of a post as content items carry it. */
+  circleOf(request: OperationRequest, id: number | null) {
+    if (id === null) return undefined
+    const circle = this.db
+      .prepare('SELECT id, name, img, authentication_num FROM circles WHERE id = ?')
+      .get(id) as { id: number; name: string; img: string; authentication_num: number } | undefined
+    if (!circle) return undefined
+    const members = this.count('SELECT COUNT(*) AS n FROM circle_members WHERE circle_id = ?', id)
+    return { ...circle, img: request.url(circle.img), active_num: members }
+  }
+
+  private counts(post: PostRow) {
+    return {
+      tallCount: this.count('SELECT COUNT(*) AS n FROM forum_comments WHERE post_id = ?', post.id),
+      likeCount: this.count(
+        'SELECT COUNT(*) AS n FROM forum_likes WHERE kind = ? AND object_id = ?',
+        LIKE_POST,
+        post.id,
+      ),
+      forwardCount: post.forward_count,
+    }
+  }
+
+  private media(request: OperationRequest, post: PostRow) {
+    const images = pictures(request, post.images)
+    return {
+      images,
+      slt_image: post.slt_image && request.url(post.slt_image),
+      // a post names its pictures in `image` joined by ","; a video post its video
+      image: post.type === VIDEO_POST ? request.url(post.video) : images.join(','),
+    }
+  }
+
+  /** A `FeedItem` of the forum system. */
+  feedItem(request: OperationRequest, post: PostRow, viewer: number | undefined) {
+    const author = this.author(post.user_id)
+    const time = dateTimeText(post.created_at)
+    const featured = this.db
+      .prepare('SELECT * FROM forum_comments WHERE post_id = ? AND pid = 0 ORDER BY is_top DESC, id LIMIT 1')
+      .get(post.id) as CommentRow | undefined
+    const item: Record<string, unknown> = {
+      id: post.id,
+      difference: 2,
+      type: post.type,
+      title: post.title,
+      dec: post.dec,
+      ...this.media(request, post),
+      userInfo: forumBadge(request, author, this.follows(viewer, author.id)),
+      user_id: author.id,
+      riders: this.circleOf(request, post.riders_id),
+      npTall: featured && {
+        userInfo: forumBadge(request, this.author(featured.user_id)),
+        context: featured.context,
+      },
+      isLike: this.liked(viewer, LIKE_POST, post.id),
+      isFollowuser: this.follows(viewer, author.id) ? 1 : 0,
+      is_hot: post.is_hot,
+      is_top: post.is_top,
+      ...this.counts(post),
+      read_num: post.read_num,
+      createtime: time,
+      create_time: time,
+      creattime: time,
+    }
+    if (post.type === QUESTION) item.talllist = this.answers(request, post.id)
+    return item
+  }
+
+  /** The answers block of a question in circle lists. */
+  private answers(request: OperationRequest, postId: number) {
+    const rows = this.db
+      .prepare('SELECT * FROM forum_comments WHERE post_id = ? AND pid = 0 ORDER BY id')
+      .all(postId) as CommentRow[]
+    const first = rows[0]
+    return {
+      count: rows.length,
+      imgs: rows.slice(0, 3).map((row) => forumBadge(request, this.author(row.user_id)).image),
+      data: first && {
+        userInfo: forumBadge(request, this.author(first.user_id)),
+        context: first.context,
+        createtime: dateTimeText(first.created_at),
+      },
+    }
+  }
+
+  /** A `ForumPostDetail`. */
+  detail(request: OperationRequest, post: PostRow, viewer: number | undefined) {
+    const author = this.author(post.user_id)
+    const circle = this.circleOf(request, post.riders_id)
+    return {
+      id: post.id,
+      difference: 2,
+      type: post.type,
+      title: post.title,
+      dec: post.dec,
+      context: post.context,
+      ...this.media(request, post),
+      createtime: dateTimeText(post.created_at),
+      is_top: post.is_top,
+      is_hot: post.is_hot,
+      isLike: this.liked(viewer, LIKE_POST, post.id),
+      ...this.counts(post),
+      isColloct:
+        viewer === undefined
+          ? 0
+          : this.count(
+              'SELECT COUNT(*) AS n FROM forum_collects WHERE user_id = ? AND post_id = ?',
+              viewer,
+              post.id,
+            ),
+      isFollowuser: this.follows(viewer, author.id) ? 1 : 0,
+      read_num: post.read_num + post.oil_count,
+      riders: circle && { id: circle.id, name: circle.name },
+      activity_id: post.activity_id,
+      userInfo: forumBadge(request, author, this.follows(viewer, author.id)),
+    }
+  }
+
+  markRead(id: number): void {
+    this.db.prepare('UPDATE forum_posts SET read_num = read_num + 1 WHERE id = ?').run(id)
+  }
+
+  /** Replies of a post (`pid` 0) or answers of one reply, by recommendation (1) or time (2). */
+  replies(postId: number, pid: number, order: number, page: Page): { rows: CommentRow[]; count: number } {
+    const sort =
+      order === 1
+        ? `is_top DESC, (SELECT COUNT(*) FROM forum_likes WHERE kind = ${LIKE_REPLY} AND object_id = forum_comments.id) DESC, id DESC`
+        : 'id DESC'
+    const rows = this.db
+      .prepare(`SELECT * FROM forum_comments WHERE post_id = ? AND pid = ? ORDER BY ${sort} LIMIT ? OFFSET ?`)
+      .all(postId, pid, page.limit, page.offset) as CommentRow[]
+    const count = this.count(
+      'SELECT COUNT(*) AS n FROM forum_comments WHERE post_id = ? AND pid = ?',
+      postId,
+      pid,
+    )
+    return { rows, count }
+  }
+
+  private answersOf(id: number): CommentRow[] {
+    return this.db.prepare('SELECT * FROM forum_comments WHERE pid = ? ORDER BY id').all(id) as CommentRow[]
+  }
+
+  private replyLikes(id: number): number {
+    return this.count(
+      'SELECT COUNT(*) AS n FROM forum_likes WHERE kind = ? AND object_id = ?',
+      LIKE_REPLY,
+      id,
+    )
+  }
+
+  /** A `ForumComment` with its answers. */
+  forumComment(
+    request: OperationRequest,
+    row: CommentRow,
+    viewer: number | undefined,
+  ): Record<string, unknown> {
+    return {
+      id: row.id,
+      pid: row.pid,
+      context: row.context,
+      createtime: dateTimeText(row.created_at),
+      isLike: this.liked(viewer, LIKE_REPLY, row.id),
+      likeCount: this.replyLikes(row.id),
+      is_top: String(row.is_top),
+      userInfo: forumBadge(request, this.author(row.user_id)),
+      nextTall: this.answersOf(row.id).map((answer) => this.forumComment(request, answer, viewer)),
+    }
+  }
+
+  /** A `CommentItem` (news form), as circle post threads show their comments. */
+  commentItem(
+    request: OperationRequest,
+    row: CommentRow,
+    viewer: number | undefined,
+  ): Record<string, unknown> {
+    const answers = this.answersOf(row.id)
+    return {
+      id: row.id,
+      pid: row.pid,
+      context: row.context,
+      create_time: dateTimeText(row.created_at),
+      like_num: this.replyLikes(row.id),
+      isLike: this.liked(viewer, LIKE_REPLY, row.id),
+      userInfo: newsBadge(request, this.author(row.user_id)),
+      nextTall: {
+        count: answers.length,
+        data: answers.map((answer) => this.commentItem(request, answer, viewer)),
+      },
+    }
+  }
+
+  addReply(postId: number, pid: number, userId: number, context: string): CommentRow {
+    this.requirePost(postId)
+    if (pid !== 0) {
+      const parent = this.comment(pid)
+      if (!parent || parent.post_id !== postId) throw new BusinessError('回复的评论不存在')
+    }
+    const { lastInsertRowid } = this.db
+      .prepare(
+        'INSERT INTO forum_comments (post_id, pid, user_id, context, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(postId, pid, userId, context, this.clock.now())
+    return this.comment(Number(lastInsertRowid)) as CommentRow
+  }
+
+  addPost(post: NewPost): number {
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO forum_posts (user_id, type, title, dec, context, images, video, riders_id, activity_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          post.userId,
+          post.type,
+          post.title,
+          post.context
+            .replace(/<[^>]*>/g, ' ')
+            .slice(0, 80)
+            .trim(),
+          post.context,
+          JSON.stringify(post.type === VIDEO_POST ? [] : post.images),
+          post.video,
+          post.circles[0] ?? null,
+          post.activityId ?? null,
+          this.clock.now(),
+        )
+      const id = Number(lastInsertRowid)
+      const label = this.db.prepare('INSERT OR IGNORE INTO forum_post_labels (post_id, tag_id) VALUES (?, ?)')
+      for (const tag of post.labels) label.run(id, tag)
+      return id
+    })()
+  }
+
+  /** Flips a like of the user; true when it is now set. */
+  toggleLike(userId: number, kind: number, id: number): boolean {
+    const exists = this.liked(userId, kind, id) > 0
+    if (exists)
+      this.db
+        .prepare('DELETE FROM forum_likes WHERE user_id = ? AND kind = ? AND object_id = ?')
+        .run(userId, kind, id)
+    else
+      this.db
+        .prepare('INSERT INTO forum_likes (user_id, kind, object_id) VALUES (?, ?, ?)')
+        .run(userId, kind, id)
+    return !exists
+  }
+
+  toggleCollect(userId: number, postId: number): boolean {
+    this.requirePost(postId)
+    const removed = this.db
+      .prepare('DELETE FROM forum_collects WHERE user_id = ? AND post_id = ?')
+      .run(userId, postId)
+    if (removed.changes > 0) return false
+    this.db
+      .prepare('INSERT INTO forum_collects (user_id, post_id, created_at) VALUES (?, ?, ?)')
+      .run(userId, postId, this.clock.now())
+    return true
+  }
+
+  toggleFollow(userId: number, followId: number): boolean {
+    if (userId === followId) throw new BusinessError('不能关注自己')
+    if (!this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(followId))
+      throw new BusinessError('用户不存在')
+    const removed = this.db
+      .prepare('DELETE FROM forum_follows WHERE user_id = ? AND follow_id = ?')
+      .run(userId, followId)
+    if (removed.changes > 0) return false
+    this.db
+      .prepare('INSERT INTO forum_follows (user_id, follow_id, created_at) VALUES (?, ?, ?)')
+      .run(userId, followId, this.clock.now())
+    return true
+  }
+
+  forward(postId: number): void {
+    this.requirePost(postId)
+    this.db.prepare('UPDATE forum_posts SET forward_count = forward_count + 1 WHERE id = ?').run(postId)
+  }
+}

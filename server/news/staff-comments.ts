@@ -1,0 +1,34 @@
+import type { SessionUser } from '../accounts/sessions'
+import { BusinessError } from '../core/errors'
+import type { OperationRequest } from '../core/operations'
+import type { NewsItems } from './items'
+
+/** `delType` 1 deletes the item `qid`, 2 the comment `tid` of item `qid`. */
+const DELETE_ITEM = 1
+const DELETE_COMMENT = 2
+
+/** A staff deletion in the news system. */
+export function deleteNewsContent(request: OperationRequest, news: NewsItems): Response {
+  const { params } = request
+  const item = news.requireItem(params.int('qid', { label: '内容' }))
+  const kind = params.int('delType')
+  if (kind === DELETE_ITEM) news.deleteItem(item.id)
+  else if (kind === DELETE_COMMENT) news.deleteComment(item.id, params.int('tid', { label: '评论' }))
+  else throw new BusinessError('参数 delType 不正确')
+  return request.ok(null, { msg: '删除成功' })
+}
+
+/** A comment that staff post in the news system, as themselves or as the account named by `uid`. */
+export function addNewsComment(request: OperationRequest, news: NewsItems, staff: SessionUser): Response {
+  const { params } = request
+  const context = params.text('context', { label: '评论内容', required: true, max: 500 })
+  const author = params.has('uid') ? params.int('uid', { min: 1 }) : staff.id
+  if (!news.userExists(author)) throw new BusinessError('发布账号不存在')
+  const comment = news.addComment(
+    params.int('qid', { label: '内容' }),
+    params.int('pid', { default: 0, min: 0 }),
+    author,
+    context,
+  )
+  return request.ok(news.commentItem(request, comment, staff.id), { msg: '评论成功' })
+}

@@ -1,0 +1,395 @@
+import { requireMobile } from '../accounts/phone'
+import {
+  type ProductRow,
+  PRODUCT_SELECT,
+  keyedByPosition,
+  productCard,
+  requireProduct,
+} from '../content/catalogue'
+import { Forum } from '../content/forum'
+import { pageOf } from '../content/paging'
+import { mediaAddresses } from '../content/pictures'
+import { requireStaff } from '../content/staff'
+import { BusinessError } from '../core/errors'
+import { type OperationRequest, defineRoutes } from '../core/operations'
+import { type NewsRow, NewsItems } from '../news/items'
+
+interface BrandRow {
+  id: number
+  name: string
+  logo: string
+  letter: string
+}
+
+/** Filter menu entries: level (1), price (3) and fuel (4) hang under these ids. */
+export const LEVEL_MENU = 1
+export const PRICE_MENU = 3
+export const FUEL_MENU = 4
+const SIMILAR_LIMIT = 6
+
+/** A picture address as staff tools send it: plain, or percent-encoded once more by older callers. */
+function pictureAddress(request: OperationRequest): string {
+  const raw = request.params.text('imageUrl', { label: '图片地址', required: true, max: 2000 })
+  let address = raw
+  if (/^https?%3A/i.test(raw) || /^%2F/i.test(raw)) {
+    try {
+      address = decodeURIComponent(raw)
+    } catch {
+      throw new BusinessError('图片地址不正确')
+    }
+  }
+  const [path] = mediaAddresses(request, address, '图片')
+  if (!path) throw new BusinessError('图片地址不正确')
+  return path
+}
+
+export default defineRoutes((op, { db, clock }) => {
+  const forum = new Forum(db, clock)
+  const styleOf = (request: OperationRequest) =>
+    request.params.has('style') ? request.params.int('style', { min: 1, max: 5 }) : null
+  const brandsOfStyle = (style: number | null) =>
+    db
+      .prepare(
+        `SELECT * FROM truck_brands b WHERE @style IS NULL OR EXISTS (
+           SELECT 1 FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id
+           WHERE s.brand_id = b.id AND c.style = @style)
+         ORDER BY letter, id`,
+      )
+      .all({ style }) as (BrandRow & { hot: number })[]
+  const brand = (request: OperationRequest, row: BrandRow) => ({
+    id: row.id,
+    F_BrandId: row.id,
+    F_BrandName: row.name,
+    F_BrandLogo: request.url(row.logo),
+  })
+  const products = (where: string, values: Record<string, unknown>, order = 'p.id') =>
+    db
+      .prepare(`${PRODUCT_SELECT} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+      .all(values) as ProductRow[]
+
+  op.admin.new_get('/Product/productBrandlist/query', (request) => {
+    const groups = new Map<string, unknown[]>()
+    for (const row of brandsOfStyle(styleOf(request))) {
+      groups.set(row.letter, [...(groups.get(row.letter) ?? []), brand(request, row)])
+    }
+    return request.ok([...groups].map(([letter, data]) => ({ letter, data })))
+  })
+
+  op.admin.new_get('/Product/productsearchBrand/query', (request) =>
+    request.ok(
+      brandsOfStyle(styleOf(request))
+        .filter((row) => row.hot === 1)
+        .map((row) => brand(request, row)),
+    ),
+  )
+
+  const menu = (pid: number, style: number | null) =>
+    db
+      .prepare(
+        'SELECT id, name FROM truck_filter_entries WHERE pid = ? AND (? IS NULL OR style IS NULL OR style = ?) ORDER BY id',
+      )
+      .all(pid, style, style) as { id: number; name: string }[]
+
+  op.app.get('/app/choosecar/label', (request) => request.ok(menu(LEVEL_MENU, styleOf(request))))
+
+  op.admin.new_get('/Product/productchoosecar/f_subCategory', (request) => {
+    const rows = db
+      .prepare(
+        `SELECT DISTINCT c.id, c.name FROM truck_sub_categories c JOIN truck_series s ON s.sub_category_id = c.id
+         WHERE s.brand_id = ? AND (? IS NULL OR c.style = ?) ORDER BY c.id`,
+      )
+      .all(request.params.int('brand_id'), styleOf(request), styleOf(request)) as {
+      id: number
+      name: string
+    }[]
+    return request.ok(rows.map((row) => ({ F_SubCategoryId: row.id, F_SubCategoryName: row.name })))
+  })
+
+  op.admin.new_get('/Product/productchoosecar/getByBrandId', (request) => {
+    const row = db.prepare('SELECT * FROM truck_brands WHERE id = ?').get(request.params.int('brand_id')) as
+      BrandRow | undefined
+    if (!row) throw new BusinessError('品牌不存在')
+    return request.ok(brand(request, row))
+  })
+
+  const seriesCard = (request: OperationRequest, row: Record<string, unknown>) => ({
+    F_SeriesId: row.id,
+    F_SeriesName: row.name,
+    F_SubCategoryId: row.sub_category_id,
+    F_SubCategoryName: row.sub_category_name,
+    F_FirstImg: request.url(String(row.first_img)),
+    min_F_Price: row.min_price ?? 0,
+    max_F_Price: row.max_price ?? 0,
+    riders_id: row.riders_id,
+  })
+  const SERIES_SELECT = `
+    SELECT s.*, c.name AS sub_category_name, MIN(p.price) AS min_price, MAX(p.price) AS max_price
+    FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id
+    LEFT JOIN truck_products p ON p.series_id = s.id`
+
+  op.admin.new_get('/Product/productchoosecar/getseriesbrands', (request) => {
+    const { params } = request
+    const rows = db
+      .prepare(`${SERIES_SELECT} WHERE s.brand_id = ? AND s.sub_category_id = ? GROUP BY s.id ORDER BY s.id`)
+      .all(params.int('brand_id'), params.int('sub_category_id')) as Record<string, unknown>[]
+    return request.ok(rows.map((row) => seriesCard(request, row)))
+  })
+
+  op.app.get('/app/choosecar/search_info_pid', (request) =>
+    request.ok(menu(request.params.int('pid', { default: 0, min: 0 }), styleOf(request))),
+  )
+
+  op.app.get('/app/choosecar/search_info', (request) => {
+    const attributes = menu(request.params.int('pid'), null)
+    return request.ok(attributes.map((attribute) => ({ ...attribute, data: menu(attribute.id, null) })))
+  })
+
+  op.admin.get2('/app_product_chose_redis/start', (request) => {
+    const { params } = request
+    const options = params.intList('params_id')
+    const where = [
+      `(SELECT COUNT(*) FROM truck_product_options o WHERE o.product_id = p.id
+        AND o.option_id IN (SELECT value FROM json_each(@options))) = @optionCount`,
+    ]
+    if (params.has('BrandId')) where.push('s.brand_id = @brand')
+    if (params.has('SeriesId')) where.push('p.series_id = @series')
+    const values = {
+      options: JSON.stringify(options),
+      optionCount: options.length,
+      brand: params.has('BrandId') ? params.int('BrandId') : null,
+      series: params.has('SeriesId') ? params.int('SeriesId') : null,
+      ...pageOf(params),
+    }
+    const sort = params.int('sort', { default: 0, min: 0, max: 2 })
+    const order = sort === 1 ? 'p.price DESC, p.id' : sort === 2 ? 'p.price ASC, p.id' : 'p.id'
+    const rows = products(where.join(' AND '), values, order)
+    const { count } = db
+      .prepare(
+        `SELECT COUNT(*) AS count FROM truck_products p JOIN truck_series s ON s.id = p.series_id WHERE ${where.join(' AND ')}`,
+      )
+      .get(values) as { count: number }
+    return request.ok({ list: keyedByPosition(rows.map((row) => productCard(request, row))), Count: count })
+  })
+
+  op.admin.get2('/app_product_first/start', (request) => {
+    const { params } = request
+    const option = params.int('params_id')
+    const rows = products('(p.level_id = @option OR p.fuel_id = @option)', { option, ...pageOf(params) })
+    return request.ok({ list: keyedByPosition(rows.map((row) => productCard(request, row))) })
+  })
+
+  const seriesProducts = (request: OperationRequest) => {
+    const { params } = request
+    const subCategory = params.has('F_SubCategoryId') ? params.int('F_SubCategoryId') : null
+    return products('p.series_id = @series AND (@sub IS NULL OR s.sub_category_id = @sub)', {
+      series: params.int('F_SeriesId'),
+      sub: subCategory,
+      ...pageOf(params),
+    })
+  }
+
+  op.admin.new_get('/Product/productchoosecar/productsList', (request) =>
+    request.ok(seriesProducts(request).map((row) => productCard(request, row))),
+  )
+
+  op.admin.new_get('/Product/productJuHeModel/juheModels', (request) => {
+    const groups = new Map<string, unknown[]>()
+    for (const row of seriesProducts(request)) {
+      groups.set(row.motor, [...(groups.get(row.motor) ?? []), productCard(request, row)])
+    }
+    // a series with a single engine lists its products plainly
+    const list = groups.size > 1 ? [...groups].map(([name, data]) => ({ name, data })) : []
+    return request.ok({ Model_list: list })
+  })
+
+  op.admin.new_get('/Product/productchoosecar/productsById', (request) => {
+    const row = requireProduct(db, request.params.int('F_ProductId'))
+    const viewer = request.currentUser()?.id
+    const followed =
+      viewer !== undefined &&
+      db.prepare('SELECT 1 FROM product_follows WHERE user_id = ? AND product_id = ?').get(viewer, row.id)
+    return request.ok({
+      ...productCard(request, row),
+      F_ImageId: (JSON.parse(row.images) as string[]).map((path) => request.url(path)),
+      isColloct: followed ? 1 : 0,
+    })
+  })
+
+  op.admin.new_get('/Product/productchoosecar/dear', (request) => {
+    const { params } = request
+    const series = db
+      .prepare('SELECT brand_id FROM truck_series WHERE id = ?')
+      .get(params.int('F_SeriesId')) as { brand_id: number } | undefined
+    if (!series) throw new BusinessError('车系不存在')
+    const city = params.has('F_CityId') ? params.int('F_CityId') : null
+    const page = pageOf(params)
+    const rows = db
+      .prepare(
+        `SELECT * FROM truck_dealers WHERE brand_id = @brand AND (@city IS NULL OR city_id = @city)
+         ORDER BY id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ brand: series.brand_id, city, ...page }) as {
+      id: number
+      name: string
+      address: string
+      tag1: string
+      tag2: string
+    }[]
+    return request.ok(
+      rows.map((row) => ({
+        F_DealerId: row.id,
+        F_DealerName: row.name,
+        F_Address: row.address,
+        F_Tag1: row.tag1,
+        F_Tag2: row.tag2,
+      })),
+    )
+  })
+
+  op.admin.new_get('/XDJ/xdj/Create', (request) => {
+    const { params } = request
+    const seriesId = params.int('F_SeriesId', { label: '车系' })
+    if (!db.prepare('SELECT 1 FROM truck_series WHERE id = ?').get(seriesId))
+      throw new BusinessError('车系不存在')
+    const dealers = params.intList('dearIds', { label: '经销商' })
+    if (dealers.length === 0) throw new BusinessError('请选择经销商')
+    const tel = requireMobile(params.text('tel'))
+    const name = params.text('user_name', { label: '姓名', required: true, max: 20 })
+    db.prepare(
+      `INSERT INTO price_inquiries (user_id, series_id, product_ids, dealer_ids, city_id, city_name, tel, user_name, address, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      request.currentUser()?.id ?? null,
+      seriesId,
+      params.intList('products_id').join(','),
+      dealers.join(','),
+      params.text('F_CityId', { max: 20 }),
+      params.text('F_CityName', { max: 30 }),
+      tel,
+      name,
+      params.text('address', { max: 100 }),
+      clock.now(),
+    )
+    // the inquiry popup reads `Success`
+    return request.context.json({ code: 200, Success: '200', msg: '询价成功', data: null })
+  })
+
+  op.admin.new_get('/Product/productchoosecar/pk_params', (request) => {
+    const ids = request.params.intList('productIds').slice(0, 10)
+    return request.ok(
+      ids.map((id) => {
+        const row = requireProduct(db, id)
+        return { ...productCard(request, row), params: JSON.parse(row.params) as unknown }
+      }),
+    )
+  })
+
+  op.admin.get2('/product_similar/start', (request) => {
+    const ids = request.params.intList('product_ids')
+    const similar = db
+      .prepare(
+        `SELECT p.id FROM truck_products p JOIN truck_series s ON s.id = p.series_id
+         WHERE s.sub_category_id IN (SELECT s2.sub_category_id FROM truck_products p2 JOIN truck_series s2 ON s2.id = p2.series_id
+                                     WHERE p2.id IN (SELECT value FROM json_each(@ids)))
+           AND p.id NOT IN (SELECT value FROM json_each(@ids))
+         ORDER BY ABS(p.price - (SELECT AVG(price) FROM truck_products WHERE id IN (SELECT value FROM json_each(@ids)))), p.id
+         LIMIT @limit`,
+      )
+      .all({ ids: JSON.stringify(ids), limit: SIMILAR_LIMIT }) as { id: number }[]
+    return request.ok(similar.map((row) => row.id))
+  })
+
+  op.admin.get2('/product_like/recommend', (request) => {
+    const { params } = request
+    const style = styleOf(request)
+    const rows = db
+      .prepare(
+        `${SERIES_SELECT} WHERE (@style IS NULL OR c.style = @style) GROUP BY s.id ORDER BY (s.id * 7) % 13, s.id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ style, ...pageOf(params, 'pageNum', 'pageSize', 6) }) as Record<string, unknown>[]
+    return request.ok(keyedByPosition(rows.map((row) => seriesCard(request, row))))
+  })
+
+  op.app.get('/app/choosecar/colloct', (request) => {
+    const { id } = request.requireUser()
+    const product = requireProduct(db, request.params.int('products_id'))
+    const removed = db
+      .prepare('DELETE FROM product_follows WHERE user_id = ? AND product_id = ?')
+      .run(id, product.id)
+    if (removed.changes === 0) {
+      db.prepare('INSERT INTO product_follows (user_id, product_id, created_at) VALUES (?, ?, ?)').run(
+        id,
+        product.id,
+        clock.now(),
+      )
+    }
+    return request.ok({ isColloct: removed.changes === 0 ? 1 : 0 }, { msg: '操作成功！' })
+  })
+
+  op.app.get('/app/UserInfo/choosecarcolloct', (request) => {
+    const { id } = request.requireUser()
+    const page = pageOf(request.params)
+    const rows = db
+      .prepare(
+        `${PRODUCT_SELECT} JOIN product_follows f ON f.product_id = p.id WHERE f.user_id = ? ORDER BY f.created_at DESC LIMIT ? OFFSET ?`,
+      )
+      .all(id, page.limit, page.offset) as ProductRow[]
+    return request.ok(rows.map((row) => productCard(request, row)))
+  })
+
+  op.admin.new_get('/column_news/news/JuHeNews', (request) => {
+    const { params } = request
+    const page = pageOf(params)
+    const news = new NewsItems(db, clock)
+    const rows = db
+      .prepare(
+        'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(params.int('F_SeriesId'), page.limit, page.offset) as NewsRow[]
+    return request.ok(rows.map((row) => news.feedItem(request, row, request.currentUser()?.id)))
+  })
+
+  op.admin.new_get('/forum/appforum/JuHeRiderList', (request) => {
+    const { params } = request
+    const viewer = request.currentUser()?.id
+    const { rows, count } = forum.list({ seriesId: params.int('F_SeriesId') }, pageOf(params))
+    return request.ok({ data: rows.map((row) => forum.feedItem(request, row, viewer)) }, { count })
+  })
+
+  const pictures = (product: ProductRow) => JSON.parse(product.images) as string[]
+  const savePictures = (product: ProductRow, images: string[], main = product.main_img) =>
+    db
+      .prepare('UPDATE truck_products SET images = ?, main_img = ? WHERE id = ?')
+      .run(JSON.stringify(images), main, product.id)
+
+  op.admin.new_get('/Product/productchoosecar/upHeadimage', (request) => {
+    requireStaff(request)
+    const product = requireProduct(db, request.params.int('ProductId'))
+    const address = pictureAddress(request)
+    if (!pictures(product).includes(address)) throw new BusinessError('图片不属于该车型')
+    savePictures(product, pictures(product), address)
+    return request.ok(null, { msg: '操作成功！' })
+  })
+
+  op.admin.new_get('/Product/productchoosecar/upimage', (request) => {
+    requireStaff(request)
+    const product = requireProduct(db, request.params.int('ProductId'))
+    const address = pictureAddress(request)
+    if (!pictures(product).includes(address)) savePictures(product, [...pictures(product), address])
+    return request.ok(null, { msg: '操作成功！' })
+  })
+
+  op.admin.new_get('/Product/productchoosecar/delImage', (request) => {
+    requireStaff(request)
+    const product = requireProduct(db, request.params.int('ProductId'))
+    const address = pictureAddress(request)
+    const rest = pictures(product).filter((image) => image !== address)
+    if (rest.length === pictures(product).length) throw new BusinessError('图片不存在')
+    savePictures(
+      product,
+      rest,
+      product.main_img === address ? (rest[0] ?? product.main_img) : product.main_img,
+    )
+    return request.ok(null, { msg: '操作成功！' })
+  })
+})

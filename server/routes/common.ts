@@ -1,0 +1,38 @@
+import { randomBytes } from 'node:crypto'
+import { requireStaff } from '../content/staff'
+import { dateText } from '../content/times'
+import { BusinessError } from '../core/errors'
+import { type OperationRequest, defineRoutes } from '../core/operations'
+import { issueUploadToken } from '../files/upload-tokens'
+import { writeObject } from '../files/uploads'
+
+/** The object-storage bucket of product pictures, the only one the app asks a token for. */
+const PRODUCT_BUCKET = 3
+
+export default defineRoutes((op, services) => {
+  const { db, clock } = services
+
+  /** Stores the "file" field under a generated name (never the client's) and answers with its address. */
+  async function receive(request: OperationRequest): Promise<Response> {
+    const { uploadsDir } = services
+    if (!uploadsDir) throw new BusinessError('上传服务未开启', 503)
+    const file = request.params.values.file
+    if (!(file instanceof File)) throw new BusinessError('请选择文件')
+    const key = `app/${dateText(clock.now()).replace(/-/g, '')}/${randomBytes(16).toString('hex')}`
+    const outcome = await writeObject(services, uploadsDir, key, new Uint8Array(await file.arrayBuffer()))
+    if ('error' in outcome) throw new BusinessError(outcome.error, outcome.status)
+    return request.ok(request.url('/uploads/' + outcome.key), { msg: '上传成功' })
+  }
+
+  op.app.upload('/common/upload/upload', receive)
+  op.api.upload2('/common/upload/upload', receive)
+
+  op.admin.new_get('/push_image/getQiniu_token/getToken', (request) => {
+    requireStaff(request)
+    const bucket = request.params.int('buck_type')
+    if (bucket !== PRODUCT_BUCKET) throw new BusinessError('不支持的存储空间')
+    // the product page reads `Data.token` of this untested body
+    const token = { token: issueUploadToken(db, clock, bucket) }
+    return request.context.json({ code: 200, Success: 200, msg: 'success', data: token, Data: token })
+  })
+})

@@ -1,0 +1,343 @@
+import { forumBadge } from '../content/badges'
+import { Forum, QUESTION } from '../content/forum'
+import { pageOf } from '../content/paging'
+import { dateTimeText } from '../content/times'
+import { BusinessError } from '../core/errors'
+import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { Params } from '../core/params'
+import { ARTICLE, type NewsRow, NewsItems, VIDEO } from '../news/items'
+import { SAMPLE_PAGE_PATH, picturePath } from '../samples/pictures'
+
+interface ColumnRow {
+  id: number
+  code: string
+  name: string
+  jump_type: number
+  jump_url: string
+  jump_title: string
+  is_test: number
+}
+
+/** The channel opened first on the home tab. */
+const DEFAULT_CHANNEL_CODE = 'news'
+/** Result types of the search: 6 all, 7 new trucks, 2 users, 3 circles, 4 news, 1 questions, 5 videos. */
+const SEARCH_TYPES = [1, 2, 3, 4, 5, 6, 7]
+const ALL_TYPES = 6
+const PREVIEW_ROWS = 3
+
+const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+
+export default defineRoutes((op, { db, clock }) => {
+  const forum = new Forum(db, clock)
+  const news = new NewsItems(db, clock)
+
+  const channel = (request: OperationRequest, row: ColumnRow) => ({
+    id: row.id,
+    code: row.code,
+    name: row.name,
+    jump_type: row.jump_type,
+    jump_url: row.jump_url && request.url(row.jump_url),
+    jump_title: row.jump_title,
+    isTest: row.is_test,
+  })
+
+  op.admin.new_get('/column_news/columnTags/query', (request) => {
+    const { params } = request
+    const pid = params.int('pid', { default: 0, min: 0 })
+    const page = params.has('pageNum') ? pageOf(params) : { limit: 1000, offset: 0 }
+    const rows = db
+      .prepare(
+        'SELECT * FROM channel_columns WHERE pid = ? AND big_topic = 0 ORDER BY sort, id LIMIT ? OFFSET ?',
+      )
+      .all(pid, page.limit, page.offset) as ColumnRow[]
+    const { count } = db
+      .prepare('SELECT COUNT(*) AS count FROM channel_columns WHERE pid = ? AND big_topic = 0')
+      .get(pid) as { count: number }
+    const data =
+      pid === 0 ? rows.map((row) => channel(request, row)) : rows.map(({ id, name }) => ({ id, name }))
+    return request.ok(data, { count })
+  })
+
+  op.admin.new_get('/column_news/columnTags/bigTopics', (request) => {
+    const rows = db
+      .prepare('SELECT * FROM channel_columns WHERE big_topic = 1 ORDER BY sort, id')
+      .all() as ColumnRow[]
+    return request.ok(rows.map((row) => channel(request, row)))
+  })
+
+  op.admin.new_get('/column_news/news/DefaultTopColumn', (request) => {
+    const row = db.prepare('SELECT id FROM channel_columns WHERE code = ?').get(DEFAULT_CHANNEL_CODE) as
+      { id: number } | undefined
+    return request.ok(row?.id ?? 0)
+  })
+
+  op.admin.new_get('/column_news/columnBanner/query', (request) => {
+    const { params } = request
+    const seat = params.int('seat', { min: 1, max: 3 })
+    const columnId = params.has('column_id') ? params.int('column_id') : null
+    const rows = db
+      .prepare(
+        'SELECT img, type, url FROM banners WHERE seat = ? AND (? IS NULL OR column_id = ?) ORDER BY id',
+      )
+      .all(seat, columnId, columnId) as { img: string; type: number; url: string }[]
+    return request.ok(
+      rows.map((row) => ({
+        img: request.url(row.img),
+        type: row.type,
+        url: row.type === 1 ? row.url : request.url(row.url),
+      })),
+    )
+  })
+
+  op.app.post('/app/recommendnavigation/query', (request) => {
+    const rows = db.prepare('SELECT id, title, img, url FROM navigation_icons ORDER BY id').all() as {
+      id: number
+      title: string
+      img: string
+      url: string
+    }[]
+    return request.ok(rows.map((row) => ({ ...row, img: request.url(row.img) })))
+  })
+
+  op.admin.new_get('/searchWord/searchWord/query', (request) => {
+    // one placeholder word per hour, in turn
+    const words = db.prepare('SELECT word FROM search_words ORDER BY id').all() as { word: string }[]
+    if (words.length === 0) return request.ok([])
+    const turn = Math.floor(clock.now() / 3_600_000) % words.length
+    return request.ok([...words.slice(turn), ...words.slice(0, turn)])
+  })
+
+  op.app.get('/app//Search/searchcontext', (request) => {
+    const viewer = request.currentUser()?.id
+    if (viewer === undefined) return request.ok([])
+    const page = pageOf(request.params)
+    const rows = db
+      .prepare(
+        'SELECT title FROM search_history WHERE user_id = ? ORDER BY searched_at DESC LIMIT ? OFFSET ?',
+      )
+      .all(viewer, page.limit, page.offset)
+    return request.ok(rows)
+  })
+
+  op.app.get('/app//Search/searchhot', (request) => {
+    const page = pageOf(request.params)
+    const rows = db
+      .prepare(
+        'SELECT id, title, is_hot AS isHot, is_new AS isNew, tab_name, type, object_id FROM search_hot ORDER BY id LIMIT ? OFFSET ?',
+      )
+      .all(page.limit, page.offset)
+    return request.ok(rows)
+  })
+
+  op.app.get('/app/search/clearsearchcontext', (request) => {
+    const { id } = request.requireUser()
+    db.prepare('DELETE FROM search_history WHERE user_id = ?').run(id)
+    return request.ok(null, { msg: '已清除' })
+  })
+
+  op.admin.new_get('/searchWord/searchWord/search_link', (request) => {
+    const { params } = request
+    const word = params.text('key_word', { max: 50 })
+    if (!word) return request.ok([])
+    const page = pageOf(params, 'pageNum', 'pageSize', 15)
+    const rows = db
+      .prepare(
+        `SELECT DISTINCT text FROM (
+           SELECT word AS text FROM search_words UNION ALL SELECT title FROM search_hot
+           UNION ALL SELECT name FROM truck_series UNION ALL SELECT name FROM truck_brands
+           UNION ALL SELECT name FROM circles WHERE status = 1 UNION ALL SELECT title FROM forum_posts)
+         WHERE text LIKE ? ESCAPE '\\' LIMIT ? OFFSET ?`,
+      )
+      .all(likePattern(word), page.limit, page.offset) as { text: string }[]
+    return request.ok(rows.map((row) => ({ data: row.text })))
+  })
+
+  const searchLists = {
+    /** new trucks: products */
+    7: (request: OperationRequest, word: string, limit: number, offset: number) =>
+      (
+        db
+          .prepare(
+            `SELECT p.id, p.name, p.main_img, p.price, s.id AS series_id, s.name AS series_name, b.name AS brand_name
+             FROM truck_products p JOIN truck_series s ON s.id = p.series_id JOIN truck_brands b ON b.id = s.brand_id
+             WHERE p.name LIKE @w ESCAPE '\\' OR s.name LIKE @w ESCAPE '\\' OR b.name LIKE @w ESCAPE '\\'
+             ORDER BY p.id LIMIT @limit OFFSET @offset`,
+          )
+          .all({ w: likePattern(word), limit, offset }) as {
+          id: number
+          name: string
+          main_img: string
+          price: number
+          series_id: number
+          series_name: string
+          brand_name: string
+        }[]
+      ).map((row) => ({
+        F_ProductId: row.id,
+        F_ProductName: row.name,
+        F_ProductMainImgId: request.url(row.main_img),
+        F_Price: row.price,
+        F_PriceUnit: '万',
+        F_SeriesId: row.series_id,
+        F_SeriesName: row.series_name,
+        F_BrandName: row.brand_name,
+      })),
+    2: (request: OperationRequest, word: string, limit: number, offset: number) =>
+      (
+        db
+          .prepare(
+            `SELECT id, name, img FROM users WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
+          )
+          .all(likePattern(word), limit, offset) as { id: number; name: string; img: string }[]
+      ).map((row) => forumBadge(request, row)),
+    3: (request: OperationRequest, word: string, limit: number, offset: number) =>
+      (
+        db
+          .prepare(
+            `SELECT id, name, img, (SELECT COUNT(*) FROM circle_members m WHERE m.circle_id = circles.id) AS active_num
+             FROM circles WHERE status = 1 AND name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
+          )
+          .all(likePattern(word), limit, offset) as {
+          id: number
+          name: string
+          img: string
+          active_num: number
+        }[]
+      ).map((row) => ({ ...row, img: request.url(row.img) })),
+    4: (request: OperationRequest, word: string, limit: number, offset: number) =>
+      newsSearch(request, word, ARTICLE, limit, offset),
+    1: (request: OperationRequest, word: string, limit: number, offset: number) =>
+      forumSearch(request, word, limit, offset),
+    5: (request: OperationRequest, word: string, limit: number, offset: number) =>
+      newsSearch(request, word, VIDEO, limit, offset),
+  }
+
+  function newsSearch(request: OperationRequest, word: string, type: number, limit: number, offset: number) {
+    const rows = db
+      .prepare(
+        `SELECT * FROM news_items WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\')
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(type, likePattern(word), likePattern(word), limit, offset) as NewsRow[]
+    return rows.map((row) => news.feedItem(request, row, request.currentUser()?.id))
+  }
+
+  function forumSearch(request: OperationRequest, word: string, limit: number, offset: number) {
+    const rows = db
+      .prepare(
+        `SELECT * FROM forum_posts WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\') ORDER BY id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(QUESTION, likePattern(word), likePattern(word), limit, offset) as Parameters<
+      typeof forum.feedItem
+    >[1][]
+    return rows.map((row) => forum.feedItem(request, row, request.currentUser()?.id))
+  }
+
+  function remember(request: OperationRequest, params: Params, word: string): void {
+    const viewer = request.currentUser()?.id
+    if (viewer === undefined || params.int('pageNum', { default: 1 }) !== 1) return
+    db.prepare(
+      `INSERT INTO search_history (user_id, title, searched_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, title) DO UPDATE SET searched_at = excluded.searched_at`,
+    ).run(viewer, word, clock.now())
+  }
+
+  op.api.get4('/Admin/App/searchWord/searchWord/search_res', (request) => {
+    const { params } = request
+    const word = params.text('key_word', { label: '搜索内容', required: true, max: 50 })
+    const type = params.int('type', { default: ALL_TYPES })
+    if (!SEARCH_TYPES.includes(type)) throw new BusinessError('搜索类型不正确')
+    remember(request, params, word)
+    const { limit, offset } = pageOf(params)
+    // the search screen accepts a result only when `code` is the text "200"
+    const reply = (data: unknown) =>
+      request.context.json({
+        code: '200',
+        msg: 'success',
+        data,
+        count: Array.isArray(data) ? data.length : undefined,
+      })
+    if (type !== ALL_TYPES) {
+      return reply(searchLists[type as keyof typeof searchLists](request, word, limit, offset))
+    }
+    const preview = (key: keyof typeof searchLists) => searchLists[key](request, word, PREVIEW_ROWS, 0)
+    return reply({
+      car: preview(7),
+      user: preview(2),
+      riders: preview(3),
+      news: preview(4),
+      wenda: preview(1),
+      video: preview(5),
+    })
+  })
+
+  op.app.get('/app/Floatingcontrol/query', (request) =>
+    request.ok([
+      { id: 1, name: '查看车型', img: request.url(picturePath('avatar', 2)) },
+      { id: 2, name: '询底价', img: request.url(picturePath('avatar', 5)) },
+    ]),
+  )
+
+  interface ShowRow {
+    id: number
+    name: string
+    logo: string
+    hosts: string
+    column_id: number
+    video: string
+    created_at: number
+  }
+  // hosts are kept as the backend writes them: a record in single-quoted JSON
+  const hostsText = (hosts: string) =>
+    '{' + (JSON.parse(hosts) as string[]).map((host, index) => `'host${index + 1}':'${host}'`).join(',') + '}'
+
+  op.admin.get2('/video_top/video', (request) => {
+    const rows = db.prepare('SELECT * FROM video_shows ORDER BY id').all() as ShowRow[]
+    return request.ok(
+      rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        Logo: request.url(row.logo),
+        create_time: dateTimeText(row.created_at),
+        numbei_column: row.column_id,
+        host: hostsText(row.hosts),
+      })),
+    )
+  })
+
+  op.admin.get2('/column_video/video', (request) => {
+    const column = request.params.int('column')
+    const row = db.prepare('SELECT * FROM video_shows WHERE column_id = ?').get(column) as ShowRow | undefined
+    if (!row) throw new BusinessError('节目不存在')
+    return request.ok({
+      id: row.id,
+      name: row.name,
+      Logo: request.url(row.logo),
+      host: hostsText(row.hosts),
+      The_video: { image: request.url(row.video), type: 1 },
+      column_id: row.column_id,
+    })
+  })
+
+  op.admin.new_get('/column_news/news/WuHanCheZhang', (request) => {
+    const links = (from: number) =>
+      [0, 1, 2, 3].map((n) => ({
+        logo: request.url(picturePath('avatar', from + n)),
+        url: request.url(SAMPLE_PAGE_PATH),
+      }))
+    return request.ok({ YunZhangTai1: links(1), YunZhangTai2: links(5) })
+  })
+
+  op.admin.new_get('/Live/liveRecommend/updateReminder', (request) => {
+    const row = db.prepare('SELECT * FROM app_versions ORDER BY version_code DESC LIMIT 1').get() as
+      { version_name: string; words: string; download_url: string } | undefined
+    if (!row) return request.ok([])
+    return request.ok([
+      { lastVersion: row.version_name, words: row.words, downloadUrl: request.url(row.download_url) },
+    ])
+  })
+
+  op.admin.new_get('/Live/liveRecommend/wgtCheck', (request) =>
+    request.ok({ hasUpdate: false, wgtUrl: '', wgtVersion: '', silent: 0, notes: '' }),
+  )
+})

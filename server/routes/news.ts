@@ -1,0 +1,285 @@
+import { POST } from '../content/forum'
+import { pageOf } from '../content/paging'
+import { BusinessError } from '../core/errors'
+import { type OperationRequest, defineRoutes } from '../core/operations'
+import { recordAction } from '../news/coins'
+import { escapeHtml } from '../news/html'
+import { LIKE_COMMENT, LIKE_ITEM, type NewsRow, NewsItems } from '../news/items'
+import { feedItems, mixedPage } from '../news/mixed'
+import { videoPath } from '../samples/videos'
+
+/** `orderBy` values that ask for the most-read items first; any other value keeps the newest first. */
+const READ_COUNT_ORDER = /read_num/i
+/** What users tell about an item of the forum system in the feeds' item menu. */
+const NOT_INTERESTED = 'dontlike'
+const REPORTED = 'jb'
+const FORUM_SYSTEM = 2
+const BY_TIME = 2
+/** One page holds at most this many sharers when the caller asks for no paging. */
+const ALL_SHARERS = 1000
+
+export default defineRoutes((op, { db, clock }) => {
+  const news = new NewsItems(db, clock)
+  const viewerOf = (request: OperationRequest) => request.currentUser()?.id
+
+  function requireItem(request: OperationRequest, field: string): NewsRow {
+    return news.requireItem(request.params.int(field, { label: '内容' }))
+  }
+
+  /** The recommend feed: items of both systems, newest first, without those the viewer turned away. */
+  op.admin.get2('/app_recommend_infor_/recommend', (request) => {
+    const viewer = viewerOf(request)
+    const hidden = (difference: number) =>
+      `id NOT IN (SELECT object_id FROM content_feedback WHERE user_id = @viewer AND difference = ${difference})`
+    const { refs } = mixedPage(
+      db,
+      `SELECT 1 AS difference, id, created_at AS sort FROM news_items WHERE is_short = 0 AND ${hidden(1)}
+       UNION ALL SELECT 2, id, created_at FROM forum_posts WHERE ${hidden(2)}`,
+      { viewer: viewer ?? -1 },
+      pageOf(request.params),
+    )
+    return request.ok(feedItems(db, news, request, refs, viewer))
+  })
+
+  op.admin.new_get('/column_news/hotSpot/query', (request) => {
+    const { params } = request
+    const column = params.int('column_id', { default: 0, min: 0 })
+    const { rows, count } = news.list(
+      {
+        column: column === 0 ? undefined : column,
+        recommended: params.int('is_recommend', { default: 0 }) === 1,
+        byReads: READ_COUNT_ORDER.test(params.text('orderBy')),
+      },
+      pageOf(params),
+    )
+    const viewer = viewerOf(request)
+    return request.ok(
+      rows.map((row) => news.feedItem(request, row, viewer)),
+      { count },
+    )
+  })
+
+  op.api.get4('/Admin/home_page_column/The_news/GetIndexList', (request) => {
+    const channel = db.prepare(`SELECT id FROM channel_columns WHERE code = 'news'`).get() as
+      { id: number } | undefined
+    const { rows } = news.list({ column: channel?.id }, pageOf(request.params, 'index', 'pagesize'))
+    const viewer = viewerOf(request)
+    return request.ok(rows.map((row) => news.feedItem(request, row, viewer)))
+  })
+
+  op.admin.get2('/First_news_show/show', (request) => {
+    const row = db
+      .prepare('SELECT * FROM news_items WHERE is_first = 1 ORDER BY created_at DESC LIMIT 1')
+      .get() as NewsRow | undefined
+    if (!row) return request.ok([])
+    const item = news.feedItem(request, row, viewerOf(request))
+    return request.ok([{ ...item, image: item.images[0] ?? item.slt_image }])
+  })
+
+  op.admin.new_get('/newInfor/newInfor/query', (request) => {
+    const { params } = request
+    const uid = params.text('befor_kav_uid', { max: 64 })
+    const row = uid ? news.itemByUid(uid) : news.item(params.int('id', { label: '内容' }))
+    if (!row) throw new BusinessError('内容不存在或已删除')
+    news.markRead(row.id)
+    const viewer = viewerOf(request)
+    if (viewer !== undefined) {
+      db.prepare(
+        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, 1, ?, ?)
+         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
+      ).run(viewer, row.id, clock.now())
+    }
+    return request.ok(news.detail(request, news.item(row.id) as NewsRow, viewer))
+  })
+
+  op.api.get4('/Admin/similar_series/Related_series/series', (request) => {
+    const row = requireItem(request, 'id')
+    if (row.series_id === null) return request.ok([])
+    const series = db
+      .prepare(
+        `SELECT s.id AS F_SeriesId, s.name AS F_SeriesName, s.riders_id, s.sub_category_id AS sub_categoryid,
+                c.name AS F_SubCategoryName, s.first_img,
+                COALESCE((SELECT MIN(price) FROM truck_products WHERE series_id = s.id AND price > 0), 0) AS min_F_price,
+                COALESCE((SELECT MAX(price) FROM truck_products WHERE series_id = s.id AND price > 0), 0) AS max_F_price
+         FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id WHERE s.id = ?`,
+      )
+      .get(row.series_id) as (Record<string, unknown> & { first_img: string }) | undefined
+    if (!series) return request.ok([])
+    const { first_img, ...fields } = series
+    return request.ok([{ ...fields, F_FirstImg: request.url(first_img) }])
+  })
+
+  /** Items related to a video: the newest others of its columns. */
+  op.admin.get2('/question_re/recommend', (request) => {
+    const row = requireItem(request, 'question_id')
+    const { limit, offset } = pageOf(request.params)
+    const related = db
+      .prepare(
+        `SELECT * FROM news_items WHERE id <> @id AND is_short = 0 AND id IN (
+           SELECT news_id FROM news_columns WHERE column_id IN (SELECT column_id FROM news_columns WHERE news_id = @id))
+         ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ id: row.id, limit, offset }) as NewsRow[]
+    const viewer = viewerOf(request)
+    return request.ok(related.map((item) => news.relatedItem(request, item, viewer)))
+  })
+
+  op.app.get('/app/news/yunPai', (request) => {
+    const code = request.params.text('code', { label: '视频编码', required: true, max: 64 })
+    const address = news.resolveCloudVideo(request, code, videoPath)
+    if (!address) throw new BusinessError('视频不存在或已下架')
+    return request.ok(address)
+  })
+
+  op.admin.new_get('/newInfor/takeInfor/query', (request) => {
+    const { params } = request
+    const row = requireItem(request, 'news_id')
+    const order = params.int('orderBy', { default: BY_TIME })
+    const { rows, count } = news.comments(
+      row.id,
+      params.int('pid', { default: 0, min: 0 }),
+      order,
+      pageOf(params),
+    )
+    const viewer = viewerOf(request)
+    return request.ok(
+      rows.map((comment) => news.commentItem(request, comment, viewer)),
+      { count },
+    )
+  })
+
+  op.app.post('/app/news/tall', (request) => {
+    const { id } = request.requireUser()
+    const { params } = request
+    const context = params.text('context', { label: '评论内容', required: true, max: 500 })
+    const comment = news.addComment(
+      params.int('news_id', { label: '内容' }),
+      params.int('pid', { default: 0, min: 0 }),
+      id,
+      context,
+    )
+    return request.ok(news.commentItem(request, comment, id), { msg: '评论成功' })
+  })
+
+  op.app.post('/app/news/like', (request) => {
+    const { id } = request.requireUser()
+    const { params } = request
+    const object = params.int('object', { default: LIKE_ITEM })
+    if (object !== LIKE_ITEM && object !== LIKE_COMMENT) throw new BusinessError('参数 object 不正确')
+    const liked = news.toggleLike(id, object, params.int('object_id', { label: '内容' }))
+    return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
+  })
+
+  op.app.post('/app/news/colloct', (request) => {
+    const { id } = request.requireUser()
+    const collected = news.toggleCollect(id, request.params.int('news_id', { label: '内容' }))
+    return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
+  })
+
+  op.app.post('/app/news/follow', (request) => {
+    const { id } = request.requireUser()
+    const following = news.forum.toggleFollow(id, request.params.int('usered_id', { label: '用户' }))
+    return request.ok({ is_follow: following ? 1 : 0 }, { msg: following ? '关注成功' : '已取消关注' })
+  })
+
+  op.app.post('/app/news/share', (request) => {
+    const { id } = request.requireUser()
+    news.share(id, request.params.int('news_id', { label: '内容' }))
+    return request.ok(null, { msg: '分享成功' })
+  })
+
+  op.app.get('/app/news/getshare', (request) => {
+    const { params } = request
+    const row = requireItem(request, 'news_id')
+    const page = params.has('pageSize') ? pageOf(params) : { limit: ALL_SHARERS, offset: 0 }
+    const { rows, count } = news.sharers(request, row.id, page)
+    return request.ok(rows, { count })
+  })
+
+  function tell(kind: string, msg: string) {
+    return (request: OperationRequest) => {
+      const { id } = request.requireUser()
+      const post = news.forum.requirePost(request.params.int('object_id', { label: '内容' }))
+      db.prepare(
+        `INSERT OR IGNORE INTO content_feedback (user_id, difference, object_id, kind, created_at) VALUES (?, ?, ?, ?, ?)`,
+      ).run(id, FORUM_SYSTEM, post.id, kind, clock.now())
+      return request.ok(null, { msg })
+    }
+  }
+  op.app.post('/app/news/jb', tell(REPORTED, '举报成功，我们会尽快处理'))
+  op.app.post('/app/news/dontlike', tell(NOT_INTERESTED, '将为你减少此类内容'))
+
+  op.app.post('/app/news/pid', (request) => {
+    let column = db
+      .prepare('SELECT id, pid FROM channel_columns WHERE id = ?')
+      .get(request.params.int('id', { label: '栏目' })) as { id: number; pid: number } | undefined
+    if (!column) throw new BusinessError('栏目不存在')
+    const seen = new Set<number>()
+    while (column.pid !== 0 && !seen.has(column.id)) {
+      seen.add(column.id)
+      const parent = db.prepare('SELECT id, pid FROM channel_columns WHERE id = ?').get(column.pid) as
+        { id: number; pid: number } | undefined
+      if (!parent) break
+      column = parent
+    }
+    return request.ok({ pid: column.id })
+  })
+
+  op.app.post('/app/news/smvideo', (request) => {
+    const { rows, count } = news.list({ shortVideos: true }, pageOf(request.params))
+    const viewer = viewerOf(request)
+    return request.ok(
+      rows.map((row) => news.shortVideo(request, row, viewer)),
+      { count },
+    )
+  })
+
+  /** The forum channels' list: a tag's newest posts (`style` 3), or those of followed authors. */
+  op.app.post('/app/news/questiontop', (request) => {
+    const { params } = request
+    const viewer = viewerOf(request)
+    const label = params.has('label') ? params.int('label') : undefined
+    const byFollowed = !params.has('style')
+    if (byFollowed && viewer === undefined) return request.ok([], { count: 0 })
+    const { rows, count } = news.forum.list(
+      { label, followedBy: byFollowed ? viewer : undefined },
+      pageOf(params),
+    )
+    return request.ok(
+      rows.map((post) => news.forum.feedItem(request, post, viewer)),
+      { count },
+    )
+  })
+
+  /** Forwards an item of either system into a circle as a new circle post. */
+  op.app.post('/app/news/sharetoriders', (request) => {
+    const { id: userId } = request.requireUser()
+    const { params } = request
+    const circle = params.int('riders_id', { label: '车友圈' })
+    if (!db.prepare('SELECT 1 FROM circles WHERE id = ? AND status = 1').get(circle)) {
+      throw new BusinessError('请选择转发车友圈')
+    }
+    const text = params.text('share_tall', { label: '转发内容', max: 500 })
+    const difference = params.int('type', { default: 1 })
+    const itemId = params.int('id', { label: '内容' })
+    const original =
+      difference === FORUM_SYSTEM
+        ? news.forum.requirePost(itemId)
+        : (news.requireItem(itemId) as { title: string; images: string; user_id: number })
+    const author = news.author(original.user_id)
+    const postId = news.forum.addPost({
+      userId,
+      type: POST,
+      title: text || `转发：${original.title}`,
+      context:
+        `<p>${escapeHtml(text)}</p>` +
+        `<blockquote><p>@${escapeHtml(author.name)}：${escapeHtml(original.title)}</p></blockquote>`,
+      images: (JSON.parse(original.images) as string[]).slice(0, 3),
+      video: '',
+      labels: [],
+      circles: [circle],
+    })
+    if (difference === FORUM_SYSTEM) recordAction(db, userId, '5', itemId, clock.now())
+    return request.ok(postId, { msg: '转发成功' })
+  })
+})

@@ -1,0 +1,234 @@
+import { Forum, LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
+import { pageOf } from '../content/paging'
+import { mediaAddresses } from '../content/pictures'
+import { actingAuthor, requireStaff } from '../content/staff'
+import { dateTimeText } from '../content/times'
+import { BusinessError } from '../core/errors'
+import { defineRoutes } from '../core/operations'
+
+/** `style` 1: the two-row featured block of a channel. */
+const FEATURED_STYLE = 1
+const FEATURED_ROWS = 2
+/** A mark is set with 1 and cleared with 2. */
+const markValue = (value: number) => {
+  if (value !== 1 && value !== 2) throw new BusinessError('参数不正确')
+  return value === 1 ? 1 : 0
+}
+
+export default defineRoutes((op, { db, clock }) => {
+  const forum = new Forum(db, clock)
+
+  op.admin.new_get('/forum/appforum/forumList', (request) => {
+    const { params } = request
+    const viewer = request.currentUser()?.id
+    const label = params.has('label') ? params.int('label') : undefined
+    const search = params.text('search', { max: 50 }) || params.text('title', { max: 50 })
+    const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
+    const featured = params.has('style') && params.int('style') === FEATURED_STYLE
+    let page = pageOf(params, 'page')
+    if (featured) page = { limit: FEATURED_ROWS, offset: page.offset === 0 ? 0 : page.limit * FEATURED_ROWS }
+    // without a channel, keyword or activity the list is the follow channel
+    const followChannel = label === undefined && !search && activityId === undefined
+    if (followChannel && viewer === undefined)
+      return request.ok({ data: [], advertisements: [] }, { count: 0 })
+    const { rows, count } = forum.list(
+      { label, search, activityId, featured, followedBy: followChannel ? viewer : undefined },
+      page,
+    )
+    const data = rows.map((row) => forum.feedItem(request, row, viewer))
+    return request.ok({ data, advertisements: [] }, { count })
+  })
+
+  op.admin.new_get('/forum/appforum/forumInfor', (request) => {
+    const post = forum.requirePost(request.params.int('id'))
+    forum.markRead(post.id)
+    return request.ok(forum.detail(request, forum.requirePost(post.id), request.currentUser()?.id))
+  })
+
+  op.admin.new_get('/forum/appforum/forumtall', (request) => {
+    const { params } = request
+    const post = forum.requirePost(params.int('question_id'))
+    const order = params.int('desc', { default: 1, min: 1, max: 2 })
+    const viewer = request.currentUser()?.id
+    const { rows, count } = forum.replies(post.id, params.int('pid', { default: 0 }), order, pageOf(params))
+    const data = rows.map((row) => forum.forumComment(request, row, viewer))
+    return request.ok({ data, count }, { count })
+  })
+
+  op.app.post('/api/question/tall', (request) => {
+    const user = request.requireUser()
+    const { params } = request
+    const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
+    const author = actingAuthor(request, user)
+    const reply = forum.addReply(
+      params.int('question_id'),
+      params.int('pid', { default: 0 }),
+      author,
+      context,
+    )
+    return request.ok(forum.forumComment(request, reply, user.id), { msg: '评论成功' })
+  })
+
+  op.admin.new_post('/forum/appforum/addquestion', (request) => {
+    const user = request.requireUser()
+    const { params } = request
+    const type = params.int('type', { default: POST })
+    if (type !== POST && type !== VIDEO_POST && type !== QUESTION) throw new BusinessError('发布类型不正确')
+    const context = params.text('context', { label: '内容', max: 20000 })
+    const title = params.text('title', { label: '标题', max: 60 }) || '无标题'
+    const media = mediaAddresses(
+      request,
+      params.text('image', { max: 5000 }),
+      type === VIDEO_POST ? '视频' : '图片',
+    )
+    if (type === VIDEO_POST && media.length !== 1) throw new BusinessError('请上传一个视频')
+    if (media.length > 9) throw new BusinessError('最多上传 9 张图片')
+    const id = forum.addPost({
+      userId: actingAuthor(request, user),
+      type,
+      title,
+      context,
+      images: type === VIDEO_POST ? [] : media,
+      video: type === VIDEO_POST ? media[0] : '',
+      labels: params.intList('label'),
+      circles: params.intList('riders_id'),
+      activityId: params.has('activity_id') ? params.int('activity_id') : undefined,
+    })
+    return request.ok({ id }, { msg: '发布成功' })
+  })
+
+  op.app.post('/api/question/labelindex', (request) => {
+    const tags = db
+      .prepare(
+        'SELECT id, tag_name, tag_id, is_show FROM forum_tags WHERE is_show_send = 1 ORDER BY sort, id',
+      )
+      .all()
+    return request.ok({ data: tags })
+  })
+
+  op.admin.new_get('/forum/appforum/like', (request) => {
+    const { id } = request.requireUser()
+    const { params } = request
+    const kind = params.int('type', { default: LIKE_POST, min: LIKE_POST, max: LIKE_REPLY })
+    const object = params.int('question_id')
+    if (kind === LIKE_POST) forum.requirePost(object)
+    else if (!forum.comment(object)) throw new BusinessError('评论不存在或已删除')
+    const liked = forum.toggleLike(id, kind, object)
+    return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
+  })
+
+  op.app.post('/api/question/colloct', (request) => {
+    const { id } = request.requireUser()
+    const collected = forum.toggleCollect(id, request.params.int('question_id'))
+    return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
+  })
+
+  op.app.post('/api/question/follow', (request) => {
+    const { id } = request.requireUser()
+    const following = forum.toggleFollow(id, request.params.int('follow_id'))
+    return request.ok({ is_follow: following ? 1 : 0 }, { msg: following ? '关注成功' : '已取消关注' })
+  })
+
+  op.app.post('/api/question/forward', (request) => {
+    const id = request.params.int('question_id')
+    forum.forward(id)
+    return request.ok({ forwardCount: forum.requirePost(id).forward_count })
+  })
+
+  op.app.post('/api/question/forwardshow', (request) => {
+    return request.ok({ forwardCount: forum.requirePost(request.params.int('question_id')).forward_count })
+  })
+
+  op.app.get('/api/question/edit', (request) => {
+    requireStaff(request)
+    const { params } = request
+    const post = forum.requirePost(params.int('id'))
+    const field = params.has('is_top') ? 'is_top' : params.has('is_hot') ? 'is_hot' : undefined
+    if (!field) throw new BusinessError('请选择要修改的标记')
+    db.prepare(`UPDATE forum_posts SET ${field} = ? WHERE id = ?`).run(markValue(params.int(field)), post.id)
+    return request.ok(null, { msg: '操作成功' })
+  })
+
+  op.app.get('/api/question/tallEdit', (request) => {
+    requireStaff(request)
+    const { params } = request
+    const reply = forum.comment(params.int('id'))
+    if (!reply) throw new BusinessError('评论不存在或已删除')
+    db.prepare('UPDATE forum_comments SET is_top = ? WHERE id = ?').run(
+      markValue(params.int('is_top')),
+      reply.id,
+    )
+    return request.ok(null, { msg: '操作成功' })
+  })
+
+  op.admin.get2('/app_del_comment2question/event', (request) => {
+    requireStaff(request)
+    const post = forum.requirePost(request.params.int('qid'))
+    // the post's replies made under the official and the virtual account
+    const official = db.prepare('SELECT id FROM users WHERE id IN (1, 2)').all() as { id: number }[]
+    const removed = db
+      .prepare(`DELETE FROM forum_comments WHERE post_id = ? AND user_id IN (SELECT value FROM json_each(?))`)
+      .run(post.id, JSON.stringify(official.map((row) => row.id)))
+    return request.ok({ removed: removed.changes }, { msg: '操作成功' })
+  })
+
+  op.admin.new_get('/forum/appforum/oil', (request) => {
+    request.requireUser()
+    const post = forum.requirePost(request.params.int('id'))
+    if (post.activity_id === null) throw new BusinessError('只能为活动作品加油')
+    db.prepare('UPDATE forum_posts SET oil_count = oil_count + 1 WHERE id = ?').run(post.id)
+    return request.ok(null, { msg: '加油成功' })
+  })
+
+  op.app.get('/api/question/commonsqlres', (request) => {
+    const { id } = request.requireUser()
+    const page = pageOf(request.params, 'page')
+    // replies others left under the user's posts and replies
+    const rows = db
+      .prepare(
+        `SELECT c.context, c.created_at, u.name AS uName, u.img AS uImage, p.title
+         FROM forum_comments c JOIN forum_posts p ON p.id = c.post_id JOIN users u ON u.id = c.user_id
+         WHERE c.user_id <> @me AND (p.user_id = @me OR c.pid IN (SELECT id FROM forum_comments WHERE user_id = @me))
+         ORDER BY c.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ me: id, ...page }) as {
+      context: string
+      created_at: number
+      uName: string
+      uImage: string
+      title: string
+    }[]
+    return request.ok(
+      rows.map((row) => ({
+        riders_name: row.title,
+        src: row.uImage ? 1 : '',
+        uImage: row.uImage && request.url(row.uImage),
+        context: row.context,
+        uName: row.uName,
+        createtime: dateTimeText(row.created_at),
+      })),
+    )
+  })
+
+  op.admin.get2('/app_sys_infor/question', (request) => {
+    const { id } = request.requireUser()
+    const page = pageOf(request.params)
+    const rows = db
+      .prepare(
+        `SELECT p.title, p.is_top, p.is_hot, p.created_at FROM forum_posts p
+         WHERE p.user_id = ? AND (p.is_top = 1 OR p.is_hot = 1) ORDER BY p.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(id, page.limit, page.offset) as {
+      title: string
+      is_top: number
+      is_hot: number
+      created_at: number
+    }[]
+    const messages = rows.map((row) => ({
+      title: row.is_hot ? '您的帖子被设为精华' : '您的帖子被置顶',
+      context: `您发布的「${row.title}」${row.is_hot ? '被设为精华' : '被置顶'}，感谢您的分享。`,
+      create_time: dateTimeText(row.created_at),
+    }))
+    return request.ok(Object.fromEntries(messages.map((message, index) => [String(index), message])))
+  })
+})

@@ -1,0 +1,282 @@
+import { createHash } from 'node:crypto'
+import { pageOf } from '../content/paging'
+import { dateText } from '../content/times'
+import { BusinessError } from '../core/errors'
+import { type OperationRequest, defineRoutes } from '../core/operations'
+
+interface SeriesRow {
+  id: number
+  name: string
+  first_img: string
+  brand_id: number
+  brand_name: string
+  car_type: number
+  min_price: number
+  max_price: number
+}
+
+/** A figure that stays the same for the same board and row, so rankings are stable between requests. */
+function figure(key: string, low: number, high: number): number {
+  const hash = createHash('sha256').update(key).digest().readUInt32BE(0)
+  return low + (hash % (high - low + 1))
+}
+
+const BOARDS = ['attention', 'sales', 'beidou', 'endurance', 'electric'] as const
+const BOARD_NAMES: Record<(typeof BOARDS)[number], [string, string, string]> = {
+  attention: ['热度榜', '关注度', '次'],
+  sales: ['销量榜', '销量', '辆'],
+  beidou: ['北斗榜', '平均日行驶里程', '公里'],
+  endurance: ['续航榜', '续航里程', '公里'],
+  electric: ['三电品牌', '装车量', '台'],
+}
+const PLATFORMS = ['抖音', '快手', '视频号', '头条']
+const ACCOUNTS = ['卡车资讯', '卡友说车', '老司机课堂', '物流观察']
+
+export default defineRoutes((op, { db, clock }) => {
+  const seriesOf = (carType: string, tons: string) =>
+    db
+      .prepare(
+        `SELECT s.id, s.name, s.first_img, b.id AS brand_id, b.name AS brand_name, s.sub_category_id AS car_type,
+                MIN(p.price) AS min_price, MAX(p.price) AS max_price
+         FROM truck_series s JOIN truck_brands b ON b.id = s.brand_id JOIN truck_products p ON p.series_id = s.id
+         WHERE (@carType = '' OR s.sub_category_id = @carType) AND (@tons = '' OR p.level_id = 10 + @tons)
+         GROUP BY s.id`,
+      )
+      .all({ carType, tons }) as SeriesRow[]
+
+  /** Series ranked by the board's figure, one page of them. */
+  const ranked = (request: OperationRequest, board: string, measure: string, extra = '') => {
+    const { params } = request
+    const carType = params.text('car_type', { max: 4 })
+    const tons = params.text('tons', { max: 2 })
+    if (tons !== '' && !/^[1-5]$/.test(tons)) throw new BusinessError('参数 tons 不正确')
+    const { limit, offset } = pageOf(params)
+    return seriesOf(carType, tons)
+      .map((row) => ({ row, value: figure(`${board}:${extra}:${row.id}`, 50, 9800) }))
+      .sort((a, b) => b.value - a.value || a.row.id - b.row.id)
+      .slice(offset, offset + limit)
+      .map(({ row, value }, index) => ({
+        rank: offset + index + 1,
+        series_id: row.id,
+        car_type: String(row.car_type),
+        F_FirstImg: request.url(row.first_img),
+        series_name: row.name,
+        brand_id: row.brand_id,
+        brand_name: row.brand_name,
+        minPrice: row.min_price,
+        maxPrice: row.max_price,
+        F_PriceUnit: '万元',
+        [measure]: value,
+      }))
+  }
+
+  op.app.get('/app/rank/rank_pulic_praise', (request) =>
+    request.ok(
+      ranked(request, 'praise', 'ev_number').map((row) => ({
+        ...row,
+        avg: (figure(`avg:${row.series_id}`, 380, 498) / 100).toFixed(2),
+      })),
+    ),
+  )
+
+  op.app.get('/app/rank/rank_sales', (request) => {
+    const month = request.params.text('year_month', { max: 6 })
+    if (month !== '' && !/^\d{6}$/.test(month)) throw new BusinessError('参数 year_month 不正确')
+    return request.ok(ranked(request, 'sales', 'sale_number', month))
+  })
+
+  op.app.get('/app/rank/rank_interest', (request) => {
+    const { params } = request
+    const rows = ranked(request, 'interest', 'intre_number')
+    const brand = params.has('brand_id') ? params.int('brand_id') : undefined
+    const series = params.has('series_id') ? params.int('series_id') : undefined
+    return request.ok(
+      rows.filter(
+        (row) =>
+          (brand === undefined || row.brand_id === brand) &&
+          (series === undefined || row.series_id === series),
+      ),
+    )
+  })
+
+  op.app.get('/app/rank/rank_search', (request) => request.ok(ranked(request, 'search', 'sale_number')))
+
+  op.app.get('/app/rank/rank_city_sales', (request) =>
+    request.ok(ranked(request, 'city', 'sale_number', request.params.text('city_id', { max: 10 }))),
+  )
+
+  op.app.get('/app/rank/matrix', (request) => {
+    const { params } = request
+    const days = params.int('days', { default: 7 })
+    if (![7, 30, 90].includes(days)) throw new BusinessError('参数 days 不正确')
+    const platform = params.text('platform', { max: 20 })
+    const account = params.text('account', { max: 20 })
+    const key = `${days}:${platform}:${account}`
+    const titles = db.prepare('SELECT id, title, created_at FROM forum_posts ORDER BY id LIMIT 20').all() as {
+      id: number
+      title: string
+      created_at: number
+    }[]
+    const content = titles
+      .map((post, index) => ({
+        id: post.id,
+        title: post.title,
+        platform: platform || PLATFORMS[index % PLATFORMS.length],
+        account_name: account || ACCOUNTS[index % ACCOUNTS.length],
+        publish_date: dateText(post.created_at),
+        score: figure(`score:${key}:${post.id}`, 60, 99),
+        views: figure(`views:${key}:${post.id}`, 1000, 900000),
+      }))
+      .sort((a, b) => b.score - a.score)
+      .map((row, index) => ({ ...row, rank: index + 1 }))
+    const scoreOf = (name: string) => figure(`acc:${key}:${name}`, 60, 99)
+    const brands = db.prepare('SELECT id, name FROM truck_brands ORDER BY id').all() as {
+      id: number
+      name: string
+    }[]
+    return request.ok({
+      updated_at: dateText(clock.now()),
+      total: {
+        works: content.length,
+        score: Math.round(content.reduce((sum, row) => sum + row.score, 0) / Math.max(content.length, 1)),
+        views: content.reduce((sum, row) => sum + row.views, 0),
+      },
+      content_rank: content,
+      account_rank: ACCOUNTS.filter((name) => !account || name === account)
+        .map((name) => ({
+          account_name: name,
+          platform_count: PLATFORMS.length,
+          works: figure(`works:${key}:${name}`, 5, 60),
+          views: figure(`av:${key}:${name}`, 10000, 2000000),
+          score: scoreOf(name),
+          likes: figure(`al:${key}:${name}`, 100, 90000),
+          recommend: figure(`ar:${key}:${name}`, 10, 900),
+        }))
+        .sort((a, b) => b.score - a.score)
+        .map((row, index) => ({ rank: index + 1, ...row })),
+      brand_rank: brands
+        .map((brand) => ({
+          brand_id: brand.id,
+          brand_name: brand.name,
+          works: figure(`bw:${key}:${brand.id}`, 3, 40),
+          platform_count: figure(`bp:${key}:${brand.id}`, 1, PLATFORMS.length),
+          views: figure(`bv:${key}:${brand.id}`, 5000, 900000),
+          score: figure(`bs:${key}:${brand.id}`, 50, 99),
+          likes: figure(`bl:${key}:${brand.id}`, 50, 50000),
+          recommend: figure(`br:${key}:${brand.id}`, 5, 500),
+        }))
+        .sort((a, b) => b.score - a.score)
+        .map((row, index) => ({ rank: index + 1, ...row })),
+      filters: { platform: PLATFORMS, account: ACCOUNTS },
+    })
+  })
+
+  const subs = () =>
+    (
+      db.prepare('SELECT id, name FROM truck_sub_categories ORDER BY id').all() as {
+        id: number
+        name: string
+      }[]
+    ).map((sub) => ({
+      value: sub.id,
+      name: sub.name,
+      tonnages: ['全部', '重卡', '中卡', '轻卡'],
+      options: ['全部'],
+      batteries: ['不限', '磷酸铁锂', '三元锂'],
+    }))
+  const months = () => {
+    const now = new Date(clock.now())
+    return [0, 1, 2, 3, 4, 5].map((back) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - 1 - back, 1)
+      return {
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        name: `${d.getFullYear()}年${d.getMonth() + 1}月`,
+      }
+    })
+  }
+
+  op.app.get('/app/rank/che_meta', (request) => {
+    const dims = [
+      { key: 'series', name: '车系' },
+      { key: 'brand', name: '品牌' },
+      { key: 'group', name: '集团' },
+      { key: 'battery', name: '电池' },
+    ]
+    const fuels = ['全部', '柴油', '天然气', '纯电动', '氢燃料']
+    return request.ok({
+      boards: {
+        attention: {
+          dims,
+          subs: subs(),
+          fuels,
+          timeTypes: [
+            { value: 1, name: '周榜' },
+            { value: 2, name: '月榜' },
+          ],
+          tip: '依据近期浏览、搜索与询价热度综合计算',
+        },
+        sales: { dims, subs: subs(), fuels, months: months(), tip: '数据来源于公开上险数据，仅供参考' },
+        beidou: {
+          dims,
+          truckTypes: ['全部', '牵引车', '载货车', '自卸车'],
+          fuelTypes: ['全部', '柴油', '天然气'],
+          dayRanges: [
+            { value: 7, name: '近7天' },
+            { value: 30, name: '近30天' },
+          ],
+          tip: '依据车辆北斗定位数据统计',
+        },
+        endurance: { dims, subs: subs(), tip: '续航里程为厂商公布的工况续航' },
+        electric: { dims, tip: '按三电系统装车量排名' },
+      },
+    })
+  })
+
+  op.app.get('/app/rank/che_list', (request) => {
+    const { params } = request
+    const board = params.text('board', { required: true }) as (typeof BOARDS)[number]
+    if (!BOARDS.includes(board)) throw new BusinessError('榜单不存在')
+    const [boardName, metric, unit] = BOARD_NAMES[board]
+    const key = JSON.stringify(params.values)
+    const brandDim = params.text('dim') === 'brand' || params.text('dim') === 'group'
+    const rows = brandDim
+      ? (db.prepare('SELECT id, name, logo AS img FROM truck_brands ORDER BY id').all() as {
+          id: number
+          name: string
+          img: string
+        }[])
+      : (db.prepare('SELECT id, name, first_img AS img FROM truck_series ORDER BY id').all() as {
+          id: number
+          name: string
+          img: string
+        }[])
+    const items = rows
+      .map((row) => ({ row, value: figure(`${key}:${row.id}`, 100, 20000) }))
+      .sort((a, b) => b.value - a.value)
+      .map(({ row, value }, index) => {
+        const change = figure(`change:${key}:${row.id}`, 0, 6) - 3
+        return {
+          rank: index + 1,
+          img: request.url(row.img),
+          name: row.name,
+          tags: [boardName],
+          valueText: value.toLocaleString('zh-CN'),
+          unit,
+          valueLabel: metric,
+          changeText: change === 0 ? '持平' : `${change > 0 ? '↑' : '↓'}${Math.abs(change)}`,
+          rankChange: change,
+        }
+      })
+    return request.ok({
+      periodLabel: params.has('year')
+        ? `${params.text('year')}年${params.text('month')}月`
+        : dateText(clock.now()),
+      metric: { name: metric },
+      boardName,
+      sourceName: '卡友数据中心',
+      upstreamDown: 0,
+      items,
+    })
+  })
+})

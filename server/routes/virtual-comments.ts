@@ -1,0 +1,59 @@
+import { Forum } from '../content/forum'
+import { requireStaff } from '../content/staff'
+import { BusinessError } from '../core/errors'
+import { type OperationRequest, defineRoutes } from '../core/operations'
+import { NewsItems } from '../news/items'
+import { addNewsComment, deleteNewsContent } from '../news/staff-comments'
+
+/**
+ * Staff operations that the news and the forum system share, told apart by `new2bbs`.
+ * The forum system (2) is answered here; the news system (1) by the news items.
+ */
+const NEWS_SYSTEM = 1
+const FORUM_SYSTEM = 2
+/** `delType` 1 deletes the item `qid`, 2 the reply `tid` of item `qid`. */
+const DELETE_ITEM = 1
+const DELETE_REPLY = 2
+
+function requireForum(request: OperationRequest): void {
+  if (request.params.int('new2bbs') !== FORUM_SYSTEM) throw new BusinessError('暂不支持该内容')
+}
+
+export default defineRoutes((op, { db, clock }) => {
+  const forum = new Forum(db, clock)
+  const news = new NewsItems(db, clock)
+
+  op.admin.new_get('/app_virtual_comments/Delete', (request) => {
+    requireStaff(request)
+    if (request.params.int('new2bbs') === NEWS_SYSTEM) return deleteNewsContent(request, news)
+    requireForum(request)
+    const { params } = request
+    const post = forum.requirePost(params.int('qid'))
+    const kind = params.int('delType')
+    if (kind === DELETE_ITEM) {
+      db.prepare('DELETE FROM forum_posts WHERE id = ?').run(post.id)
+      return request.ok(null, { msg: '删除成功' })
+    }
+    if (kind !== DELETE_REPLY) throw new BusinessError('参数 delType 不正确')
+    const reply = forum.comment(params.int('tid'))
+    if (!reply || reply.post_id !== post.id) throw new BusinessError('评论不存在或已删除')
+    // answers of the reply go with it
+    db.prepare(
+      `WITH RECURSIVE thread(id) AS (SELECT ? UNION ALL SELECT c.id FROM forum_comments c JOIN thread ON c.pid = thread.id)
+       DELETE FROM forum_comments WHERE id IN thread`,
+    ).run(reply.id)
+    return request.ok(null, { msg: '删除成功' })
+  })
+
+  op.admin.get2('/app_virtual_comments/event', (request) => {
+    const staff = requireStaff(request)
+    if (request.params.int('new2bbs') === NEWS_SYSTEM) return addNewsComment(request, news, staff)
+    requireForum(request)
+    const { params } = request
+    const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
+    const author = params.has('uid') ? params.int('uid', { min: 1 }) : staff.id
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(author)) throw new BusinessError('发布账号不存在')
+    const reply = forum.addReply(params.int('qid'), params.int('pid', { default: 0 }), author, context)
+    return request.ok(forum.forumComment(request, reply, staff.id), { msg: '评论成功' })
+  })
+})

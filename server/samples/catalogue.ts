@@ -1,0 +1,235 @@
+import type { Database } from 'better-sqlite3'
+import { picturePath } from './pictures'
+import { insertLinks, nth, upsertRows } from './rows'
+
+const BRANDS: [string, string][] = [
+  ['远驰', 'Y'],
+  ['北辰', 'B'],
+  ['长风', 'C'],
+  ['东岳', 'D'],
+  ['华骏', 'H'],
+  ['江淮星', 'J'],
+  ['陆腾', 'L'],
+  ['青松', 'Q'],
+  ['世达', 'S'],
+  ['天行', 'T'],
+]
+
+/** Sub-categories; the truck types of the rankings use the same ids (63 to 71). */
+const SUB_CATEGORIES: [number, string, number][] = [
+  [63, '自卸车', 1],
+  [64, '载货车', 1],
+  [65, '专用车', 3],
+  [66, '牵引车', 1],
+  [67, '电动车', 2],
+  [68, '皮卡', 1],
+  [69, '混凝土搅拌车', 3],
+  [70, '冷藏车', 3],
+  [71, '随车吊', 3],
+  [72, '半挂车', 4],
+  [73, '发动机', 5],
+]
+
+const SERIES_WORDS = ['领航', '悍将', '骏马', '远征', '金刚', '猎豹', '旗舰', '锐途', '飞腾', '擎天']
+
+/** Filter menu: top entries (pid 0), their attributes and options. */
+const MENU: [number, number, string, number | null][] = [
+  [1, 0, '级别', null],
+  [3, 0, '价格', null],
+  [4, 0, '燃料', null],
+  [7, 0, '更多条件', null],
+  [11, 1, '重卡', null],
+  [12, 1, '中卡', null],
+  [13, 1, '轻卡', null],
+  [14, 1, '微卡', null],
+  [15, 1, '轻微卡', null],
+  [31, 3, '10万以下', null],
+  [32, 3, '10-20万', null],
+  [33, 3, '20-30万', null],
+  [34, 3, '30-40万', null],
+  [35, 3, '40万以上', null],
+  [41, 4, '柴油', null],
+  [42, 4, '天然气', null],
+  [43, 4, '纯电动', null],
+  [44, 4, '氢燃料', null],
+  [71, 7, '驱动形式', null],
+  [72, 7, '马力', null],
+  [73, 7, '变速箱', null],
+  [711, 71, '4X2', null],
+  [712, 71, '6X4', null],
+  [713, 71, '8X4', null],
+  [721, 72, '300马力以下', null],
+  [722, 72, '300-400马力', null],
+  [723, 72, '400-500马力', null],
+  [724, 72, '500马力以上', null],
+  [731, 73, '手动挡', null],
+  [732, 73, 'AMT自动挡', null],
+]
+
+const PRICE_RANGES: [number, number][] = [
+  [31, 10],
+  [32, 20],
+  [33, 30],
+  [34, 40],
+  [35, Infinity],
+]
+const HORSEPOWER: [number, number][] = [
+  [721, 300],
+  [722, 400],
+  [723, 500],
+  [724, Infinity],
+]
+
+const CITIES: [number, string, string, string][] = [
+  [110100, '北京市', '北京市', 'B'],
+  [120100, '天津市', '天津市', 'T'],
+  [130100, '石家庄市', '河北省', 'S'],
+  [140100, '太原市', '山西省', 'T'],
+  [150600, '鄂尔多斯市', '内蒙古自治区', 'E'],
+  [210100, '沈阳市', '辽宁省', 'S'],
+  [230100, '哈尔滨市', '黑龙江省', 'H'],
+  [310100, '上海市', '上海市', 'S'],
+  [320500, '苏州市', '江苏省', 'S'],
+  [330100, '杭州市', '浙江省', 'H'],
+  [350500, '泉州市', '福建省', 'Q'],
+  [370100, '济南市', '山东省', 'J'],
+  [371300, '临沂市', '山东省', 'L'],
+  [410100, '郑州市', '河南省', 'Z'],
+  [420100, '武汉市', '湖北省', 'W'],
+  [430100, '长沙市', '湖南省', 'C'],
+  [440100, '广州市', '广东省', 'G'],
+  [440300, '深圳市', '广东省', 'S'],
+  [510100, '成都市', '四川省', 'C'],
+  [610100, '西安市', '陕西省', 'X'],
+  [630100, '西宁市', '青海省', 'X'],
+  [650100, '乌鲁木齐市', '新疆维吾尔自治区', 'W'],
+]
+
+/** Sample series ids 1 to 30 and product ids 1 to 90 (three per series). */
+export const SERIES_COUNT = 30
+export const PRODUCTS_PER_SERIES = 3
+
+function productParams(name: string, motor: string, hp: number, price: number, drive: string, fuel: string) {
+  return {
+    基本信息: {
+      车型名称: name,
+      厂商指导价: price > 0 ? `${price}万元` : '暂无报价',
+      驱动形式: drive,
+      燃料种类: fuel,
+    },
+    发动机: { 发动机型号: motor, 最大马力: `${hp}马力`, 排放标准: fuel === '纯电动' ? '无' : '国六' },
+    变速箱: { 变速箱类型: hp >= 400 ? 'AMT自动挡' : '手动挡', 前进挡位数: hp >= 400 ? '12挡' : '10挡' },
+    车身尺寸: { 整车长度: `${(6 + (hp % 7)).toFixed(1)}米`, 轴距: `${3200 + (hp % 5) * 200}mm` },
+  }
+}
+
+export function fillCatalogue(db: Database): void {
+  upsertRows(
+    db,
+    'truck_brands',
+    BRANDS.map(([name, letter], index) => ({
+      id: index + 1,
+      name,
+      logo: picturePath('avatar', index + 1),
+      letter,
+      hot: index < 6 ? 1 : 0,
+    })),
+  )
+  upsertRows(
+    db,
+    'truck_sub_categories',
+    SUB_CATEGORIES.map(([id, name, style]) => ({ id, name, style })),
+  )
+  upsertRows(
+    db,
+    'truck_filter_entries',
+    MENU.map(([id, pid, name, style]) => ({ id, pid, name, style })),
+  )
+  upsertRows(
+    db,
+    'truck_cities',
+    CITIES.map(([id, name, province, letter]) => ({ id, name, province, letter })),
+  )
+
+  const series = Array.from({ length: SERIES_COUNT }, (_, index) => {
+    const id = index + 1
+    const brand = (index % BRANDS.length) + 1
+    const [subCategory] = nth(SUB_CATEGORIES, index * 3)
+    return {
+      id,
+      brand_id: brand,
+      sub_category_id: subCategory,
+      name: `${BRANDS[brand - 1][0]}${nth(SERIES_WORDS, index)}${nth(SUB_CATEGORIES, index * 3)[1]}`,
+      first_img: picturePath('photo', id),
+      riders_id: index < 12 ? (index % 12) + 1 : null,
+    }
+  })
+  upsertRows(db, 'truck_series', series)
+
+  const products = series.flatMap((row, seriesIndex) =>
+    Array.from({ length: PRODUCTS_PER_SERIES }, (_, n) => {
+      const id = seriesIndex * PRODUCTS_PER_SERIES + n + 1
+      const hp = 240 + ((id * 37) % 330)
+      const electric = row.sub_category_id === 67
+      const fuelId = electric ? 43 : nth([41, 41, 42, 41, 44], id)
+      const levelId = 11 + (row.sub_category_id === 68 ? 3 : id % 5)
+      // every ninth product has no published price yet
+      const price = id % 9 === 0 ? 0 : Math.round((8 + ((id * 53) % 420) / 10) * 10) / 10
+      const driveId = nth([711, 712, 713], id)
+      const drive = MENU.find(([entry]) => entry === driveId)![2]
+      const fuel = MENU.find(([entry]) => entry === fuelId)![2]
+      const motor = electric ? `${hp}kW永磁同步电机` : `WP${10 + (id % 4)}.${hp}E61`
+      const name = `${row.name} ${hp}马力 ${drive} ${n === 0 ? '标准版' : n === 1 ? '舒适版' : '旗舰版'}`
+      const images = [1, 2, 3, 4].map((k) => picturePath('photo', id * 4 + k))
+      return {
+        id,
+        series_id: row.id,
+        name,
+        main_img: images[0],
+        images: JSON.stringify(images),
+        motor,
+        price,
+        level_id: levelId,
+        fuel_id: fuelId,
+        params: JSON.stringify(productParams(name, motor, hp, price, drive, fuel)),
+        options: [
+          levelId,
+          fuelId,
+          driveId,
+          HORSEPOWER.find(([, below]) => hp < below)![0],
+          hp >= 400 ? 732 : 731,
+          ...(price > 0 ? [PRICE_RANGES.find(([, below]) => price < below)![0]] : []),
+        ],
+      }
+    }),
+  )
+  upsertRows(
+    db,
+    'truck_products',
+    products.map(({ options: _options, ...product }) => product),
+  )
+  insertLinks(
+    db,
+    'truck_product_options',
+    products.flatMap((product) =>
+      product.options.map((option) => ({ product_id: product.id, option_id: option })),
+    ),
+  )
+
+  const streets = ['物流港', '汽配城', '国道旁', '开发区', '商贸城']
+  upsertRows(
+    db,
+    'truck_dealers',
+    CITIES.flatMap(([cityId, cityName], cityIndex) =>
+      BRANDS.map(([brandName], brandIndex) => ({
+        id: cityIndex * BRANDS.length + brandIndex + 1,
+        name: `${cityName.replace(/市$/, '')}${brandName}卡车${nth(['4S店', '销售服务中心', '直营店'], brandIndex + cityIndex)}`,
+        address: `${cityName}${nth(streets, cityIndex + brandIndex)}${(brandIndex + 1) * 8}号`,
+        tag1: nth(['4S店', '综合店', '直营店'], brandIndex),
+        tag2: nth(['24小时服务', '金融分期', '以旧换新'], cityIndex),
+        city_id: cityId,
+        brand_id: brandIndex + 1,
+      })),
+    ),
+  )
+}

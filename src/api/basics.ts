@@ -1,0 +1,10 @@
+/** The city lists of the catalogue. */
+import { get, new_get } from './base'
+
+type Params = Record<string, unknown>
+
+export default {
+  /** Letter groups of city rows. */
+  getprovinces: (params: Params = {}) => new_get('/Product/productchoosecar/getprovinces', params),
+  city: (params?: Params) => get('/app/basics/city', params),
+}

@@ -1,0 +1,10 @@
+/** Live shows: banners and previews, recommended lives, the lives of a column. */
+import { new_get } from './base'
+
+type Params = Record<string, unknown>
+
+export default {
+  liveAndAdvance: (params: Params) => new_get('/Live/liveBanner/query', params),
+  liverecommend: (params: Params) => new_get('/Live/liveRecommend/query', params),
+  lives: (params: Params) => new_get('/Live/liveList/query', params),
+}

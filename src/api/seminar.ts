@@ -1,0 +1,9 @@
+/** Special topics of the home feed. */
+import { get, new_get } from './base'
+
+type Params = Record<string, unknown>
+
+export default {
+  query: (params: Params) => new_get('/seminar/seminar/start', params),
+  get: (params: Params) => get('/app/seminar/get', params),
+}

@@ -1,0 +1,83 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { ADMIN, API, APP, STAFF_TEL, refusal } from './content-support'
+import { createTestBackend } from './support'
+
+// the smallest PNG: one transparent pixel
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-uploads-'))
+afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
+
+function form(bytes: BlobPart, name = '../../etc/passwd.png'): FormData {
+  const body = new FormData()
+  body.append('file', new File([bytes], name, { type: 'image/png' }))
+  return body
+}
+
+describe('uploads', () => {
+  const backend = createTestBackend({ uploadsDir })
+
+  it.each([
+    ['upload', APP + '/common/upload/upload'],
+    ['upload2', API + '/common/upload/upload'],
+  ])('%s stores the file under a generated name and serves it back', async (_name, path) => {
+    const { body } = await backend.call('POST', path, { body: form(PNG) })
+    expect(body).toMatchObject({
+      code: 200,
+      msg: '上传成功',
+      data: expect.stringMatching(/^http:\/\/localhost\/uploads\/app\/\d{8}\/[0-9a-f]{32}$/),
+    })
+    const served = await backend.app.request(String(body.data).replace('http://localhost', ''))
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
+    expect(JSON.stringify(readdirSync(uploadsDir, { recursive: true }))).not.toContain('passwd')
+  })
+
+  it.each([
+    [
+      'a file that is not a picture or video',
+      form(new TextEncoder().encode('<script>alert(1)</script>')),
+      '不支持的文件类型',
+    ],
+    ['an empty file', form(new Uint8Array()), '文件为空'],
+    ['no file', new FormData(), '请选择文件'],
+  ])('refuses %s', async (_case, body, message) => {
+    expect(refusal(await backend.call('POST', APP + '/common/upload/upload', { body }))).toBe(message)
+  })
+
+  it('refuses uploads when the server keeps none', async () => {
+    const bare = createTestBackend()
+    expect(refusal(await bare.call('POST', APP + '/common/upload/upload', { body: form(PNG) }))).toBe(
+      '上传服务未开启',
+    )
+  })
+})
+
+describe('product picture upload token', () => {
+  const backend = createTestBackend({ uploadsDir })
+  const token = (userToken?: string) =>
+    backend.call('GET', ADMIN + '/push_image/getQiniu_token/getToken', {
+      params: { buck_type: 3 },
+      token: userToken,
+    })
+
+  it('gives staff a token that the object store takes', async () => {
+    const { body } = await token(await backend.login(STAFF_TEL))
+    const upToken = (body.Data as { token: string }).token
+    const stored = await backend.call('POST', '/oss/productImg/20250106/abcdefgh12345678', {
+      body: PNG,
+      headers: { authorization: 'UpToken ' + upToken },
+    })
+    expect(stored.body).toMatchObject({ key: 'productImg/20250106/abcdefgh12345678' })
+  })
+
+  it('refuses a user who is not staff', async () => {
+    expect(refusal(await token(await backend.login('13899990000')))).toBe('没有操作权限')
+  })
+})

@@ -1,0 +1,406 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { SAMPLE_DRIVER } from '../../server/samples/users'
+import { createTestBackend, type TestBackend } from './support'
+
+const APP = '/appsrv/'
+const ADMIN = '/apisrv/Admin/App'
+
+type Body = Record<string, unknown>
+type Row = Record<string, unknown>
+const rows = (body: Body) => body.data as Row[]
+
+describe('user operations answer in their wrapper’s envelope with the fields the app reads', () => {
+  let backend: TestBackend
+  let driver: string
+  beforeAll(async () => {
+    backend = createTestBackend()
+    driver = await backend.login(SAMPLE_DRIVER.tel)
+  })
+  const followedByDriver = () =>
+    (
+      backend.db.prepare('SELECT follow_id FROM forum_follows WHERE user_id = ?').all(SAMPLE_DRIVER.id) as {
+        follow_id: number
+      }[]
+    ).map((row) => row.follow_id)
+
+  const cases: [string, 'GET' | 'POST', string, Record<string, string | number>, (body: Body) => void][] = [
+    [
+      'profile',
+      'POST',
+      '/app/userInfo/getuserinfo',
+      { id: SAMPLE_DRIVER.id },
+      (body) => {
+        expect(body.data).toMatchObject({
+          id: SAMPLE_DRIVER.id,
+          name: SAMPLE_DRIVER.name,
+          img: expect.stringMatching(/^http/),
+          segmentpositionN: expect.any(String),
+          gradientsLv: expect.any(String),
+          tab_medal_of_honor_userNum: 3,
+          fsNum: 12,
+          gzNum: 11,
+          colloctNum: 11,
+          personal_signature: expect.any(String),
+          is_follow: 0,
+          is_author: 0,
+        })
+      },
+    ],
+    [
+      'works',
+      'POST',
+      '/app/userInfo/getuserinfolist',
+      { user_id: 302, type: 0, pageNum: 1, pageSize: 10 },
+      (body) => {
+        expect(rows(body)).toHaveLength(10)
+        expect(rows(body).every((row) => (row.userInfo as Row).id === 302)).toBe(true)
+      },
+    ],
+    [
+      'followed users',
+      'POST',
+      '/app/userInfo/follow',
+      { name: '', pageNum: 1, pageSize: 20 },
+      (body) => {
+        expect(body.count).toBe(11)
+        expect(rows(body)[0]).toMatchObject({
+          id: expect.any(Number),
+          img: expect.stringMatching(/^http/),
+          name: expect.any(String),
+          is_follow: 1,
+        })
+      },
+    ],
+    [
+      'fans',
+      'POST',
+      '/app/userInfo/fs',
+      { name: '', pageNum: 1, pageSize: 20 },
+      (body) => {
+        expect(body.count).toBe(12)
+        expect(rows(body).filter((row) => row.is_follow === 1)).toHaveLength(3)
+      },
+    ],
+    [
+      'joined circles',
+      'POST',
+      '/app/userInfo/jobriders',
+      { name: '', pageNum: 1, pageSize: 10 },
+      (body) => {
+        expect(body.count).toBe(3)
+        expect(rows(body)[0]).toMatchObject({
+          name: expect.any(String),
+          logo: expect.stringMatching(/^http/),
+          active_num: expect.any(Number),
+          job: 1,
+          jobDay: expect.any(Number),
+        })
+      },
+    ],
+    [
+      'history',
+      'GET',
+      '/app/userInfo/history',
+      { pageNum: 1, pageSize: 10 },
+      (body) => {
+        expect(body.count).toBe(15)
+        expect(rows(body)[0]).toMatchObject({ difference: 1, id: 1 })
+      },
+    ],
+    [
+      'collections',
+      'GET',
+      '/app/userInfo/colloct',
+      { user_id: 0, type: 0, pageNum: 1, pageSize: 20 },
+      (body) => {
+        expect(body.count).toBe(11)
+      },
+    ],
+    [
+      'login state',
+      'GET',
+      '/app/userInfo/usernotlogin',
+      {},
+      (body) => expect(body.data).toEqual({ id: SAMPLE_DRIVER.id }),
+    ],
+    [
+      'sign-in week',
+      'GET',
+      '/api/userInfo/sigins',
+      { source: 1 },
+      (body) => {
+        expect(rows(body)).toHaveLength(7)
+        expect(rows(body)[0]).toMatchObject({ flag: expect.any(Number), price: expect.any(Number) })
+      },
+    ],
+    [
+      'coin tasks',
+      'GET',
+      '/api/userInfo/appdayweek',
+      { source: 1 },
+      (body) => {
+        const data = body.data as { day: Row[]; week: Row[] }
+        expect(data.day[0]).toMatchObject({
+          name: expect.any(String),
+          num: 0,
+          number: expect.any(Number),
+          price: expect.any(Number),
+        })
+        expect(data.week).toHaveLength(1)
+      },
+    ],
+    [
+      'coin balance',
+      'GET',
+      '/api/userInfo/nowprice',
+      { source: 1 },
+      (body) => {
+        expect(body.data).toMatchObject({
+          price: 30 * 150 - 2000 - 600 - 120 - 680,
+          dayNum: 0,
+          user_name: SAMPLE_DRIVER.name,
+        })
+      },
+    ],
+    [
+      'exchange records',
+      'GET',
+      '/api/userInfo/priceshop',
+      { source: 1, pageNum: 1, pageSize: 10 },
+      (body) => {
+        expect(rows(body)[0]).toMatchObject({
+          shop_name: expect.any(String),
+          shop_image: expect.stringMatching(/^http/),
+          shop_num: 1,
+          shop_price: 2000,
+          create_time: expect.any(String),
+          status: 0,
+        })
+      },
+    ],
+    [
+      'medals',
+      'POST',
+      '/app/userInfo/rongyao',
+      { dictCode: 13 },
+      (body) => {
+        expect(body.ex).toBe(3)
+        const medals = (body.data as { data: Row[] }).data
+        expect(medals).toHaveLength(8)
+        expect(medals.filter((medal) => medal.isChange === 1)).toHaveLength(1)
+        expect(medals[0]).toMatchObject({
+          id: 1,
+          NAME: '老司机',
+          bright: 1,
+          image: expect.stringMatching(/^http/),
+        })
+      },
+    ],
+    [
+      'help texts',
+      'GET',
+      '/api/helpcenter/about',
+      {},
+      (body) => {
+        expect(body.data).toMatchObject({
+          privacy_policy: expect.stringContaining('<h3>隐私政策'),
+          user_agreement: expect.stringContaining('<h3>用户协议'),
+        })
+      },
+    ],
+    [
+      'feedback types',
+      'GET',
+      '/api/helpcenter/adviceCap',
+      { pageNum: 1, pageSize: 10 },
+      (body) => {
+        expect(rows(body)[0]).toEqual({ id: 1, name: '功能建议' })
+      },
+    ],
+  ]
+  it.each(cases)('%s', async (_name, method, path, params, check) => {
+    const reply = await backend.call(method, APP + path, { params, token: driver })
+    expect(reply.body.code).toBe(200)
+    check(reply.body)
+  })
+
+  it.each([
+    [
+      'followed-user strip',
+      '/Follow/userFollow/query',
+      (row: Row) =>
+        expect(row).toMatchObject({
+          image: expect.stringMatching(/^http/),
+          name: expect.any(String),
+          num: expect.any(Number),
+          is_riders: expect.any(Number),
+        }),
+    ],
+    [
+      'news of followed users',
+      '/Follow/follownew/query',
+      (row: Row) => expect(followedByDriver()).toContain(row.user_id),
+    ],
+  ])('%s (API server)', async (_name, path, check) => {
+    const { body } = await backend.call('GET', ADMIN + path, {
+      params: { pageNum: 1, pageSize: 10, source: 1, userId: 1, user_id: 1 },
+      token: driver,
+    })
+    expect(body.code).toBe(200)
+    expect(rows(body).length).toBeGreaterThan(0)
+    check(rows(body)[0])
+  })
+})
+
+describe('the acting user comes from the token', () => {
+  it('lists the token user’s collections whatever user_id says', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login()
+    const { body } = await backend.call('GET', `${APP}/app/userInfo/colloct`, {
+      params: { user_id: SAMPLE_DRIVER.id, type: 0 },
+      token,
+    })
+    expect(body).toMatchObject({ code: 200, data: [], count: 0 })
+  })
+
+  it('deletes only the user’s own works', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login()
+    const { body } = await backend.call('GET', `${APP}/app/userInfo/deleteNews`, {
+      params: { id: 1, difference: 1 },
+      token,
+    })
+    expect(body).toMatchObject({ code: 400, msg: '内容不存在或不是你发布的' })
+    expect(backend.db.prepare('SELECT 1 FROM news_items WHERE id = 1').get()).toBeDefined()
+  })
+})
+
+describe('coins', () => {
+  it('signs in once a day', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login()
+    const first = await backend.call('GET', `${APP}/api/userInfo/sigin`, { params: { source: 1 }, token })
+    expect(first.body).toMatchObject({ code: 200, msg: expect.stringMatching(/^签到成功，获得\d+金币$/) })
+    expect((await backend.call('GET', `${APP}/api/userInfo/sigin`, { token })).body).toMatchObject({
+      code: 400,
+      msg: '今天已经签到过了',
+    })
+    const balance = await backend.call('GET', `${APP}/api/userInfo/nowprice`, { token })
+    expect(balance.body.data).toMatchObject({
+      price: (first.body.data as Row).price,
+      dayNum: (first.body.data as Row).price,
+    })
+    const week = rows((await backend.call('GET', `${APP}/api/userInfo/sigins`, { token })).body)
+    expect(week.filter((day) => day.flag === 1)).toHaveLength(1)
+  })
+
+  it('credits a task only for an action the backend stored, each object once', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login()
+    const report = (field: string, id: number) =>
+      backend.call('GET', `${APP}/api/userInfo/wirteexercisesuccess`, {
+        params: { question_id: id, field, source: 1 },
+        token,
+      })
+    expect((await report('3', 11)).body.data).toEqual({ credited: 0 })
+    await backend.call('POST', `${APP}/app/news/tall`, {
+      params: { news_id: 11, type: 1, context: '不错', pid: 0 },
+      token,
+    })
+    expect((await report('3', 11)).body.data).toEqual({ credited: 1 })
+    expect((await report('3', 11)).body.data).toEqual({ credited: 0 })
+    expect((await report('4', 11)).body.data).toEqual({ credited: 0 })
+    expect((await report('9', 11)).body.data).toEqual({ credited: 0 })
+    const tasks = (await backend.call('GET', `${APP}/api/userInfo/appdayweek`, { token })).body.data as {
+      day: Row[]
+    }
+    expect(tasks.day.find((task) => task.name === '发表评论')).toMatchObject({ num: 1 })
+    expect((await backend.call('GET', `${APP}/api/userInfo/nowprice`, { token })).body.data).toMatchObject({
+      price: 5,
+      dayNum: 5,
+    })
+  })
+})
+
+describe('medals and feedback', () => {
+  it('wears an earned medal in place of the one worn, and refuses an unearned one', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(SAMPLE_DRIVER.tel)
+    expect(
+      (
+        await backend.call('POST', `${APP}/api/userInfo/update`, {
+          params: { medal_of_honor_id: 2, source: 1 },
+          token,
+        })
+      ).body.code,
+    ).toBe(200)
+    expect(
+      (await backend.call('POST', `${APP}/api/userInfo/update`, { params: { medal_of_honor_id: 8 }, token }))
+        .body,
+    ).toMatchObject({ code: 400, msg: '该勋章尚未点亮' })
+    const medals = (
+      (await backend.call('POST', `${APP}/app/userInfo/rongyao`, { params: { dictCode: 13 }, token })).body
+        .data as { data: Row[] }
+    ).data
+    expect(medals.filter((medal) => medal.isChange === 1).map((medal) => medal.id)).toEqual([2])
+  })
+
+  it('stores feedback with its comma-joined types and refuses an unknown type', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login()
+    const sent = await backend.call('POST', `${APP}/api/helpcenter/advice`, {
+      params: { source: 1, content: '希望增加夜间模式', image: '', cap: '1,3' },
+      token,
+    })
+    expect(sent.body.code).toBe(200)
+    expect(backend.db.prepare('SELECT content, cap FROM advices').get()).toEqual({
+      content: '希望增加夜间模式',
+      cap: '1,3',
+    })
+    const bad = await backend.call('POST', `${APP}/api/helpcenter/advice`, {
+      params: { content: 'x', cap: '77' },
+      token,
+    })
+    expect(bad.body).toMatchObject({ code: 400, msg: '反馈类型不正确' })
+  })
+})
+
+describe('without a login', () => {
+  const backend = createTestBackend()
+  it.each([
+    ['GET', '/app/userInfo/deleteNews'],
+    ['POST', '/app/userInfo/follow'],
+    ['POST', '/app/userInfo/fs'],
+    ['GET', '/app/userInfo/history'],
+    ['GET', '/app/userInfo/colloct'],
+    ['GET', '/api/userInfo/sigins'],
+    ['GET', '/api/userInfo/sigin'],
+    ['GET', '/api/userInfo/appdayweek'],
+    ['GET', '/api/userInfo/nowprice'],
+    ['GET', '/api/userInfo/priceshop'],
+    ['POST', '/app/userInfo/rongyao'],
+    ['POST', '/api/userInfo/update'],
+    ['POST', '/api/helpcenter/advice'],
+    ['GET', '/api/userInfo/wirteexercisesuccess'],
+  ] as const)('%s %s answers 5000', async (method, path) => {
+    expect((await backend.call(method, APP + path, { params: { id: 1 } })).body).toMatchObject({
+      code: '5000',
+    })
+  })
+
+  it.each([
+    ['POST', `${APP}/app/userInfo/jobriders`],
+    ['GET', `${ADMIN}/Follow/userFollow/query`],
+    ['GET', `${ADMIN}/Follow/follownew/query`],
+  ] as const)('%s %s answers an empty list for a guest', async (method, path) => {
+    expect((await backend.call(method, path)).body).toMatchObject({ code: 200, data: [], count: 0 })
+  })
+
+  it('reports an ended session as empty login-state data, not as an error', async () => {
+    expect((await backend.call('GET', `${APP}/app/userInfo/usernotlogin`, { token: 'gone' })).body).toEqual({
+      code: 200,
+      msg: 'success',
+      data: null,
+    })
+  })
+})
