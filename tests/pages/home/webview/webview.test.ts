@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
+import Webview from '@/pages/home/webview/webview.vue'
+import Pic from '@/pages/home/webview/pic.vue'
+import Video from '@/pages/home/webview/video.vue'
+import { settings } from '@/config/settings'
+import { callHook } from '@/platform/host/hooks'
+
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+async function open(page: Component, query: Record<string, string>) {
+  wrapper = mount(page)
+  callHook(wrapper.vm as ComponentPublicInstance, 'onLoad', query)
+  await flushPromises()
+  return wrapper
+}
+
+const SITE = 'https://news.test/a?id=1&from=app'
+
+describe('web view page', () => {
+  it('shows the decoded address in a sandboxed frame under the given title', async () => {
+    const page = await open(Webview, { url: encodeURIComponent(SITE), title: encodeURIComponent('活动页') })
+    const frame = page.find('iframe')
+    expect(frame.attributes('src')).toBe(SITE)
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(testPlatform.titles).toEqual(['活动页'])
+  })
+
+  it('keeps the route title without a title and opens an address with a stray "%" undecoded', async () => {
+    const page = await open(Webview, { url: 'https://news.test/100%' })
+    expect(page.find('iframe').attributes('src')).toBe('https://news.test/100%')
+    expect(testPlatform.titles).toEqual([])
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(
+    'shows no frame for %s, only a short message',
+    async (url) => {
+      const page = await open(Webview, { url: encodeURIComponent(url) })
+      expect(page.find('iframe').exists()).toBe(false)
+      expect(page.text()).toBe('无法打开该地址')
+    },
+  )
+
+  it('says so when the site refuses to be framed and offers the browser', async () => {
+    testPlatform.refusedFrames.add(SITE)
+    const page = await open(Webview, { url: encodeURIComponent(SITE) })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.text()).toContain('该网站不允许在应用内打开')
+    await page.find('button').trigger('click')
+    expect(testPlatform.openedUrls).toEqual([SITE])
+  })
+
+  describe('share button', () => {
+    const share = async (img: string) => {
+      const page = await open(Webview, {
+        url: encodeURIComponent(SITE),
+        title: encodeURIComponent('标题'),
+        summary: encodeURIComponent('摘要'),
+        img: encodeURIComponent(img),
+      })
+      callHook(page.vm as ComponentPublicInstance, 'onNavigationBarButtonTap', { index: 0 })
+      await flushPromises()
+      return testPlatform.shares[0]
+    }
+
+    const OWN = 'http://pics.own.test/'
+    const bucket = settings.imageUrl
+    beforeEach(() => void (settings.imageUrl = OWN))
+    afterEach(() => void (settings.imageUrl = bucket))
+
+    it.each([
+      ['a picture on another host, unchanged', 'https://other.test/p.png', 'https://other.test/p.png'],
+      ['no picture', '', ''],
+      [
+        'an own picture, asked 300 wide',
+        OWN + 'a.png',
+        OWN + 'a.png?imageMogr2/thumbnail/300x/interlace/1/quality/90',
+      ],
+      ['an own picture with a query', OWN + 'a.png?v=2', OWN + 'a.png?v=2/w/300'],
+    ])('shares %s to WeChat friends', async (_name, img, imageUrl) => {
+      const sent = await share(img)
+      expect(sent).toMatchObject({
+        scene: 'WXSceneSession',
+        href: SITE,
+        title: '标题',
+        summary: '摘要',
+        imageUrl,
+      })
+    })
+
+    it.each([
+      [true, '分享成功'],
+      [false, '分享失败'],
+    ])('share result %s shows "%s"', async (ok, text) => {
+      testPlatform.shareResult = { ok }
+      await share('')
+      expect(testPlatform.toasts.map((t) => t.title)).toEqual([text])
+    })
+  })
+})
+
+describe('video viewer', () => {
+  it('shows the decoded video address in the web view', async () => {
+    const clip = 'https://media.test/clip.mp4?t=1'
+    const page = await open(Video, { url: encodeURIComponent(clip) })
+    expect(page.find('iframe').attributes('src')).toBe(clip)
+  })
+})
+
+describe('picture viewer', () => {
+  it('shows an address with its own query intact after one decoding', async () => {
+    const picture = 'https://pics.test/a.png?token=a%2Bb'
+    const page = await open(Pic, { url: encodeURIComponent(picture) })
+    expect(page.find('img').attributes('src')).toBe(picture + '?imageView2/2/w/750')
+  })
+
+  it('shows a relative path from the bucket', async () => {
+    const page = await open(Pic, { url: encodeURIComponent('ad/1.png') })
+    expect(page.find('img').attributes('src')).toBe(settings.imageUrl + 'ad/1.png')
+  })
+
+  it.each([
+    ['empty', '', ''],
+    ['a script address', 'javascript:alert(1)', '无法打开该地址'],
+  ])('shows no picture for %s', async (_name, url, text) => {
+    const page = await open(Pic, { url })
+    expect(page.find('img').exists()).toBe(false)
+    expect(page.text()).toBe(text)
+  })
+})
