@@ -11,6 +11,8 @@ export default defineConfig({
     // .ci/run reads the JSON report to sum up the runs
     reporters: process.env.VITEST_JSON ? ['default', 'json'] : ['default'],
     outputFile: process.env.VITEST_JSON ? { json: process.env.VITEST_JSON } : undefined,
+    // Vant's style entries import .css files: run them through Vite instead of Node
+    server: { deps: { inline: ['vant'] } },
     projects: [
       {
         extends: true,

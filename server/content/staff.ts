@@ -17,3 +17,18 @@ export function actingAuthor(request: OperationRequest, user: SessionUser, field
   if (!user.isAuthor || !request.params.has(field)) return user.id
   return request.params.int(field, { min: 1 })
 }
+
+/** The accounts staff may comment as besides themselves: the official account and the virtual user. */
+export const HOUSE_ACCOUNT_IDS: readonly number[] = [1, 2]
+
+/**
+ * Who a comment through the shared comment operation is published as. Everyone comments as themselves;
+ * only staff may name the official account or the virtual user in `uid`.
+ */
+export function commentAuthor(request: OperationRequest, user: SessionUser): number {
+  if (!request.params.has('uid')) return user.id
+  const uid = request.params.int('uid', { min: 1 })
+  if (uid === user.id) return uid
+  if (!user.isAuthor || !HOUSE_ACCOUNT_IDS.includes(uid)) throw new BusinessError('没有操作权限', 403)
+  return uid
+}

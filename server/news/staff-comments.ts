@@ -1,6 +1,7 @@
 import type { SessionUser } from '../accounts/sessions'
 import { BusinessError } from '../core/errors'
 import type { OperationRequest } from '../core/operations'
+import { commentAuthor } from '../content/staff'
 import type { NewsItems } from './items'
 
 /** `delType` 1 deletes the item `qid`, 2 the comment `tid` of item `qid`. */
@@ -18,11 +19,11 @@ export function deleteNewsContent(request: OperationRequest, news: NewsItems): R
   return request.ok(null, { msg: '删除成功' })
 }
 
-/** A comment that staff post in the news system, as themselves or as the account named by `uid`. */
-export function addNewsComment(request: OperationRequest, news: NewsItems, staff: SessionUser): Response {
+/** A comment in the news system, by the token's user or, for staff, as the account named by `uid`. */
+export function addNewsComment(request: OperationRequest, news: NewsItems, user: SessionUser): Response {
   const { params } = request
   const context = params.text('context', { label: '评论内容', required: true, max: 500 })
-  const author = params.has('uid') ? params.int('uid', { min: 1 }) : staff.id
+  const author = commentAuthor(request, user)
   if (!news.userExists(author)) throw new BusinessError('发布账号不存在')
   const comment = news.addComment(
     params.int('qid', { label: '内容' }),
@@ -30,5 +31,5 @@ export function addNewsComment(request: OperationRequest, news: NewsItems, staff
     author,
     context,
   )
-  return request.ok(news.commentItem(request, comment, staff.id), { msg: '评论成功' })
+  return request.ok(news.commentItem(request, comment, user.id), { msg: '评论成功' })
 }

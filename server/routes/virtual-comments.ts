@@ -1,12 +1,13 @@
 import { Forum } from '../content/forum'
-import { requireStaff } from '../content/staff'
+import { commentAuthor, requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import { NewsItems } from '../news/items'
 import { addNewsComment, deleteNewsContent } from '../news/staff-comments'
 
 /**
- * Staff operations that the news and the forum system share, told apart by `new2bbs`.
+ * Operations that the news and the forum system share, told apart by `new2bbs`: comments (anyone logged in;
+ * staff may also post as the official account or the virtual user) and staff deletions.
  * The forum system (2) is answered here; the news system (1) by the news items.
  */
 const NEWS_SYSTEM = 1
@@ -46,14 +47,14 @@ export default defineRoutes((op, { db, clock }) => {
   })
 
   op.admin.get2('/app_virtual_comments/event', (request) => {
-    const staff = requireStaff(request)
-    if (request.params.int('new2bbs') === NEWS_SYSTEM) return addNewsComment(request, news, staff)
+    const user = request.requireUser()
+    if (request.params.int('new2bbs') === NEWS_SYSTEM) return addNewsComment(request, news, user)
     requireForum(request)
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
-    const author = params.has('uid') ? params.int('uid', { min: 1 }) : staff.id
+    const author = commentAuthor(request, user)
     if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(author)) throw new BusinessError('发布账号不存在')
     const reply = forum.addReply(params.int('qid'), params.int('pid', { default: 0 }), author, context)
-    return request.ok(forum.forumComment(request, reply, staff.id), { msg: '评论成功' })
+    return request.ok(forum.forumComment(request, reply, user.id), { msg: '评论成功' })
   })
 })

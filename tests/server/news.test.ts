@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { SAMPLE_DRIVER } from '../../server/samples/users'
 import { createTestBackend, type TestBackend } from './support'
 
 const APP = '/appsrv//app/news'
 const ADMIN = '/apisrv/Admin/App'
 const API = '/apisrv'
 const STAFF_TEL = '13800000000'
+const OFFICIAL_ID = 1
 
 type Body = Record<string, unknown>
 type Row = Record<string, unknown>
@@ -408,17 +408,17 @@ describe('what users do is stored and shows in later reads', () => {
 })
 
 describe('staff comment tools of the news system', () => {
-  it('lets staff post as an account and delete a comment with its replies; others are refused', async () => {
+  it('lets staff post as the official account and delete a comment with its replies; others are refused', async () => {
     const backend = createTestBackend()
     const staff = await backend.login(STAFF_TEL)
     const driver = await backend.login()
     const added = await backend.call('GET', `${ADMIN}/app_virtual_comments/event`, {
-      params: { new2bbs: 1, type: 1, qid: 9, pid: '', uid: SAMPLE_DRIVER.id, context: '官方回复' },
+      params: { new2bbs: 1, type: 2, qid: 9, pid: '', uid: OFFICIAL_ID, context: '官方回复' },
       token: staff,
     })
     expect(added.body).toMatchObject({
       Success: 200,
-      Data: { context: '官方回复', userInfo: { id: SAMPLE_DRIVER.id } },
+      Data: { context: '官方回复', userInfo: { id: OFFICIAL_ID } },
     })
     const commentId = (added.body.Data as Row).id as number
     const remove = { new2bbs: 1, tid: commentId, qid: 9, delType: 2 }
@@ -431,6 +431,37 @@ describe('staff comment tools of the news system', () => {
         .body.code,
     ).toBe(200)
     expect(backend.db.prepare('SELECT 1 FROM news_comments WHERE id = ?').get(commentId)).toBeUndefined()
+  })
+
+  it.each([
+    ['the official account', OFFICIAL_ID],
+    ['another user', 302],
+  ])('refuses a driver who posts as %s', async (_who, uid) => {
+    const backend = createTestBackend()
+    const driver = await backend.login()
+    const { body } = await backend.call('GET', `${ADMIN}/app_virtual_comments/event`, {
+      params: { new2bbs: 1, type: 2, qid: 9, pid: '', uid, context: '冒充' },
+      token: driver,
+    })
+    expect(body).toMatchObject({ Success: 403, msg: '没有操作权限' })
+  })
+
+  it('takes a comment from a driver posting as himself, in both systems', async () => {
+    const backend = createTestBackend()
+    const driver = await backend.login()
+    const me = backend.db
+      .prepare('SELECT id FROM users WHERE tel IS NOT NULL ORDER BY id DESC LIMIT 1')
+      .get() as Row
+    for (const [new2bbs, qid] of [
+      [1, 9],
+      [2, 1],
+    ]) {
+      const { body } = await backend.call('GET', `${ADMIN}/app_virtual_comments/event`, {
+        params: { new2bbs, type: 1, qid, pid: '', uid: me.id as number, context: '说得好' },
+        token: driver,
+      })
+      expect(body).toMatchObject({ Success: 200, Data: { context: '说得好' } })
+    }
   })
 })
 

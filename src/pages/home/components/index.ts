@@ -1,0 +1,37 @@
+/**
+ * The home tab's channel components by channel code. A code without an entry is drawn by `CommonPage`
+ * with the column's id as `pid`; the news channel (code "news") gets the text "news" as `pid`.
+ */
+import type { Component } from 'vue'
+import buyGuide from './buyGuide.vue'
+import CommonPage from './CommonPage.vue'
+import LaterChannel from './later-channel.vue'
+import newCar from './newCar.vue'
+import newEnergy from './newEnergy.vue'
+import newsList from './newsList.vue'
+import recommend from './recommend.vue'
+import test from './test.vue'
+
+export { CommonPage }
+
+export const homeChannels: Readonly<Record<string, Component>> = {
+  recommend,
+  buyGuide,
+  test,
+  newCar,
+  newEnergy,
+  news: newsList,
+  follow: LaterChannel,
+  live: LaterChannel,
+  videos: LaterChannel,
+  original: LaterChannel,
+  topic: LaterChannel,
+  wuhanShow: LaterChannel,
+  dorvo: LaterChannel,
+  smallVideo: LaterChannel,
+}
+
+/** Whether a channel code has a component of its own (else `CommonPage` draws it). */
+export function hasOwnChannel(code: string | undefined): boolean {
+  return !!code && Object.hasOwn(homeChannels, code)
+}
