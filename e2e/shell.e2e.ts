@@ -31,6 +31,14 @@ test.describe('page host', () => {
     expect(errors).toEqual([])
   })
 
+  test('an address with a broken escape and a huge query opens its page with what can be read', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(`/#/pages/my/follow?bad=%E4%zz&long=${'x'.repeat(20000)}`)
+    await expect(page.locator('.zv-navbar__title')).toHaveText('我的关注')
+    expect(errors).toEqual([])
+  })
+
   test('corrupt local storage does not break start-up', async ({ page }) => {
     await page.goto('/#/pages/my/follow')
     await page.evaluate(() => {
