@@ -32,6 +32,12 @@ describe('web view page', () => {
     expect(testPlatform.titles).toEqual(['活动页'])
   })
 
+  it("does not let a page of the app's own origin keep its origin in the frame", async () => {
+    const own = 'http://localhost:8080/media/pages/about.html'
+    const page = await open(Webview, { url: encodeURIComponent(own) })
+    expect(page.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+
   it('keeps the route title without a title and opens an address with a stray "%" undecoded', async () => {
     const page = await open(Webview, { url: 'https://news.test/100%' })
     expect(page.find('iframe').attributes('src')).toBe('https://news.test/100%')
