@@ -43,7 +43,8 @@ test.describe('entry page', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/webview\/webview\?url=http%3A%2F%2F/)
     const frame = page.locator('iframe.zv-web-frame__frame')
     await expect(frame).toHaveAttribute('src', /^http:\/\/localhost:\d+\/media\/pages\/about\.html$/)
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+    // the sample page lives on the app's own origin, so the frame does not let it keep that origin
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
 
     await page.locator('.zv-navbar__back').click()
     await expect(page).toHaveURL(/#\/pages\/home\/home/)
