@@ -31,7 +31,9 @@ test.describe('page host', () => {
     expect(errors).toEqual([])
   })
 
-  test('an address with a broken escape and a huge query opens its page with what can be read', async ({ page }) => {
+  test('an address with a broken escape and a huge query opens its page with what can be read', async ({
+    page,
+  }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.goto(`/#/pages/my/follow?bad=%E4%zz&long=${'x'.repeat(20000)}`)

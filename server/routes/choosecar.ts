@@ -246,13 +246,24 @@ export default defineRoutes((op, { db, clock }) => {
     )
   })
 
+  const dealersInCity = db.prepare(
+    `SELECT d.id FROM truck_dealers d JOIN truck_series s ON s.brand_id = d.brand_id
+     WHERE s.id = ? AND d.city_id = ? ORDER BY d.id LIMIT 100`,
+  )
+  const cityDealers = (seriesId: number, cityId: string): number[] =>
+    /^\d+$/.test(cityId)
+      ? (dealersInCity.all(seriesId, Number(cityId)) as { id: number }[]).map((row) => row.id)
+      : []
+
   op.admin.new_get('/XDJ/xdj/Create', (request) => {
     const { params } = request
     const seriesId = params.int('F_SeriesId', { label: '车系' })
     if (!db.prepare('SELECT 1 FROM truck_series WHERE id = ?').get(seriesId))
       throw new BusinessError('车系不存在')
-    const dealers = params.intList('dearIds', { label: '经销商' })
-    if (dealers.length === 0) throw new BusinessError('请选择经销商')
+    let dealers = params.intList('dearIds', { label: '经销商' })
+    // pages that propose no dealers (articles, videos) leave the choice to us: the series' dealers in that city
+    if (dealers.length === 0) dealers = cityDealers(seriesId, params.text('F_CityId', { max: 20 }))
+    if (dealers.length === 0) throw new BusinessError('该城市暂无经销商，请选择其他城市')
     const tel = requireMobile(params.text('tel'))
     const name = params.text('user_name', { label: '姓名', required: true, max: 20 })
     db.prepare(

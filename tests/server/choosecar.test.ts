@@ -184,6 +184,32 @@ describe('catalogue operations', () => {
     expect(backend.db.prepare('SELECT COUNT(*) AS n FROM price_inquiries').get()).toEqual({ n: 1 })
   })
 
+  it('sends an inquiry without dealers to the series dealers of its city', async () => {
+    const sent = await backend.call('GET', ADMIN + '/XDJ/xdj/Create', {
+      params: {
+        F_SeriesId: 2,
+        F_CityId: 110100,
+        F_CityName: '北京市',
+        products_id: '4',
+        dearIds: '',
+        tel: '13812345678',
+        user_name: '王师傅',
+      },
+    })
+    expect(sent.body).toMatchObject({ Success: '200', msg: '询价成功' })
+    const row = backend.db
+      .prepare('SELECT dealer_ids FROM price_inquiries ORDER BY rowid DESC LIMIT 1')
+      .get() as { dealer_ids: string }
+    const expected = backend.db
+      .prepare(
+        `SELECT d.id FROM truck_dealers d JOIN truck_series s ON s.brand_id = d.brand_id
+         WHERE s.id = 2 AND d.city_id = 110100 ORDER BY d.id`,
+      )
+      .all() as { id: number }[]
+    expect(expected.length).toBeGreaterThan(0)
+    expect(row.dealer_ids).toBe(expected.map((dealer) => dealer.id).join(','))
+  })
+
   it('follows a product, which shows in the detail and the followed list', async () => {
     const token = await backend.login()
     expect(

@@ -1,0 +1,89 @@
+// Scrolling the recommended feed through 50 pages as a finger does (through the last screen to the end, one
+// arrival at a time), headless chromium with the CPU slowed down 4 times, one run. Budgets: no page of the
+// feed is asked twice while scrolling, and the JavaScript heap after 50 pages stays under twice the heap after
+// 5 (both measured after a garbage collection). Exits non-zero when a budget is missed.
+import { HOME, launchBrowser, slowPage, startApp, withoutDefaultChannel } from './home/app.mjs'
+
+const PAGES = 50
+const EARLY = 5
+const ARRIVAL_TIMEOUT_MS = 15_000
+
+/** Heap in use after a full garbage collection (bytes). */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'
+
+async function run(origin) {
+  const browser = await launchBrowser()
+  const { page, cdp } = await slowPage(browser)
+  try {
+    const asked = []
+    const stored = new Set()
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/app_recommend_infor_/recommend'))
+        asked.push(Number(url.searchParams.get('pageNum')))
+    })
+    page.on('requestfinished', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/app_recommend_infor_/recommend'))
+        stored.add(Number(url.searchParams.get('pageNum')))
+    })
+    await withoutDefaultChannel(page)
+    await page.goto(origin + '/#/pages/home/index')
+    const body = page.locator(`${HOME} .zv-page__body`)
+    await page.locator(`${HOME} .zv-card`).first().waitFor({ timeout: 60_000 })
+
+    let heapEarly = 0
+    for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
+      const rowsBefore = await page.locator(`${HOME} .zv-card`).count()
+      const began = Date.now()
+      while (!stored.has(pageNum) || (await page.locator(`${HOME} .zv-card`).count()) <= rowsBefore) {
+        if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pageNum} did not arrive`)
+        await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
+        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        await page.waitForTimeout(250)
+      }
+      if (pageNum === EARLY) heapEarly = await heapAfterGc(cdp)
+    }
+    const heapLate = await heapAfterGc(cdp)
+    const counts = new Map()
+    for (const pageNum of asked) counts.set(pageNum, (counts.get(pageNum) ?? 0) + 1)
+    const twice = [...counts]
+      .filter(([pageNum, count]) => pageNum > 1 && count > 1)
+      .map(([pageNum]) => pageNum)
+    return {
+      heapEarly,
+      heapLate,
+      twice,
+      firstPage: counts.get(1) ?? 0,
+      rows: await page.locator(`${HOME} .zv-card`).count(),
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+const app = await startApp()
+try {
+  const result = await run(app.origin)
+  const ratio = result.heapLate / result.heapEarly
+  console.log(`recommended feed through ${PAGES} pages (${result.rows} cards), CPU slowed down 4x, one run`)
+  console.log(`  page 1 asked ${result.firstPage} time(s) at start`)
+  console.log(
+    `  pages asked more than once while scrolling: ${result.twice.length ? result.twice.join(', ') : 'none'}`,
+  )
+  console.log(
+    `  heap after ${EARLY} pages ${mb(result.heapEarly)}, after ${PAGES} pages ${mb(result.heapLate)}: ${ratio.toFixed(2)}x (budget < 2x)`,
+  )
+  if (result.twice.length > 0 || ratio >= 2) process.exitCode = 1
+} catch (error) {
+  console.error(error.message)
+  process.exitCode = 1
+} finally {
+  await app.stop()
+}

@@ -1,0 +1,58 @@
+// Start-up of the home tab: the time from opening the app on the home tab (the start-up advertisement
+// skipped) to its first feed item, beside the time the same build takes to show a blank page, and their
+// ratio. Also the path through the start-up advertisement, skipped as soon as its button shows.
+// Headless chromium, CPU slowed down 4 times, one run each.
+import { HOME, launchBrowser, slowPage, startApp, withoutDefaultChannel } from './home/app.mjs'
+
+const FIRST_ITEM = `${HOME} .zv-card`
+
+/** Milliseconds from the start of the navigation until the selector is visible. */
+async function timeTo(browser, url, selector, prepare) {
+  const { page, close } = await slowPage(browser)
+  try {
+    await prepare?.(page)
+    await page.goto(url, { waitUntil: 'commit' })
+    const began = await page.evaluate(() => performance.timeOrigin)
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 })
+    const shown = await page.evaluate(() => performance.timeOrigin + performance.now())
+    return shown - began
+  } finally {
+    await close()
+  }
+}
+
+/** Through the start-up page: from the tap on the skip button to the first feed item. */
+async function afterSkip(browser, origin) {
+  const { page, close } = await slowPage(browser)
+  try {
+    await withoutDefaultChannel(page)
+    await page.goto(origin + '/')
+    const skip = page.getByRole('button', { name: /点击跳过/ })
+    await skip.waitFor({ timeout: 60_000 })
+    const tapped = await page.evaluate(() => performance.now())
+    await skip.click()
+    await page.locator(FIRST_ITEM).first().waitFor({ state: 'visible', timeout: 60_000 })
+    return (await page.evaluate(() => performance.now())) - tapped
+  } finally {
+    await close()
+  }
+}
+
+const app = await startApp()
+const browser = await launchBrowser()
+try {
+  const blank = await timeTo(browser, app.origin + '/#/pages/nowhere', 'text=页面不存在')
+  const home = await timeTo(browser, app.origin + '/#/pages/home/index', FIRST_ITEM, withoutDefaultChannel)
+  const skipped = await afterSkip(browser, app.origin)
+  console.log('home tab start-up, CPU slowed down 4x, one run')
+  console.log(`  blank page of the same build:          ${blank.toFixed(0)} ms`)
+  console.log(`  home tab to its first feed item (推荐): ${home.toFixed(0)} ms`)
+  console.log(`  ratio:                                 ${(home / blank).toFixed(2)}`)
+  console.log(`  from the skip tap to the first item:   ${skipped.toFixed(0)} ms`)
+} catch (error) {
+  console.error(error.message)
+  process.exitCode = 1
+} finally {
+  await browser.close()
+  await app.stop()
+}

@@ -1,0 +1,75 @@
+// What the home-tab benches share: a fresh build when stale, the stand-in backend serving it on a free port
+// with a throw-away data folder, and headless chromium at phone size with the CPU slowed down 4 times.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { buildIfStale } from '../../scripts/build-if-stale.mjs'
+
+const START_TIMEOUT_MS = 30_000
+const CPU_SLOWDOWN = 4
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+/** Builds when needed and starts the backend with the built app; resolves with its origin and a stop. */
+export async function startApp() {
+  buildIfStale()
+  const dataDir = mkdtempSync(join(tmpdir(), 'zelvona-bench-'))
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const stop = async () => {
+    if (server.exitCode === null) {
+      const exited = new Promise((done) => server.once('exit', done))
+      server.kill('SIGTERM')
+      await exited
+    }
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+  const port = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the server did not start in time')), START_TIMEOUT_MS)
+    let buffered = ''
+    server.stdout.on('data', (chunk) => {
+      buffered += chunk
+      const address = /is running at http:\/\/[^:]+:(\d+)/.exec(buffered)
+      if (address) {
+        clearTimeout(timer)
+        resolve(Number(address[1]))
+      }
+    })
+    server.once('exit', (code) => reject(new Error(`the server stopped with code ${code}`)))
+  }).catch(async (error) => {
+    await stop()
+    throw error
+  })
+  return { origin: `http://127.0.0.1:${port}`, stop }
+}
+
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] })
+}
+
+/** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
+export async function slowPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, cdp, close: () => context.close() }
+}
+
+/** Makes the backend name no default top channel, so that the home tab opens on 推荐. */
+export async function withoutDefaultChannel(page) {
+  await page.route('**/column_news/news/DefaultTopColumn*', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: null } }),
+  )
+}
+
+export const HOME = '.zv-page[data-route="pages/home/index"]'

@@ -1,0 +1,176 @@
+/**
+ * The older news detail layouts (the home post and question pages): the item with its author, the whole
+ * comment thread in one request with two orders, and an own comment input with like, comment count and
+ * collect. Likes, collections and follows reload the page once the backend took them, so what is shown is
+ * the backend's state; a comment the backend refused stays in the input.
+ */
+import { defineComponent, toRaw } from 'vue'
+import newsApi from '@/api/news'
+import { isCloudVideoCode, sameValue } from '@/api/records'
+import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
+import $ from '@/helpers/base'
+import { idleLoginGate, runLoginGate, type GateAction } from '@/helpers/vue/login'
+import { href } from '@/helpers/vue/navigation'
+import type { QueryRecord } from '@/platform'
+
+/** `orderBy` of the comment list: 1 by recommendation, 2 by time. */
+export const BY_RECOMMENDATION = 1
+export const BY_TIME = 2
+const THREAD_PAGE = { pageNum: 1, pageSize: 1000 }
+/** `type` of the news operations: 1 is the news system. */
+const NEWS = 1
+/** `object` of a like: 1 the item, 2 a comment or reply. */
+export const LIKE_ITEM = 1
+export const LIKE_COMMENT = 2
+
+/** A query flag such as `isFocus`: any value but an empty, "0" or "false" one sets it. */
+function queryFlag(value: string | undefined): boolean {
+  return value !== undefined && value !== '' && value !== '0' && value !== 'false'
+}
+
+interface Pausable {
+  pause?: () => void
+}
+
+export const newsThread = defineComponent({
+  data() {
+    return {
+      id: '' as Id,
+      isFocus: false,
+      isSearch: 0 as Id,
+      /** the item; nothing is shown while it is null */
+      page: null as NewsDetail | null,
+      type: BY_RECOMMENDATION,
+      list: [] as CommentItem[],
+      count: 0,
+      /** the comment answered; 0 the item itself */
+      replyId: 0 as Id,
+      commentText: '',
+      /** a comment is on its way: the send key waits for it */
+      sending: false,
+      login: idleLoginGate(),
+      isLogin: 0,
+    }
+  },
+  onLoad(query: QueryRecord) {
+    this.id = query.id ?? ''
+    this.isFocus = queryFlag(query.isFocus)
+    this.isSearch = query.isSearch ?? 0
+    void this.initPage()
+  },
+  /** A playing video stops when the page is covered or left. */
+  onHide() {
+    ;(this.$refs.media as Pausable | undefined)?.pause?.()
+  },
+  methods: {
+    /** The item, then its comments; a video given as a cloud-video code plays from the looked-up address. */
+    async initPage() {
+      const reply = await newsApi.get({ id: this.id, isSearch: this.isSearch })
+      const page = reply?.data as NewsDetail | undefined
+      if (!page) return
+      this.page = page
+      await this.resolveVideo(page)
+      await this.getList()
+    },
+    async resolveVideo(page: NewsDetail) {
+      if (!sameValue(page.type, 2) || !isCloudVideoCode(page.image)) return
+      const reply = await newsApi.yunPai(page.image as string)
+      if (reply && sameValue(reply.code, 200) && reply.data && toRaw(this.page) === page) {
+        this.page = { ...page, image: String(reply.data) }
+      }
+    },
+    async getList() {
+      const reply = await newsApi.talllist({
+        ...THREAD_PAGE,
+        news_id: this.id,
+        pid: 0,
+        type: NEWS,
+        orderBy: this.type,
+      })
+      if (!reply) return
+      this.list = Array.isArray(reply.data) ? reply.data : []
+      this.count = Number(reply.count ?? 0)
+    },
+    setOrder(type: number) {
+      this.type = type
+      void this.getList()
+    },
+    runLogin(action: GateAction) {
+      runLoginGate(this, action, () => void this.initPage())
+    },
+    like(objectId: Id, _type: number, object: number) {
+      this.runLogin(async () => {
+        const reply = await newsApi.like({ object_id: objectId, type: NEWS, object })
+        if (reply) await this.initPage()
+      })
+    },
+    onCollect() {
+      this.runLogin(async () => {
+        const reply = await newsApi.colloct({ news_id: this.id, type: NEWS })
+        if (reply) await this.initPage()
+      })
+    },
+    onFollow(userId: Id | undefined) {
+      this.runLogin(async () => {
+        const reply = await newsApi.follow({ usered_id: userId })
+        if (reply) await this.initPage()
+      })
+    },
+    reply(commentId: Id) {
+      this.replyId = commentId
+      this.isFocus = true
+    },
+    commentConfirm() {
+      this.runLogin(async () => {
+        const text = this.commentText
+        if (text.trim() === '') {
+          $.ui.toast('请输入评论内容！')
+          return
+        }
+        if (this.sending) return
+        this.sending = true
+        try {
+          const reply = await newsApi.tall({ news_id: this.id, type: NEWS, context: text, pid: this.replyId })
+          if (!reply) return
+          this.replyId = 0
+          this.commentText = ''
+          await this.getList()
+        } finally {
+          this.sending = false
+        }
+      })
+    },
+    toUser(userId: Id | undefined) {
+      href('/my/userInfo', { id: userId })
+    },
+    /** The replies of a comment go on in the circle system's reply thread. */
+    moreReplies(reply: CommentItem) {
+      href('/circle/moreComments', { id: this.id, pid: reply.id })
+    },
+  },
+})
+
+/** What the title-bar share hands the share sheet. */
+export interface ThreadShare {
+  title: string
+  img: string
+  summary: string
+}
+
+const SHARE_SUMMARY_LENGTH = 40
+
+/**
+ * The share of an item: its title (cut to `titleLength` when given, the body's text when the title is
+ * empty), its first picture or its video cover, and the start of the first comment as the summary.
+ */
+export function threadShare(page: NewsDetail, list: CommentItem[], titleLength?: number): ThreadShare {
+  const title = page.title ? page.title : $.delHtmlTag(page.context ?? '')
+  let img = ''
+  if (sameValue(page.type ?? 1, 1) && page.images?.length) img = page.images[0]
+  else if (sameValue(page.type, 2) && page.slt_image) img = page.slt_image
+  return {
+    title: titleLength === undefined ? title : title.slice(0, titleLength),
+    img,
+    summary: list.length > 0 ? (list[0].context ?? '').slice(0, SHARE_SUMMARY_LENGTH) : '',
+  }
+}
