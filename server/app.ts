@@ -38,6 +38,7 @@ export function createApp(options: AppOptions): Hono {
     db: options.db,
     clock: options.clock ?? systemClock,
     log: options.log,
+    testMode: options.testMode,
     uploadsDir: options.uploadsDir,
   })
   for (const fault of options.faults ?? []) services.faults.add(fault)

@@ -24,6 +24,8 @@ export function createServices(options: {
   db: Database
   clock: Clock
   log: Log
+  /** captcha answers reach the log only for automated tests; elsewhere the picture is the only way to read one */
+  testMode?: boolean
   uploadsDir?: string
 }): Services {
   const { db, clock, log, uploadsDir } = options
@@ -34,7 +36,7 @@ export function createServices(options: {
     uploadsDir,
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(clock, log),
-    captchas: new Captchas(clock, log),
+    captchas: new Captchas(clock, options.testMode ? log : () => undefined),
     faults: new FaultSwitches(),
   }
 }

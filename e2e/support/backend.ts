@@ -77,3 +77,17 @@ export async function clearFaults(page: Page): Promise<void> {
   if (!scope) return
   await json(await page.request.delete('/__test/faults', { params: { scope } }))
 }
+
+/** Logs a fresh phone number in through the backend's own SMS flow (captcha, code, register); its token. */
+export async function loginToken(request: APIRequestContext): Promise<string> {
+  const tel = testPhone()
+  const { key } = await json<{ key: string }>(await request.get('/appsrv//app/login/getCaptcha1'))
+  const captcha = await captchaAnswer(request, key)
+  await json(await request.post('/appsrv//app/login/getSms', { form: { tel, scene: 3, key, captcha } }))
+  const code = await lastSmsCode(request, tel)
+  const registered = await json<{ code: number; data: string }>(
+    await request.post('/appsrv//app/login/register', { form: { tel, code } }),
+  )
+  if (registered.code !== 200) throw new Error(`register failed: ${JSON.stringify(registered)}`)
+  return registered.data
+}

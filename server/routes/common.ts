@@ -12,8 +12,12 @@ const PRODUCT_BUCKET = 3
 export default defineRoutes((op, services) => {
   const { db, clock } = services
 
-  /** Stores the "file" field under a generated name (never the client's) and answers with its address. */
+  /**
+   * Stores the "file" field of a logged-in user under a generated name (never the client's) and answers with
+   * its address.
+   */
   async function receive(request: OperationRequest): Promise<Response> {
+    request.requireUser()
     const { uploadsDir } = services
     if (!uploadsDir) throw new BusinessError('上传服务未开启', 503)
     const file = request.params.values.file

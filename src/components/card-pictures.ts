@@ -1,5 +1,5 @@
 /** Which pictures a list card shows, by the card's form. */
-import { itemType, shownPictures } from '@/api/records'
+import { firstPictures, itemType, shownPictures } from '@/api/records'
 import type { FeedItem } from '@/api/records/types'
 
 /**
@@ -9,15 +9,13 @@ import type { FeedItem } from '@/api/records/types'
  */
 export type PictureForm = 'mixed' | 'news' | 'article'
 
-const SHOWN = 3
-
 export function cardPictures(
   item: Pick<FeedItem, 'type' | 'images' | 'slt_image'>,
   form: PictureForm,
 ): string[] {
   if (form === 'mixed') return shownPictures(item)
   const type = itemType(item)
-  if (type === 1) return (item.images ?? []).filter((picture) => !!picture).slice(0, SHOWN)
+  if (type === 1) return firstPictures(item.images)
   if (type === 2 && form === 'news' && item.slt_image) return [item.slt_image]
   return []
 }

@@ -4,6 +4,7 @@
  */
 import { isEmptyValue, sameValue } from '@/api/records/values'
 import { settings } from '@/config/settings'
+import { decodeOnce } from '@/helpers/decode-once'
 import { _param } from '@/helpers/query'
 import { platform, type PageInfo } from '@/platform'
 
@@ -58,20 +59,11 @@ export function shortLinkLetter(route: string): string | undefined {
   return SHORT_LINK_PAGES.find(([page]) => route === page || route.endsWith('/' + page))?.[1]
 }
 
-/** A query value as it stands in the address, decoded once (a malformed escape stays as it is). */
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** The current page's path with its load options, encoded once. */
 function pagePath(page: PageInfo | undefined): string {
   if (!page) return ''
   const options = Object.fromEntries(
-    Object.entries(page.options).map(([key, value]) => [key, decoded(value)]),
+    Object.entries(page.options).map(([key, value]) => [key, decodeOnce(value)]),
   )
   return page.route + '?' + _param(options)
 }

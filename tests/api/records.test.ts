@@ -157,6 +157,11 @@ describe('media and labels', () => {
     [{ type: '2', images: ['a.jpg'] }, ['a.jpg']],
     [{ images: ['a.jpg', '', 'b.jpg', 'c.jpg', 'd.jpg'] }, ['a.jpg', 'b.jpg', 'c.jpg']],
     [{ type: 1, slt_image: 'cover.jpg' }, []],
+    // a backend that sends no list in `images` draws a card without pictures
+    [{ images: '' as unknown as string[] }, []],
+    [{ images: 'a.jpg' as unknown as string[] }, []],
+    [{ images: null as unknown as string[] }, []],
+    [{ images: [null, 7, 'a.jpg'] as unknown as string[] }, ['a.jpg']],
   ])('card pictures of %j', (item, pictures) => {
     expect(shownPictures(item)).toEqual(pictures)
   })

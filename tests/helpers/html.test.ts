@@ -54,7 +54,7 @@ describe('encode', () => {
 
 describe('delHtmlTag', () => {
   it.each([
-    ['<p>卡车<b>之家</b></p>', undefined, '卡车之家'],
+    ['<p>卡友<b>之选</b></p>', undefined, '卡友之选'],
     ['<p class="a">一二三四五</p>', 3, '一二三'],
     ['<img src="x.jpg"/>文字<br>', undefined, '文字'],
     ['a < b and c > d', undefined, 'a  d'],

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ADMIN, API, APP, STAFF_TEL, refusal } from './content-support'
 import { createTestBackend } from './support'
 
@@ -20,14 +20,20 @@ function form(bytes: BlobPart, name = '../../etc/passwd.png'): FormData {
   return body
 }
 
+const UPLOADS = [
+  ['upload', APP + '/common/upload/upload'],
+  ['upload2', API + '/common/upload/upload'],
+]
+
 describe('uploads', () => {
   const backend = createTestBackend({ uploadsDir })
+  let token: string
+  beforeAll(async () => {
+    token = await backend.login()
+  })
 
-  it.each([
-    ['upload', APP + '/common/upload/upload'],
-    ['upload2', API + '/common/upload/upload'],
-  ])('%s stores the file under a generated name and serves it back', async (_name, path) => {
-    const { body } = await backend.call('POST', path, { body: form(PNG) })
+  it.each(UPLOADS)('%s stores the file under a generated name and serves it back', async (_name, path) => {
+    const { body } = await backend.call('POST', path, { body: form(PNG), token })
     expect(body).toMatchObject({
       code: 200,
       msg: '上传成功',
@@ -48,14 +54,24 @@ describe('uploads', () => {
     ['an empty file', form(new Uint8Array()), '文件为空'],
     ['no file', new FormData(), '请选择文件'],
   ])('refuses %s', async (_case, body, message) => {
-    expect(refusal(await backend.call('POST', APP + '/common/upload/upload', { body }))).toBe(message)
+    expect(refusal(await backend.call('POST', APP + '/common/upload/upload', { body, token }))).toBe(message)
   })
+
+  it.each(UPLOADS)(
+    '%s answers a guest with the login-expired code and stores nothing',
+    async (_name, path) => {
+      const before = readdirSync(uploadsDir, { recursive: true }).length
+      const { body } = await backend.call('POST', path, { body: form(PNG) })
+      expect(body).toMatchObject({ code: '5000' })
+      expect(readdirSync(uploadsDir, { recursive: true })).toHaveLength(before)
+    },
+  )
 
   it('refuses uploads when the server keeps none', async () => {
     const bare = createTestBackend()
-    expect(refusal(await bare.call('POST', APP + '/common/upload/upload', { body: form(PNG) }))).toBe(
-      '上传服务未开启',
-    )
+    const body = form(PNG)
+    const reply = await bare.call('POST', APP + '/common/upload/upload', { body, token: await bare.login() })
+    expect(refusal(reply)).toBe('上传服务未开启')
   })
 })
 

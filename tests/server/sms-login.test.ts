@@ -152,6 +152,15 @@ describe('picture captcha before the SMS code', () => {
     expect((await askWith(backend, answer)).body).toMatchObject({ code, msg })
   })
 
+  it.each([
+    ['writes the answer to the log for automated tests', true, 1],
+    ['keeps the answer out of the log outside test mode', false, 0],
+  ])('%s', async (_name, testMode, lines) => {
+    const backend = createTestBackend({ testMode })
+    const { key } = (await backend.call('GET', '/appsrv//app/login/getCaptcha1')).body as { key: string }
+    expect(backend.log.filter((line) => line.includes(key))).toHaveLength(lines)
+  })
+
   it('accepts an answer once', async () => {
     const backend = createTestBackend()
     const captcha = await backend.call('GET', '/appsrv//app/login/getCaptcha1')

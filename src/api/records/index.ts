@@ -4,6 +4,14 @@ export { sameValue, isFlagSet, isEmptyValue } from './values'
 export { itemType, systemOf, detailPath, commentQuery } from './routes'
 export { feedCount, feedTime, type FeedList, type CountKind } from './counts'
 export { authorView, shownMedals, locationLine, foldRelatedAuthor, type AuthorView } from './badges'
-export { shownPictures, headline, pinnedFirstItem, isCloudVideoCode, postPictures, columnTags } from './media'
+export {
+  shownPictures,
+  firstPictures,
+  headline,
+  pinnedFirstItem,
+  isCloudVideoCode,
+  postPictures,
+  columnTags,
+} from './media'
 export { priceRange, answersLine, inAutoShowColumn, shownReplies, shownForumReply } from './labels'
 export { officialCommentFields, type OfficialComment } from './comments'

@@ -4,10 +4,18 @@ import type { ColumnMap, FeedItem, ForumPostDetail, Id } from './types'
 /** How many pictures a list card shows at most. */
 const SHOWN_PICTURES = 3
 
+/** Up to three pictures of `images`; a field that is not a list (absent, null, a text) holds none. */
+export function firstPictures(images: unknown): string[] {
+  if (!Array.isArray(images)) return []
+  return images
+    .filter((picture): picture is string => typeof picture === 'string' && picture !== '')
+    .slice(0, SHOWN_PICTURES)
+}
+
 /** The pictures a list card shows: a video's cover when it has one, else up to three non-empty `images`. */
 export function shownPictures(item: Pick<FeedItem, 'type' | 'images' | 'slt_image'>): string[] {
   if (itemType(item) === 2 && item.slt_image) return [item.slt_image]
-  return (item.images ?? []).filter((picture) => !!picture).slice(0, SHOWN_PICTURES)
+  return firstPictures(item.images)
 }
 
 /** The headline of a card: forum items show a non-empty `dec` in place of `title`. */

@@ -28,7 +28,7 @@ import type {
   WechatProfile,
 } from '../types'
 import { TransportError } from '../types'
-import { splitUrl } from '../host/url'
+import { parseQuery, splitUrl } from '../host/url'
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
@@ -88,18 +88,6 @@ export interface TestPlatform extends Platform {
   objectStorageCalls: { filePath: string; options: ObjectStorageOptions }[]
   info: SystemInfo
   dispose(): void
-}
-
-function parseQuery(query: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (!query) return out
-  for (const piece of query.split('&')) {
-    if (!piece) continue
-    const eq = piece.indexOf('=')
-    if (eq < 0) out[piece] = ''
-    else out[piece.slice(0, eq)] = piece.slice(eq + 1)
-  }
-  return out
 }
 
 export function createTestPlatform(): TestPlatform {

@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PageHost } from '@/platform/host/page-host'
+import { createWebPlatform } from '@/platform/web'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('opening an address outside the app in a browser', () => {
+  it.each([
+    ['https://example.com/app.apk', true],
+    ['HTTP://example.com/', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['market://details?id=app', false],
+    ['', false],
+  ])('%s opens: %s', (url, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    createWebPlatform({} as PageHost, window).runtime.openURL(url)
+    expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener']] : [])
+  })
+})
