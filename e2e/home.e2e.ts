@@ -32,9 +32,6 @@ async function start(page: Page) {
       problems.push(message.text())
     }
   })
-  await page.route('**/column_news/news/DefaultTopColumn*', (route) =>
-    route.fulfill({ json: { code: 200, msg: 'success', data: null } }),
-  )
   await page.goto('/')
   await page.getByRole('button', { name: /点击跳过/ }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
@@ -76,9 +73,7 @@ test.describe('the home tab as a new user finds it', () => {
     expect(await home(page).locator('.zv-card').count()).toBeGreaterThan(8)
   })
 
-  test.fixme('shows the recommended feed’s banners (the stand-in seeds none for column 0)', async ({
-    page,
-  }) => {
+  test('shows the recommended feed’s banners', async ({ page }) => {
     await start(page)
     await expect(home(page).locator('.zv-banners__picture').first()).toBeVisible()
   })
@@ -120,6 +115,19 @@ test.describe('the home tab as a new user finds it', () => {
     await expect.poll(() => asked).toEqual(['1', '1', '1'])
     await expect(home(page).locator('.zv-refresh')).toHaveCount(0)
     await expect(home(page).locator('.zv-card').first()).toBeVisible()
+  })
+
+  test('a mouse pull that starts on a picture refreshes too', async ({ page }) => {
+    await start(page)
+    const picture = home(page).locator('.zv-news-card img').first()
+    await expect(picture).toBeVisible()
+    const box = (await picture.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 10 })
+    await page.mouse.up()
+    await expect(home(page).locator('.zv-refresh--active')).toBeVisible()
+    await expect(home(page).locator('.zv-refresh')).toHaveCount(0)
   })
 
   test('the pull-down indicator stops also when the reload fails', async ({ page }) => {
@@ -182,6 +190,10 @@ test.describe('the home tab as a new user finds it', () => {
 test('the tab opens the default channel that the backend names', async ({ page }) => {
   problems = []
   page.on('pageerror', (error) => problems.push(error.message))
+  // the stand-in names no default channel; a backend that names one (资讯, id 10) opens it first
+  await page.route('**/column_news/news/DefaultTopColumn*', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'success', data: 10 } }),
+  )
   await page.goto('/#/pages/home/index')
   await expect(barItem(page, '资讯')).toHaveClass(/is-active/)
   await expect(home(page).locator('.zv-news-card').first()).toBeVisible()

@@ -18,8 +18,6 @@ interface ColumnRow {
   is_test: number
 }
 
-/** The channel opened first on the home tab. */
-const DEFAULT_CHANNEL_CODE = 'news'
 /** Result types of the search: 6 all, 7 new trucks, 2 users, 3 circles, 4 news, 1 questions, 5 videos. */
 const SEARCH_TYPES = [1, 2, 3, 4, 5, 6, 7]
 const ALL_TYPES = 6
@@ -65,11 +63,8 @@ export default defineRoutes((op, { db, clock }) => {
     return request.ok(rows.map((row) => channel(request, row)))
   })
 
-  op.admin.new_get('/column_news/news/DefaultTopColumn', (request) => {
-    const row = db.prepare('SELECT id FROM channel_columns WHERE code = ?').get(DEFAULT_CHANNEL_CODE) as
-      { id: number } | undefined
-    return request.ok(row?.id ?? 0)
-  })
+  // no default channel: the home tab opens on the recommended feed
+  op.admin.new_get('/column_news/news/DefaultTopColumn', (request) => request.ok(null))
 
   op.admin.new_get('/column_news/columnBanner/query', (request) => {
     const { params } = request

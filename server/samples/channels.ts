@@ -144,6 +144,8 @@ export function fillChannels(db: Database, now: number): void {
   for (const id of FORUM_BANNER_CHANNELS) addBanners(1, id, 2)
   addBanners(2, null, 3)
   addBanners(3, null, 4)
+  // the recommended feed's own banners (column 0)
+  addBanners(1, 0, 3)
   upsertRows(db, 'banners', banners)
 
   upsertRows(

@@ -317,7 +317,8 @@ export const channel = defineComponent({
      */
     async guardNextPage(load: (ticket: number) => Promise<void>) {
       const ticket = this.loadTicket
-      if (this.noData || this.nextPageOf === ticket) return
+      // an arrival at the bottom of a channel whose first page has not come yet asks nothing
+      if (this.noData || this.nextPageOf === ticket || this.rows().length === 0) return
       this.nextPageOf = ticket
       try {
         await load(ticket)

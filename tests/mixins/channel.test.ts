@@ -115,8 +115,15 @@ describe('next pages', () => {
     await wrapper.setProps({ isOnReachBottom: 0 })
   }
 
-  it('three arrivals within 500 ms ask one page, 500 ms after the last', async () => {
+  /** A channel showing its first page, as it is when the user can reach its bottom. */
+  function withFirstPage() {
     const wrapper = mount(Lister, { props: { show: true, pid: 7 } })
+    wrapper.vm.newsQuery = newsItems(10)
+    return wrapper
+  }
+
+  it('three arrivals within 500 ms ask one page, 500 ms after the last', async () => {
+    const wrapper = withFirstPage()
     for (let i = 0; i < 3; i++) {
       await arriveAtBottom(wrapper)
       vi.advanceTimersByTime(200)
@@ -128,11 +135,11 @@ describe('next pages', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(listRequests().map((s) => s.fields.pageNum)).toEqual(['2'])
-    expect(wrapper.vm.newsQuery).toHaveLength(12)
+    expect(wrapper.vm.newsQuery).toHaveLength(22)
   })
 
   it('a failed page leaves the counters, so the next arrival asks it again', async () => {
-    const wrapper = mount(Lister, { props: { show: true, pid: 7 } })
+    const wrapper = withFirstPage()
     failNext = true
     await arriveAtBottom(wrapper)
     vi.advanceTimersByTime(500)
@@ -144,6 +151,14 @@ describe('next pages', () => {
     await flushPromises()
     expect(listRequests().map((s) => s.fields.pageNum)).toEqual(['2', '2'])
     expect([wrapper.vm.pageNum, wrapper.vm.adNum]).toEqual([2, 2])
+  })
+
+  it('asks nothing before the first page has come', async () => {
+    const wrapper = mount(Lister, { props: { show: true, pid: 7 } })
+    await arriveAtBottom(wrapper)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(listRequests()).toHaveLength(0)
   })
 
   it('asks nothing after an empty page', async () => {

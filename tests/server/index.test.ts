@@ -81,12 +81,18 @@ describe('channel, banner and search operations', () => {
     expect(Object.keys(subs[0]).sort()).toEqual(['id', 'name'])
   })
 
-  it('names the default channel, which is on the bar', async () => {
-    const id = payload(await backend.call('GET', ADMIN + '/column_news/news/DefaultTopColumn'))
-    const bar = payload(
-      await backend.call('GET', ADMIN + '/column_news/columnTags/query', { params: { seat: 1, pid: 0 } }),
+  it('names no default channel, so the home tab opens on the recommended feed', async () => {
+    const reply = await backend.call('GET', ADMIN + '/column_news/news/DefaultTopColumn')
+    expect(reply.body).toMatchObject({ code: 200, data: null })
+  })
+
+  it('has banners for the recommended feed (column 0)', async () => {
+    const rows = payload(
+      await backend.call('GET', ADMIN + '/column_news/columnBanner/query', {
+        params: { seat: 1, column_id: 0 },
+      }),
     ) as Row[]
-    expect(bar.map((row) => row.id)).toContain(id)
+    expect(rows.length).toBeGreaterThan(0)
   })
 
   it('answers the circle square seat without a column', async () => {
