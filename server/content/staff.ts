@@ -2,6 +2,9 @@ import type { SessionUser } from '../accounts/sessions'
 import { BusinessError } from '../core/errors'
 import type { OperationRequest } from '../core/operations'
 
+/** The accounts staff may post as besides themselves: the official account and the virtual user. */
+export const HOUSE_ACCOUNT_IDS: readonly number[] = [1, 2]
+
 /** The logged-in staff member; anyone else is refused. */
 export function requireStaff(request: OperationRequest): SessionUser {
   const user = request.requireUser()
@@ -10,16 +13,15 @@ export function requireStaff(request: OperationRequest): SessionUser {
 }
 
 /**
- * Who a post or reply is published as: staff may name the official or another account in `user_id`;
+ * Who a post or reply is published as: staff may name the official account or the virtual user in `user_id`;
  * for everyone else that field is ignored and the token's user is the author.
  */
 export function actingAuthor(request: OperationRequest, user: SessionUser, field = 'user_id'): number {
   if (!user.isAuthor || !request.params.has(field)) return user.id
-  return request.params.int(field, { min: 1 })
+  const named = request.params.int(field, { min: 1 })
+  if (named !== user.id && !HOUSE_ACCOUNT_IDS.includes(named)) throw new BusinessError('没有操作权限', 403)
+  return named
 }
-
-/** The accounts staff may comment as besides themselves: the official account and the virtual user. */
-export const HOUSE_ACCOUNT_IDS: readonly number[] = [1, 2]
 
 /**
  * Who a comment through the shared comment operation is published as. Everyone comments as themselves;

@@ -136,6 +136,20 @@ describe('replies, likes, collections and follows', () => {
   })
 
   it.each([
+    ['the official account', 1, 1],
+    ['the virtual user', 2, 2],
+    ['a driver', 301, undefined],
+  ])('lets staff reply as %s only if it is a house account', async (_who, userId, author) => {
+    const token = await backend.login('13800000000')
+    const reply = await backend.call('POST', APP + '/api/question/tall', {
+      token,
+      params: { question_id: 2, context: '官方答复', user_id: userId },
+    })
+    if (author === undefined) expect(reply.body).toMatchObject({ code: 403, msg: '没有操作权限' })
+    else expect(((payload(reply) as Row).userInfo as Row).id).toBe(author)
+  })
+
+  it.each([
     ['like', 'GET', ADMIN + '/forum/appforum/like', { question_id: 4, type: 1, source: 1 }, 'isLike'],
     ['colloct', 'POST', APP + '/api/question/colloct', { question_id: 4, type: 1, source: 1 }, 'isColloct'],
   ] as const)('%s toggles what the detail shows', async (_name, method, path, params, field) => {
