@@ -1,5 +1,5 @@
 /**
- * Backend HTML (titles and bodies) as it may be shown: scripts, event handlers, frames and `javascript:`
+ * Backend or user HTML as it may be shown: scripts, event handlers, frames and `javascript:`
  * links are taken out, the rest of the markup stays.
  */
 import DOMPurify from 'dompurify'
