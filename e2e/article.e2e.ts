@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { lastCaptcha, lastSmsCode, testPhone } from './support/backend'
+import { expect, test } from '@playwright/test'
+import { logInThroughOverlay } from './support/login'
 
 let pageErrors: string[] = []
 
@@ -11,23 +11,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(pageErrors).toEqual([])
 })
-
-/** Logs in through the open login overlay with a fresh phone number. */
-async function logInThroughOverlay(page: Page): Promise<void> {
-  const tel = testPhone()
-  const overlay = page.locator('.zv-login:visible')
-  await expect(overlay.getByText('登录/注册', { exact: true })).toBeVisible()
-  await expect(overlay.getByAltText('图形验证码')).toBeVisible()
-  const { answer } = await lastCaptcha(page.request)
-  await overlay.getByPlaceholder('请输入手机号').fill(tel)
-  await overlay.getByPlaceholder('请输入验证码').fill(answer)
-  await overlay.getByRole('checkbox').check()
-  await overlay.getByRole('button', { name: '获取短信验证码' }).click()
-  await expect(overlay.getByText('验证码已发送到')).toBeVisible()
-  await overlay.locator('input[name=code]').fill(await lastSmsCode(page.request, tel))
-  await overlay.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.zv-login:visible')).toHaveCount(0)
-}
 
 test.describe('article page', () => {
   test('a new reader opens an article from the home feed, logs in from the comment bar and comments', async ({

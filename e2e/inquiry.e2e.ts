@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { lastCaptcha, lastSmsCode, testPhone } from './support/backend'
+import { logInThroughOverlay } from './support/login'
 
 /** A sample article of the stand-in backend that is linked to a truck series (and so shows the side buttons). */
 const ARTICLE = 3
@@ -21,21 +21,6 @@ async function store(page: Page, values: Record<string, unknown>): Promise<void>
   await page.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
   }, values)
-}
-
-/** Logs in through the open login overlay with a fresh phone number. */
-async function logInThroughOverlay(page: Page): Promise<void> {
-  const tel = testPhone()
-  const overlay = page.locator('.zv-login:visible')
-  await expect(overlay.getByAltText('图形验证码')).toBeVisible()
-  const { answer } = await lastCaptcha(page.request)
-  await overlay.getByPlaceholder('请输入手机号').fill(tel)
-  await overlay.getByPlaceholder('请输入验证码').fill(answer)
-  await overlay.getByRole('checkbox').check()
-  await overlay.getByRole('button', { name: '获取短信验证码' }).click()
-  await overlay.locator('input[name=code]').fill(await lastSmsCode(page.request, tel))
-  await overlay.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.zv-login:visible')).toHaveCount(0)
 }
 
 async function openInquiry(page: Page): Promise<void> {
