@@ -7,6 +7,9 @@ import { HOME, launchBrowser, slowPage, startApp, withoutDefaultChannel } from '
 const PAGES = 50
 const EARLY = 5
 const ARRIVAL_TIMEOUT_MS = 15_000
+// the tab hands an arrival at the bottom to its channel as a pulse that reads 1 for 500 ms, and an arrival
+// while it still reads 1 reaches nobody: a finger that found no new page pauses longer than that
+const RETRY_MS = 600
 
 /** Heap in use after a full garbage collection (bytes). */
 async function heapAfterGc(cdp) {
@@ -38,15 +41,17 @@ async function run(origin) {
     const body = page.locator(`${HOME} .zv-page__body`)
     await page.locator(`${HOME} .zv-card`).first().waitFor({ timeout: 60_000 })
 
+    // the feed draws only the cards near the screen, so a page has arrived when the feed grew longer
+    const feedHeight = () => body.evaluate((el) => el.scrollHeight)
     let heapEarly = 0
     for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
-      const rowsBefore = await page.locator(`${HOME} .zv-card`).count()
+      const heightBefore = await feedHeight()
       const began = Date.now()
-      while (!stored.has(pageNum) || (await page.locator(`${HOME} .zv-card`).count()) <= rowsBefore) {
+      while (!stored.has(pageNum) || (await feedHeight()) <= heightBefore) {
         if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pageNum} did not arrive`)
         await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
         await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await page.waitForTimeout(250)
+        await page.waitForTimeout(RETRY_MS)
       }
       if (pageNum === EARLY) heapEarly = await heapAfterGc(cdp)
     }
@@ -61,7 +66,8 @@ async function run(origin) {
       heapLate,
       twice,
       firstPage: counts.get(1) ?? 0,
-      rows: await page.locator(`${HOME} .zv-card`).count(),
+      cards: await page.locator(`${HOME} .zv-card`).count(),
+      height: await feedHeight(),
     }
   } finally {
     await browser.close()
@@ -72,7 +78,9 @@ const app = await startApp()
 try {
   const result = await run(app.origin)
   const ratio = result.heapLate / result.heapEarly
-  console.log(`recommended feed through ${PAGES} pages (${result.rows} cards), CPU slowed down 4x, one run`)
+  console.log(
+    `recommended feed through ${PAGES} pages (${result.height} px long, ${result.cards} cards drawn at its end), CPU slowed down 4x, one run`,
+  )
   console.log(`  page 1 asked ${result.firstPage} time(s) at start`)
   console.log(
     `  pages asked more than once while scrolling: ${result.twice.length ? result.twice.join(', ') : 'none'}`,

@@ -70,7 +70,15 @@ test.describe('the home tab as a new user finds it', () => {
     await expect(home(page).locator('.zv-shortcuts__entry').first()).toBeVisible()
     await expect(home(page).locator('.zv-news-card', { has: page.locator('.zv-card__pin') })).toHaveCount(1)
     await expect(home(page).locator('.zv-ad-card__tag', { hasText: '广告' }).first()).toBeVisible()
-    expect(await home(page).locator('.zv-card').count()).toBeGreaterThan(8)
+    // the feed draws only the cards near the screen: count those met on the way down its first page
+    const met = new Set<string>()
+    let top = 0
+    await expect(async () => {
+      for (const text of await home(page).locator('.zv-card').allInnerTexts()) met.add(text)
+      top += 400
+      await body(page).evaluate((el, to) => (el.scrollTop = to), top)
+      expect(met.size).toBeGreaterThan(8)
+    }).toPass({ timeout: 10_000 })
   })
 
   test('shows the recommended feed’s banners', async ({ page }) => {

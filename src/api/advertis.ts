@@ -19,6 +19,11 @@ function closedAdIds(): AdId[] {
   })
 }
 
+/** Whether the user has closed the advertisement with that id. */
+export function isClosedAd(id: unknown): boolean {
+  return closedAdIds().some((closed) => String(closed) === String(id))
+}
+
 /** Remembers a closed advertisement at the end of the list; an id already in it is not added again. */
 export function rememberClosedAd(id: AdId): void {
   const ids = closedAdIds()
@@ -27,10 +32,18 @@ export function rememberClosedAd(id: AdId): void {
 }
 
 export default {
-  /** `type` names the placement (and `style` the catalogue style for placement 10). */
-  advertis(params: Record<string, unknown>) {
+  /**
+   * `type` names the placement (and `style` the catalogue style for placement 10). The backend leaves out the
+   * closed advertisements it is told of; one closed while the request was on its way is left out on arrival.
+   */
+  async advertis(params: Record<string, unknown>) {
     const closed = closedAdIds()
     if (closed.length > 0) params.advertis_off = closed.join(',')
-    return get2('/app_advertis/app_advertis', params)
+    const reply = await get2('/app_advertis/app_advertis', params)
+    if (reply && Array.isArray(reply.Data)) {
+      const closedNow = new Set(closedAdIds().map(String))
+      reply.Data = reply.Data.filter((ad: { id?: AdId } | null) => !closedNow.has(String(ad?.id)))
+    }
+    return reply
   },
 }

@@ -7,7 +7,7 @@
  * `fetchListPage`, the pulse handlers) and names its list field, advertisement placement and system.
  */
 import { defineComponent } from 'vue'
-import advertisApi, { rememberClosedAd } from '@/api/advertis'
+import advertisApi, { isClosedAd, rememberClosedAd } from '@/api/advertis'
 import indexApi from '@/api/index'
 import newsApi from '@/api/news'
 import questionApi from '@/api/question'
@@ -24,7 +24,7 @@ import {
   shareText,
 } from '@/helpers/vue/base'
 import { platform } from '@/platform'
-import { mixAdvertisements } from './channel-rows'
+import { isAdvertisement, mixAdvertisements } from './channel-rows'
 
 /** Rows field of a channel: most lists are `newsQuery`. */
 export type ListField = 'newsQuery' | 'newsXinQuery' | 'newsXinQuery1'
@@ -161,8 +161,10 @@ export const channel = defineComponent({
     rows(): FeedRow[] {
       return (this.$data as unknown as Record<ListField, FeedRow[]>)[this.listField] ?? []
     },
+    /** Stores the rows, without any advertisement closed while they were being fetched. */
     setRows(rows: FeedRow[]) {
-      ;(this.$data as unknown as Record<ListField, FeedRow[]>)[this.listField] = rows
+      const shown = rows.filter((row) => !(isAdvertisement(row) && isClosedAd(row.id)))
+      ;(this.$data as unknown as Record<ListField, FeedRow[]>)[this.listField] = shown
     },
     /** Starts a first-page load: replies of every earlier load are dropped from now on. */
     newLoad(): number {

@@ -38,6 +38,8 @@ export interface PageStack {
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
+  /** hears every scroll of the shown page with its scroll position; yields how to stop listening */
+  onPageScroll(listener: (scrollTop: number) => void): () => void
 }
 
 export interface StorageService {

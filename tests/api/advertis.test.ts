@@ -42,3 +42,21 @@ describe('closed advertisements', () => {
     expect((await sentOff()).advertis_off).toBe('4,7')
   })
 })
+
+describe('an advertisement closed while its request was on the way', () => {
+  it('is left out of the reply that was asked before the close', async () => {
+    let answer: () => void = () => undefined
+    testPlatform.respond(
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({ statusCode: 200, headers: {}, data: { Success: 200, Data: [{ id: 1 }, { id: 2 }] } })
+        }),
+    )
+    const asked = advertis.advertis({ type: 1, pageNumber: 1, size: 2 })
+    await Promise.resolve()
+    rememberClosedAd('2')
+    answer()
+    expect((await asked)?.Data).toEqual([{ id: 1 }])
+  })
+})

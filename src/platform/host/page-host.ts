@@ -185,10 +185,18 @@ export class PageHost implements PageStack {
     this.scrollHandler?.(options.scrollTop, options.duration ?? 300)
   }
 
-  /** The top page scrolled: its position is kept for its return and the page is told. */
+  private readonly scrollListeners = new Set<(scrollTop: number) => void>()
+
+  onPageScroll(listener: (scrollTop: number) => void): () => void {
+    this.scrollListeners.add(listener)
+    return () => void this.scrollListeners.delete(listener)
+  }
+
+  /** The top page scrolled: its position is kept for its return, the page is told, then the listeners. */
   pageScrolled(entry: PageEntry, scrollTop: number): void {
     entry.scrollTop = scrollTop
     this.hook(entry, 'onPageScroll', { scrollTop })
+    this.scrollListeners.forEach((listener) => listener(scrollTop))
   }
 
   /** Called by a page component when it is created inside its frame. */

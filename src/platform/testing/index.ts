@@ -69,6 +69,8 @@ export interface TestPlatform extends Platform {
   setTheme(theme: Theme): void
   /** delivers a theme-change event as the platform hands it over, without changing the system theme */
   emitThemeChange(theme?: unknown): void
+  /** tells the page-scroll listeners that the shown page scrolled to that position */
+  emitPageScroll(scrollTop: number): void
   networkType: NetworkType
   platformKind: 'android' | 'ios' | 'web'
   grantedPermissions: Set<string>
@@ -100,6 +102,7 @@ export function createTestPlatform(): TestPlatform {
     data: JSON.stringify({ code: 200, data: '' }),
   })
   const themeListeners = new Set<(theme: Theme) => void>()
+  const scrollListeners = new Set<(scrollTop: number) => void>()
   const stack: PageInfo[] = []
 
   const toPage = (url: string): PageInfo => {
@@ -174,8 +177,12 @@ export function createTestPlatform(): TestPlatform {
     emitThemeChange(theme) {
       themeListeners.forEach((l) => l(theme as Theme))
     },
+    emitPageScroll(scrollTop) {
+      scrollListeners.forEach((l) => l(scrollTop))
+    },
     dispose() {
       themeListeners.clear()
+      scrollListeners.clear()
     },
 
     pages: {
@@ -209,6 +216,10 @@ export function createTestPlatform(): TestPlatform {
       startPullDownRefresh() {},
       stopPullDownRefresh() {},
       pageScrollTo() {},
+      onPageScroll(listener) {
+        scrollListeners.add(listener)
+        return () => void scrollListeners.delete(listener)
+      },
     },
 
     storage: {

@@ -183,6 +183,19 @@ describe('page events', () => {
     expect(host.top?.scrollTop).toBe(2190)
   })
 
+  it('page-scroll listeners hear the shown page scroll until they stop listening', async () => {
+    const { host, wrapper } = await start('#/pages/home/info?id=1')
+    const heard: number[] = []
+    const stop = host.onPageScroll((scrollTop) => heard.push(scrollTop))
+    const body = wrapper.find('.zv-page__body')
+    ;(body.element as HTMLElement).scrollTop = 300
+    await body.trigger('scroll')
+    stop()
+    ;(body.element as HTMLElement).scrollTop = 600
+    await body.trigger('scroll')
+    expect(heard).toEqual([300])
+  })
+
   it('pull-down refresh runs only on routes that enable it, until the page stops it', async () => {
     const { host, log } = await start()
     host.switchTab('/pages/car/index')

@@ -73,7 +73,7 @@ async function pulse(wrapper: VueWrapper, flag: string) {
 /** Titles of the feed rows after the pinned item, and the marks of the blocks. */
 function feedRows(wrapper: VueWrapper): string[] {
   return wrapper
-    .findAll('.zv-channel > .zv-card, .zv-channel > .zv-row')
+    .findAll('.zv-channel > .zv-card, .zv-window__row > .zv-card, .zv-window__row > .zv-row')
     .slice(1)
     .map((row) => {
       if (row.classes('zv-row')) return row.find('.zv-row__heading').text()
@@ -160,6 +160,32 @@ describe('recommended feed', () => {
     await pulse(wrapper, 'isOnReachBottom')
     expect(wrapper.text()).toContain('已经到底啦～')
     expect(feedRows(wrapper).slice(-5)).toEqual(['A1', 'A2', '商城', '猜你喜欢', '专题'])
+  })
+
+  it('draws only the rows near the screen, and a close mark there closes its advertisement', async () => {
+    const wrapper = await shown()
+    await pulse(wrapper, 'isOnReachBottom')
+    // every row 100 px tall, the page scrolled 2000 px into the feed
+    const id = wrapper.find('.zv-window').attributes('data-window')
+    testPlatform.elementRects[`[data-window="${id}"]`] = { left: 0, top: -2000, width: 375, height: 3100 }
+    for (let index = 0; index < 31; index++)
+      testPlatform.elementRects[`[data-window="${id}"] > [data-row="${index}"]`] = {
+        left: 0,
+        top: 0,
+        width: 375,
+        height: 100,
+      }
+    testPlatform.emitPageScroll(2000)
+    await flushPromises()
+    // from a screen above the screen to the end of the feed: rows 11 to 30
+    const rows = feedRows(wrapper)
+    expect([rows.length, rows[0], rows.at(-1)]).toEqual([20, 'I10', '专题'])
+    await wrapper.find('.zv-ad-card__close').trigger('click')
+    const titles = (wrapper.vm as unknown as { feed: { title?: string }[] }).feed.map((row) => row.title)
+    // both pages carry the same advertisement A1 here: closed once, it leaves the whole feed
+    expect(titles).toHaveLength(29)
+    expect(titles).not.toContain('A1')
+    expect([titles[0], titles[1], titles[15], titles[16]]).toEqual(['I2', 'I1', 'I2', 'I1'])
   })
 
   it('keeps its feed when shown again', async () => {
