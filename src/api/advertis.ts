@@ -19,9 +19,9 @@ function closedAdIds(): AdId[] {
   })
 }
 
-/** Whether the user has closed the advertisement with that id. */
-export function isClosedAd(id: unknown): boolean {
-  return closedAdIds().some((closed) => String(closed) === String(id))
+/** The ids of the advertisements the user has closed, as texts, read once for a whole list. */
+export function closedAdIdSet(): Set<string> {
+  return new Set(closedAdIds().map(String))
 }
 
 /** Remembers a closed advertisement at the end of the list; an id already in it is not added again. */
@@ -41,7 +41,7 @@ export default {
     if (closed.length > 0) params.advertis_off = closed.join(',')
     const reply = await get2('/app_advertis/app_advertis', params)
     if (reply && Array.isArray(reply.Data)) {
-      const closedNow = new Set(closedAdIds().map(String))
+      const closedNow = closedAdIdSet()
       reply.Data = reply.Data.filter((ad: { id?: AdId } | null) => !closedNow.has(String(ad?.id)))
     }
     return reply

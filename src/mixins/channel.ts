@@ -7,7 +7,7 @@
  * `fetchListPage`, the pulse handlers) and names its list field, advertisement placement and system.
  */
 import { defineComponent } from 'vue'
-import advertisApi, { isClosedAd, rememberClosedAd } from '@/api/advertis'
+import advertisApi, { closedAdIdSet, rememberClosedAd } from '@/api/advertis'
 import indexApi from '@/api/index'
 import newsApi from '@/api/news'
 import questionApi from '@/api/question'
@@ -163,7 +163,10 @@ export const channel = defineComponent({
     },
     /** Stores the rows, without any advertisement closed while they were being fetched. */
     setRows(rows: FeedRow[]) {
-      const shown = rows.filter((row) => !(isAdvertisement(row) && isClosedAd(row.id)))
+      const closed = closedAdIdSet()
+      const shown = closed.size
+        ? rows.filter((row) => !(isAdvertisement(row) && closed.has(String(row.id))))
+        : rows
       ;(this.$data as unknown as Record<ListField, FeedRow[]>)[this.listField] = shown
     },
     /** Starts a first-page load: replies of every earlier load are dropped from now on. */
