@@ -180,6 +180,14 @@ describe('starting the tab', () => {
     expect(channel('recommend').attributes('data-on-load')).toBe('0')
   })
 
+  it('asks the channel list once while the load and the show at start both want it; a later show asks again', async () => {
+    await open()
+    await wait(1000)
+    expect(asked('/column_news/columnTags/query')).toHaveLength(1)
+    await show()
+    expect(asked('/column_news/columnTags/query')).toHaveLength(2)
+  })
+
   it.each([
     ['fails', new Error('offline')],
     ['names no channel', { code: 200, data: 0 }],
@@ -318,6 +326,22 @@ describe('page events', () => {
     expect([vm.isOnReachBottom, vm.isOnPullDownRefresh]).toEqual([1, 1])
     await wait(500)
     expect([vm.isOnReachBottom, vm.isOnPullDownRefresh]).toEqual([0, 0])
+  })
+
+  it('an arrival at the bottom while its pulse is up rises again once the pulse has fallen', async () => {
+    await open()
+    await wait(1000)
+    const rises: number[] = []
+    wrapper.vm.$watch(
+      () => (wrapper.vm as unknown as Record<string, number>).isOnReachBottom,
+      (now: number) => now === 1 && rises.push(Date.now()),
+    )
+    const began = Date.now()
+    callHook(wrapper.vm, 'onReachBottom')
+    await wait(400)
+    callHook(wrapper.vm, 'onReachBottom')
+    await wait(1000)
+    expect(rises.map((at) => Math.floor((at - began) / 100) * 100)).toEqual([0, 500])
   })
 })
 
