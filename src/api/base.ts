@@ -47,6 +47,13 @@ export interface UploadReply {
 }
 
 export type Params = Record<string, unknown>
+
+/** The rows of a list reply: its `data` (or `Data`) when that is a list, else none. */
+export function rows<T = Loose>(reply: { data?: unknown; Data?: unknown } | null | undefined): T[] {
+  if (Array.isArray(reply?.data)) return reply.data as T[]
+  if (Array.isArray(reply?.Data)) return reply.Data as T[]
+  return []
+}
 /** 1 (compared by value) hands the body back untested: no toast, no login handling. */
 export type Raw = number | string | undefined
 export type Headers = Record<string, string>

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { rows } from '@/api/base'
+import { ListController, type EndRule, type ListPage } from '@/helpers/list-controller'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+type Reply = ListPage<number> | undefined
+
+/** A backend whose replies the test hands out one by one, in any order. */
+function scripted() {
+  const asked: { pageNum: number; answer: (reply: Reply) => Promise<void> }[] = []
+  const fetch = (pageNum: number) =>
+    new Promise<Reply>((resolve) => {
+      asked.push({
+        pageNum,
+        answer: async (reply) => {
+          resolve(reply)
+          await vi.advanceTimersByTimeAsync(0)
+        },
+      })
+    })
+  return { asked, fetch }
+}
+
+function page(from: number, size: number, count?: number): ListPage<number> {
+  return { items: Array.from({ length: size }, (_, i) => from + i), count }
+}
+
+function controller(options: Partial<ConstructorParameters<typeof ListController<number>>[0]> = {}) {
+  const backend = scripted()
+  const list = reactive(new ListController<number>({ fetch: backend.fetch, pageSize: 2, ...options }))
+  return { list, backend }
+}
+
+describe('end of the list', () => {
+  it.each<[EndRule, ListPage<number>, 'idle' | 'done']>([
+    ['empty', page(3, 2, 4), 'idle'],
+    ['empty', page(3, 0), 'done'],
+    ['count', page(3, 2, 4), 'done'],
+    ['count', page(3, 2, 5), 'idle'],
+    ['count', page(3, 0, 9), 'done'],
+  ])('rule %s, second page %j: %s', async (endRule, second, state) => {
+    const { list, backend } = controller({ endRule })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2, 9))
+    void list.loadMore()
+    await backend.asked[1].answer(second)
+    expect(list.state).toBe(state)
+    expect(list.finished).toBe(state === 'done')
+  })
+
+  it('a first page that is empty ends the list with no rows', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(page(1, 0))
+    expect([list.finished, list.isEmpty, list.items]).toEqual([true, true, []])
+    expect(await list.loadMore()).toBe(false)
+    expect(backend.asked).toHaveLength(1)
+  })
+})
+
+describe('one request at a time', () => {
+  it('asks each next page once however often the bottom is reached meanwhile', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    void list.loadMore()
+    expect(backend.asked).toHaveLength(1)
+    await backend.asked[0].answer(page(1, 2))
+    void list.loadMore()
+    void list.loadMore()
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 2])
+    await backend.asked[1].answer(page(3, 2))
+    void list.loadMore()
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 2, 3])
+    expect(list.items).toEqual([1, 2, 3, 4])
+  })
+
+  it('an arrival before the first page came asks nothing', async () => {
+    const { list, backend } = controller({ reachBottomDelay: 500 })
+    void list.reload()
+    list.arrive()
+    await vi.advanceTimersByTimeAsync(1000)
+    await backend.asked[0].answer(page(1, 2))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(backend.asked).toHaveLength(1)
+  })
+
+  it('arrivals inside the debounce ask the next page once, after the last of them', async () => {
+    const { list, backend } = controller({ reachBottomDelay: 500 })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    list.arrive()
+    await vi.advanceTimersByTimeAsync(400)
+    list.arrive()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(backend.asked).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 2])
+  })
+})
+
+describe('stale replies', () => {
+  it('drops a reply asked before the criteria changed, whichever comes first', async () => {
+    const { list, backend } = controller()
+    const first = list.reload()
+    const second = list.reload()
+    await backend.asked[1].answer(page(10, 2))
+    await backend.asked[0].answer(page(1, 2))
+    expect([await first, await second]).toEqual([false, true])
+    expect(list.items).toEqual([10, 11])
+  })
+
+  it('drops a next page that was on its way when the list reloaded', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.loadMore()
+    void list.reload()
+    await backend.asked[1].answer(page(3, 2))
+    await backend.asked[2].answer(page(20, 2))
+    expect(list.items).toEqual([20, 21])
+    expect(list.pageNum).toBe(1)
+  })
+
+  it('invalidation keeps the rows and drops what was on its way', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.loadMore()
+    list.invalidate()
+    await backend.asked[1].answer(page(3, 2))
+    expect([list.items, list.state]).toEqual([[1, 2], 'idle'])
+  })
+})
+
+describe('failure and retry', () => {
+  it('a failed next page keeps the rows, shows the error and is asked again by the retry', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.loadMore()
+    await backend.asked[1].answer(undefined)
+    expect([list.error, list.items]).toEqual([true, [1, 2]])
+    expect(await list.loadMore()).toBe(false)
+    void list.retry()
+    await backend.asked[2].answer(page(3, 2))
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+    expect([list.state, list.items]).toEqual(['idle', [1, 2, 3, 4]])
+  })
+
+  it('a failed first page is asked again by the retry', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(undefined)
+    expect([list.error, list.started]).toEqual([true, false])
+    void list.retry()
+    await backend.asked[1].answer(page(1, 2))
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 1])
+    expect(list.items).toEqual([1, 2])
+  })
+})
+
+describe('pages kept and the pull-down stop', () => {
+  it('stores what `accept` keeps of each page', async () => {
+    const { list, backend } = controller({ accept: (items) => items.filter((n) => n % 2 === 1) })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    expect(list.items).toEqual([1])
+  })
+
+  it('stops the pull-down indicator after the reload, also when it failed', async () => {
+    const stop = vi.spyOn(testPlatform.pages, 'stopPullDownRefresh')
+    const { list, backend } = controller()
+    void list.pullDownRefresh()
+    await backend.asked[0].answer(undefined)
+    expect(stop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(stop).toHaveBeenCalledOnce()
+  })
+})
+
+describe('rows of a reply', () => {
+  it.each([
+    [{ data: [1, 2] }, [1, 2]],
+    [{ Data: [3] }, [3]],
+    [{ data: { list: [1] } }, []],
+    [{ data: null }, []],
+    [undefined, []],
+  ])('%j gives %j', (reply, expected) => {
+    expect(rows(reply)).toEqual(expected)
+  })
+})
