@@ -55,6 +55,9 @@ test.describe('entry page', () => {
 })
 
 test.describe('web view page', () => {
+  // the browser's own report of the refused frame, which the page answers
+  test.use({ allowedConsoleErrors: [/^Refused to display .* in a frame/] })
+
   test('a site that refuses to be framed is named as such, with the way to the browser', async ({ page }) => {
     const site = 'https://refuses.example/landing?id=7'
     // on the context, so that the browser window opened from the page gets the same site

@@ -20,7 +20,7 @@ async function logIn(
   page: Page,
   tel: string,
 ): Promise<{ token: string; userID: unknown; is_author: unknown }> {
-  const key: string = (await page.evaluate(() => window.zvClient.login.captcha()))?.key
+  const key = String((await page.evaluate(() => window.zvClient.login.captcha()))?.key ?? '')
   expect(key).toBeTruthy()
   const captcha = await captchaAnswer(page.request, key)
   const sent = await page.evaluate(
@@ -35,8 +35,8 @@ async function logIn(
       const registered = await login.register({ tel, code })
       $.data.set('token', registered?.data)
       const user = (await login.userinfo())?.msg
-      $.data.set('userID', user.id)
-      $.data.set('is_author', user.is_author)
+      $.data.set('userID', user?.id)
+      $.data.set('is_author', user?.is_author)
       return { token: $.data.get('token'), userID: $.data.get('userID'), is_author: $.data.get('is_author') }
     },
     [tel, code],
