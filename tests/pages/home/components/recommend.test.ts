@@ -240,6 +240,7 @@ describe('likes and follows in place', () => {
     ['a refused like', 1, 300, OPS.like, { isLike: 0, like_num: 5 }],
   ])('%s', async (_name, difference, code, path, expected) => {
     testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
     const item = { id: 4, difference, isLike: 0, like_num: 5 }
     const wrapper = await shown()
     const sent = scriptBackend({ [path]: () => ({ code, msg: '' }) })
@@ -299,6 +300,7 @@ describe('sharing a forum item', () => {
       render: () => null,
     })
     testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
     backend({
       [OPS.feed]: () =>
         success([
