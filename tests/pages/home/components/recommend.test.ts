@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { loginGate } from '@/helpers/vue/login'
 import Recommend from '@/pages/home/components/recommend.vue'
 import { OPS, ok, scriptBackend, success, type Answer, type Sent } from './backend'
 
@@ -58,7 +59,7 @@ async function settle() {
 }
 
 async function shown() {
-  const wrapper = mount(Recommend, { props: { show: false }, global: { stubs: { Login: true } } })
+  const wrapper = mount(Recommend, { props: { show: false } })
   await wrapper.setProps({ show: true })
   await settle()
   return wrapper
@@ -211,7 +212,7 @@ describe('the first load', () => {
     ['the load pulse, then the direct call while the load is out', 100],
     ['the load pulse, then the direct call after the load', 2000],
   ])('%s: each request once', async (_name, gap) => {
-    const wrapper = mount(Recommend, { props: { show: true }, global: { stubs: { Login: true } } })
+    const wrapper = mount(Recommend, { props: { show: true } })
     await wrapper.setProps({ isOnLoad: 1 })
     await vi.advanceTimersByTimeAsync(gap)
     void wrapper.vm.runOnLoad()
@@ -222,7 +223,7 @@ describe('the first load', () => {
 
   it('a trigger after a failed first load asks it again', async () => {
     backend({ [OPS.feed]: () => null })
-    const wrapper = mount(Recommend, { props: { show: true }, global: { stubs: { Login: true } } })
+    const wrapper = mount(Recommend, { props: { show: true } })
     await wrapper.setProps({ isOnLoad: 1 })
     await settle()
     expect(wrapper.text()).toContain('加载失败，点击重试')
@@ -254,7 +255,8 @@ describe('likes and follows in place', () => {
     const wrapper = await shown()
     const sent = scriptBackend({ [OPS.like]: () => ({ code: 200 }) })
     wrapper.vm.like(4, 1, 1, { id: 4, difference: 1 })
-    expect(wrapper.vm.login.isShow).toBe(1)
+    await flushPromises()
+    expect(loginGate.isShow).toBe(1)
     expect(sent).toHaveLength(0)
   })
 })
@@ -309,7 +311,7 @@ describe('sharing a forum item', () => {
     })
     const wrapper = mount(Recommend, {
       props: { show: false },
-      global: { stubs: { Login: true, SharePop: SheetStub } },
+      global: { stubs: { SharePop: SheetStub } },
     })
     await wrapper.setProps({ show: true })
     await settle()
