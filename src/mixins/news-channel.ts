@@ -4,8 +4,7 @@
  * piece with its list source, its blocks, its reading of the column hand-over and its reactions to the tab's
  * pulses (`commonReactions` or `wholeReactions`, with its own differences):
  *
- *   mixins: [newsChannel({ source: columnPage, blocks: [banners, subColumns], handOver: adoptColumnHandOver })]
- *   created() { relayPulses(this, commonReactions(this)) }
+ *   mixins: [newsChannel({ ...WITH_CHIPS, source: shownColumnPage, blocks: [banners, subColumns] })]
  */
 import { defineComponent, markRaw } from 'vue'
 import { rows } from '@/api/base'
@@ -17,10 +16,15 @@ import { hrefrouterApp as openEntryTarget, type AdLinkEntry } from '@/helpers/ad
 import { ListController, stopPullDownAfter } from '@/helpers/list-controller'
 import { href } from '@/helpers/vue/base'
 import { platform } from '@/platform'
-import { channelProps, type PulseReactions } from './channel-pulses'
+import { channelProps, relayPulses, type PulseReactions } from './channel-pulses'
 import { closeAdvertisement, withAdvertisements, withoutClosedAds, type PageSource } from './channel-rows'
 import { ChannelTimers } from './channel-timers'
-import { hasColumnHandOver, type ColumnHandOver } from './column-hand-over'
+import {
+  adoptColumnHandOver,
+  dropColumnHandOver,
+  hasColumnHandOver,
+  type ColumnHandOver,
+} from './column-hand-over'
 
 /** What the blocks above the list store. */
 export interface ChannelBlocks {
@@ -44,6 +48,8 @@ export interface NewsChannelParts {
   source: PageSource<ListCriteria, FeedRow>
   blocks: readonly ChannelBlock[]
   handOver: ColumnHandOver
+  /** the reactions to the tab's pulses; a channel that leaves them out relays the pulses itself */
+  reactions?: (channel: NewsChannel) => PulseReactions
   /** an empty first page keeps the rows shown before (channels without chips) */
   keepOnEmpty?: boolean
 }
@@ -104,8 +110,15 @@ export function newsChannel(parts: NewsChannelParts) {
         timers: markRaw(new ChannelTimers()),
       }
     },
+    computed: {
+      /** What the chip strip shows of the channel besides its chips. */
+      chipView(): { pid: Id; columnId: Id; toView: string } {
+        return { pid: this.pid, columnId: this.columnId, toView: this.toView }
+      },
+    },
     created() {
       this.list.fetchPage = (pageNum, pageSize) => parts.source(this, pageNum, pageSize)
+      if (parts.reactions) relayPulses(this, parts.reactions(this))
     },
     beforeUnmount() {
       this.timers.clear()
@@ -141,6 +154,11 @@ export function newsChannel(parts: NewsChannelParts) {
       openOnHandOver() {
         if (hasColumnHandOver()) this.open()
       },
+      /** The go-top pulse of the common form: the hand-over, the full first load, and the top of the page. */
+      onGoTop() {
+        this.open()
+        this.scrollToTop()
+      },
       /** Hidden: what is on its way is dropped; the rows stay. */
       close() {
         this.blockLoad++
@@ -169,6 +187,7 @@ export interface NewsChannel {
   list: { arrive(): Promise<boolean> }
   open(): void
   openOnHandOver(): void
+  onGoTop(): void
   close(): void
   initPage(): Promise<boolean>
   getList(columnId: Id): Promise<boolean>
@@ -188,10 +207,7 @@ export function commonReactions(channel: NewsChannel): PulseReactions {
     show: () => channel.openOnHandOver(),
     reachBottom: () => void channel.list.arrive(),
     pullDown: () => void stopPullDownAfter(channel.getList(channel.columnId)),
-    goTop: () => {
-      channel.open()
-      channel.scrollToTop()
-    },
+    goTop: () => channel.onGoTop(),
   }
 }
 
@@ -206,3 +222,13 @@ export function wholeReactions(channel: NewsChannel): PulseReactions {
     },
   }
 }
+
+/** The channels with a chip strip: they adopt a handed-over sub-column and react in the common form. */
+export const WITH_CHIPS = { handOver: adoptColumnHandOver, reactions: commonReactions } as const
+
+/** The channels without chips: the hand-over is only removed, and an empty first page keeps the rows. */
+export const WITHOUT_CHIPS = {
+  handOver: dropColumnHandOver,
+  reactions: wholeReactions,
+  keepOnEmpty: true,
+} as const

@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import $ from '@/helpers/base'
-import { relayPulses } from '@/mixins/channel-pulses'
-import { adoptColumnHandOver } from '@/mixins/column-hand-over'
-import { banners, commonReactions, newsChannel, shownColumnPage } from '@/mixins/news-channel'
+import { banners, newsChannel, shownColumnPage, WITH_CHIPS } from '@/mixins/news-channel'
 import { OPS, ads, newsItems, ok, scriptBackend, success, type Sent } from '../pages/home/components/backend'
 
 /** A channel of banners and the shown column's list, with nothing drawn. */
 const Lister = defineComponent({
-  mixins: [newsChannel({ source: shownColumnPage, blocks: [banners], handOver: adoptColumnHandOver })],
-  created() {
-    relayPulses(this, commonReactions(this))
-  },
+  mixins: [newsChannel({ ...WITH_CHIPS, source: shownColumnPage, blocks: [banners] })],
   render: () => null,
 })
 
