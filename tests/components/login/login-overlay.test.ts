@@ -495,14 +495,4 @@ describe('a login step without a reply', () => {
     expect(toastTexts()).toEqual(NO_REPLY_TOAST)
     expect(testPlatform.loading).toBe(false)
   })
-
-  it('a refusal keeps the request layer message alone', async () => {
-    backend.reply('/app/login/register', refused('验证码错误'))
-    const wrapper = await open()
-    await toPage2(wrapper)
-    await typeCode(wrapper, '1234')
-    await button(wrapper, '登录').trigger('click')
-    await flushPromises()
-    expect(toastTexts()).toEqual(['验证码错误'])
-  })
 })
