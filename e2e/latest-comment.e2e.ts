@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { captchaAnswer, lastSmsCode, testPhone } from './support/backend'
 
 /** A phone login straight against the backend, as the login overlay runs it; the session as the app stores it. */
