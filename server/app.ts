@@ -23,6 +23,10 @@ export interface AppOptions {
   uploadsDir?: string
   /** faults switched on from the start (e.g. from the environment) */
   faults?: Fault[]
+  /** trust X-Forwarded-For/-Host/-Proto (behind a reverse proxy that sets them) */
+  trustProxy?: boolean
+  /** limits per client address; off only for test runs where every client shares one address */
+  addressLimits?: boolean
 }
 
 const APP_SERVER_DOUBLE_SLASH = new RegExp(`^${FAMILY_PREFIXES.app}//+`)
@@ -40,6 +44,8 @@ export function createApp(options: AppOptions): Hono {
     log: options.log,
     testMode: options.testMode,
     uploadsDir: options.uploadsDir,
+    trustProxy: options.trustProxy,
+    addressLimits: options.addressLimits,
   })
   for (const fault of options.faults ?? []) services.faults.add(fault)
 

@@ -32,6 +32,8 @@ try {
     staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
     host: env.HOST || undefined,
     faults: fault && [fault],
+    trustProxy: env.TRUST_PROXY === '1',
+    addressLimits: env.ADDRESS_LIMITS !== '0',
   })
   const shownHost =
     env.HOST && !['0.0.0.0', '::', '127.0.0.1'].includes(env.HOST)

@@ -23,6 +23,10 @@ export interface StartOptions {
   log?: Log
   clock?: Clock
   faults?: Fault[]
+  /** trust a reverse proxy's X-Forwarded-For/-Host/-Proto */
+  trustProxy?: boolean
+  /** limits per client address (default on) */
+  addressLimits?: boolean
 }
 
 export interface RunningServer {
@@ -55,6 +59,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     staticDir: options.staticDir && resolve(options.staticDir),
     uploadsDir: uploadsDir(dataDir),
     faults: options.faults,
+    trustProxy: options.trustProxy,
+    addressLimits: options.addressLimits,
   })
 
   const server = serve({ fetch: app.fetch, port: options.port, hostname: host })

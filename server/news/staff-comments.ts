@@ -31,5 +31,5 @@ export function addNewsComment(request: OperationRequest, news: NewsItems, user:
     author,
     context,
   )
-  return request.ok(news.commentItem(request, comment, user.id), { msg: '评论成功' })
+  return request.ok(news.commentItems(request, [comment], user.id)[0], { msg: '评论成功' })
 }

@@ -6,13 +6,12 @@ import {
   productCard,
   requireProduct,
 } from '../content/catalogue'
-import { Forum } from '../content/forum'
 import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
-import { type NewsRow, NewsItems } from '../news/items'
+import type { NewsRow } from '../news/items'
 
 interface BrandRow {
   id: number
@@ -43,8 +42,7 @@ function pictureAddress(request: OperationRequest): string {
   return path
 }
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
+export default defineRoutes((op, { db, clock, forum, news }) => {
   const styleOf = (request: OperationRequest) =>
     request.params.has('style') ? request.params.int('style', { min: 1, max: 5 }) : null
   const brandsOfStyle = (style: number | null) =>
@@ -351,7 +349,6 @@ export default defineRoutes((op, { db, clock }) => {
   op.admin.new_get('/column_news/news/JuHeNews', (request) => {
     const { params } = request
     const page = pageOf(params)
-    const news = new NewsItems(db, clock)
     const rows = db
       .prepare(
         'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',

@@ -1,11 +1,11 @@
 import { forumBadge } from '../content/badges'
-import { Forum, QUESTION } from '../content/forum'
+import { QUESTION } from '../content/forum'
 import { pageOf } from '../content/paging'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import type { Params } from '../core/params'
-import { ARTICLE, type NewsRow, NewsItems, VIDEO } from '../news/items'
+import { ARTICLE, type NewsRow, VIDEO } from '../news/items'
 import { SAMPLE_PAGE_PATH, picturePath } from '../samples/pictures'
 
 interface ColumnRow {
@@ -25,9 +25,7 @@ const PREVIEW_ROWS = 3
 
 const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
-  const news = new NewsItems(db, clock)
+export default defineRoutes((op, { db, clock, forum, news }) => {
 
   const channel = (request: OperationRequest, row: ColumnRow) => ({
     id: row.id,

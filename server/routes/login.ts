@@ -1,6 +1,6 @@
 import { requireMobile } from '../accounts/phone'
 import type { SmsScene } from '../accounts/sms'
-import { type ProfileField, type SocialProfile, type UserRow, Users } from '../accounts/users'
+import { type ProfileField, type SocialProfile, type UserRow } from '../accounts/users'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 
@@ -36,8 +36,7 @@ function socialProfile(request: OperationRequest): SocialProfile {
   }
 }
 
-export default defineRoutes((op, { db, clock, sessions, sms, captchas }) => {
-  const users = new Users(db, clock)
+export default defineRoutes((op, { sessions, sms, captchas, users }) => {
 
   op.app.get('/app/login/getCaptcha1', (request) => request.context.json(captchas.create()))
 
@@ -48,7 +47,7 @@ export default defineRoutes((op, { db, clock, sessions, sms, captchas }) => {
     if (scene !== 3 && scene !== 4) throw new BusinessError('参数 scene 不正确')
     const key = params.text('key')
     if (key !== '') captchas.check(key, params.text('captcha'))
-    sms.issue(tel, scene)
+    sms.issue(tel, scene, request.clientAddress)
     return request.ok(null, { msg: '验证码已发送' })
   })
 

@@ -4,7 +4,7 @@ import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import { recordAction } from '../news/coins'
 import { escapeHtml } from '../news/html'
-import { LIKE_COMMENT, LIKE_ITEM, type NewsRow, NewsItems } from '../news/items'
+import { LIKE_COMMENT, LIKE_ITEM, type NewsRow } from '../news/items'
 import { feedItems, mixedPage } from '../news/mixed'
 import { videoPath } from '../samples/videos'
 
@@ -18,8 +18,7 @@ const BY_TIME = 2
 /** One page holds at most this many sharers when the caller asks for no paging. */
 const ALL_SHARERS = 1000
 
-export default defineRoutes((op, { db, clock }) => {
-  const news = new NewsItems(db, clock)
+export default defineRoutes((op, { db, clock, news }) => {
   const viewerOf = (request: OperationRequest) => request.currentUser()?.id
 
   function requireItem(request: OperationRequest, field: string): NewsRow {
@@ -142,10 +141,7 @@ export default defineRoutes((op, { db, clock }) => {
       pageOf(params),
     )
     const viewer = viewerOf(request)
-    return request.ok(
-      rows.map((comment) => news.commentItem(request, comment, viewer)),
-      { count },
-    )
+    return request.ok(news.commentItems(request, rows, viewer), { count })
   })
 
   op.app.post('/app/news/tall', (request) => {
@@ -158,7 +154,7 @@ export default defineRoutes((op, { db, clock }) => {
       id,
       context,
     )
-    return request.ok(news.commentItem(request, comment, id), { msg: '评论成功' })
+    return request.ok(news.commentItems(request, [comment], id)[0], { msg: '评论成功' })
   })
 
   op.app.post('/app/news/like', (request) => {

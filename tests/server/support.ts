@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { SMS_RESEND } from '../../server/accounts/sms'
 import { createApp } from '../../server/app'
 import type { Clock } from '../../server/core/clock'
 import type { Fault } from '../../server/core/faults'
@@ -109,7 +110,12 @@ export function createTestBackend(
     }
   }
 
+  // one code per number a minute: a test that asks again for the same number waits the minute out
+  const lastSent = new Map<string, number>()
   const smsCode = async (tel = '13812345678') => {
+    const since = clock.now() - (lastSent.get(tel) ?? -Infinity)
+    if (since < SMS_RESEND.windowMs) clock.advance(SMS_RESEND.windowMs - since)
+    lastSent.set(tel, clock.now())
     const sent = await call('POST', '/appsrv//app/login/getSms', { params: { tel, scene: 3 } })
     if (sent.body.code !== 200) throw new Error(`getSms failed: ${sent.text}`)
     const code = new RegExp(`SMS code for ${tel.slice(0, 3)}\\*{4}${tel.slice(-4)}: (\\d{4})$`).exec(
