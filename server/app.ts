@@ -6,6 +6,8 @@ import { type Fault } from './core/faults'
 import { FAMILY_PREFIXES, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
+import type { AppSettings } from './files/security-headers'
+import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
 import { ROUTE_FILES } from './routes/registry'
 import { type Log, createServices } from './services'
@@ -27,6 +29,8 @@ export interface AppOptions {
   trustProxy?: boolean
   /** limits per client address; off only for test runs where every client shares one address */
   addressLimits?: boolean
+  /** the app's build settings (VITE_…) that name other hosts, for the pages' Content-Security-Policy */
+  appSettings?: AppSettings
 }
 
 const APP_SERVER_DOUBLE_SLASH = new RegExp(`^${FAMILY_PREFIXES.app}//+`)
@@ -51,11 +55,12 @@ export function createApp(options: AppOptions): Hono {
 
   const app = new Hono({ getPath: routingPath })
   mountMedia(app)
+  mountShortLinks(app)
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)
   if (options.testMode) mountTestRoutes(app, services)
-  if (options.staticDir) mountAppFiles(app, options.staticDir)
+  if (options.staticDir) mountAppFiles(app, options.staticDir, options.appSettings)
 
   app.notFound((c) =>
     API_PATH.test(c.req.path) ? c.json({ code: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404),

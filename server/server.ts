@@ -8,6 +8,7 @@ import type { Fault } from './core/faults'
 import { openDatabase } from './db/database'
 import { fillMissingSamples } from './db/seed'
 import { databaseFile, uploadsDir } from './data-dir'
+import type { AppSettings } from './files/security-headers'
 import type { Log } from './services'
 
 export interface StartOptions {
@@ -27,6 +28,8 @@ export interface StartOptions {
   trustProxy?: boolean
   /** limits per client address (default on) */
   addressLimits?: boolean
+  /** the app's build settings that name other hosts */
+  appSettings?: AppSettings
 }
 
 export interface RunningServer {
@@ -61,6 +64,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     faults: options.faults,
     trustProxy: options.trustProxy,
     addressLimits: options.addressLimits,
+    appSettings: options.appSettings,
   })
 
   const server = serve({ fetch: app.fetch, port: options.port, hostname: host })

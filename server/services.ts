@@ -36,6 +36,8 @@ export interface Services {
   coins: Coins
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
+  /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
+  testMode: boolean
   /** whether limits per client address apply (ADDRESS_LIMITS=0 switches them off) */
   addressLimits: boolean
   /** folder of uploaded files; absent when the server stores no uploads */
@@ -63,6 +65,7 @@ export function createServices(options: {
     log,
     uploadsDir,
     trustProxy: options.trustProxy ?? false,
+    testMode: options.testMode ?? false,
     limits,
     counted,
     users: new Users(db, clock),

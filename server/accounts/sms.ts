@@ -78,7 +78,9 @@ export class SmsCodes {
     }
     if (entry.wrong_tries >= SMS_MAX_WRONG_TRIES) throw new BusinessError('验证码错误次数过多，请重新获取')
     if (entry.code !== code) {
-      this.db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE tel = ? AND scene = ?').run(tel, scene)
+      this.db
+        .prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE tel = ? AND scene = ?')
+        .run(tel, scene)
       this.limits.record(SMS_WRONG, tel)
       const left = SMS_MAX_WRONG_TRIES - entry.wrong_tries - 1
       throw new BusinessError(

@@ -42,8 +42,9 @@ export class Circles {
   ) {}
 
   memberCount(id: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM circle_members WHERE circle_id = ?').get(id) as { n: number })
-      .n
+    return (
+      this.db.prepare('SELECT COUNT(*) AS n FROM circle_members WHERE circle_id = ?').get(id) as { n: number }
+    ).n
   }
 
   /** When the user joined the circle, or undefined (always for a guest). */
@@ -57,7 +58,8 @@ export class Circles {
 
   /** A live circle, or a business error. */
   require(id: number): CircleRow {
-    const circle = this.db.prepare(`SELECT * FROM circles WHERE id = ? AND ${LIVE}`).get(id) as CircleRow | undefined
+    const circle = this.db.prepare(`SELECT * FROM circles WHERE id = ? AND ${LIVE}`).get(id) as
+      CircleRow | undefined
     if (!circle) throw new BusinessError('车友圈不存在')
     return circle
   }
@@ -126,7 +128,9 @@ export class Circles {
 
   /** Joins or leaves the circle; true when the user is now a member. */
   toggleMembership(circle: number, user: number): boolean {
-    const left = this.db.prepare('DELETE FROM circle_members WHERE circle_id = ? AND user_id = ?').run(circle, user)
+    const left = this.db
+      .prepare('DELETE FROM circle_members WHERE circle_id = ? AND user_id = ?')
+      .run(circle, user)
     if (left.changes > 0) return false
     this.db
       .prepare('INSERT INTO circle_members (circle_id, user_id, joined_at) VALUES (?, ?, ?)')
@@ -135,7 +139,10 @@ export class Circles {
   }
 
   types(): { id: number; name: string }[] {
-    return this.db.prepare('SELECT id, name FROM circle_types ORDER BY id').all() as { id: number; name: string }[]
+    return this.db.prepare('SELECT id, name FROM circle_types ORDER BY id').all() as {
+      id: number
+      name: string
+    }[]
   }
 
   /** Files an application for a new circle; it waits for review with status 0. */
@@ -149,7 +156,16 @@ export class Circles {
         `INSERT INTO circles (id, name, letter, img, logo, head_pic, type_id, status, intro, user_id, created_at)
          VALUES ((SELECT COALESCE(MAX(id), 0) + 1 FROM circles), ?, '#', ?, ?, ?, ?, 0, ?, ?, ?)`,
       )
-      .run(circle.name, circle.img, circle.img, circle.img, circle.type, circle.intro, circle.userId, this.clock.now())
+      .run(
+        circle.name,
+        circle.img,
+        circle.img,
+        circle.img,
+        circle.type,
+        circle.intro,
+        circle.userId,
+        this.clock.now(),
+      )
   }
 
   /** Users whose name contains the word. */
@@ -166,12 +182,18 @@ export class Circles {
     return {
       recommend: this.db.prepare(`${others} ORDER BY (id * 7) % 11, id LIMIT 5`).all(me) as FriendRow[],
       hot: this.db
-        .prepare(`${others} ORDER BY (SELECT COUNT(*) FROM forum_posts WHERE user_id = users.id) DESC, id LIMIT 5`)
+        .prepare(
+          `${others} ORDER BY (SELECT COUNT(*) FROM forum_posts WHERE user_id = users.id) DESC, id LIMIT 5`,
+        )
         .all(me) as FriendRow[],
     }
   }
 
   fanCount(user: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM forum_follows WHERE follow_id = ?').get(user) as { n: number }).n
+    return (
+      this.db.prepare('SELECT COUNT(*) AS n FROM forum_follows WHERE follow_id = ?').get(user) as {
+        n: number
+      }
+    ).n
   }
 }

@@ -194,14 +194,18 @@ export class CommentThreads {
       `DELETE FROM ${likes.table} WHERE ${likes.kindColumn} = ${likes.commentKind}
        AND object_id IN (SELECT id FROM ${comments} WHERE ${itemColumn} = ?)`,
     ).run(itemId)
-    this.sql(`DELETE FROM ${likes.table} WHERE ${likes.kindColumn} = ${likes.itemKind} AND object_id = ?`).run(
-      itemId,
-    )
+    this.sql(
+      `DELETE FROM ${likes.table} WHERE ${likes.kindColumn} = ${likes.itemKind} AND object_id = ?`,
+    ).run(itemId)
   }
 
   likeCount(kind: number, id: number): number {
     const { table, kindColumn } = this.tables.likes
-    return this.count(`SELECT COUNT(*) AS n FROM ${table} WHERE ${kindColumn} = ? AND object_id = ?`, kind, id)
+    return this.count(
+      `SELECT COUNT(*) AS n FROM ${table} WHERE ${kindColumn} = ? AND object_id = ?`,
+      kind,
+      id,
+    )
   }
 
   /** 1 when the viewer likes the item or comment, else 0 (always 0 for a guest). */
@@ -226,13 +230,15 @@ export class CommentThreads {
     ).run(userId, kind, id)
     if (removed.changes > 0) return false
     if (stamped)
-      this.sql(`INSERT INTO ${table} (user_id, ${kindColumn}, object_id, created_at) VALUES (?, ?, ?, ?)`).run(
+      this.sql(
+        `INSERT INTO ${table} (user_id, ${kindColumn}, object_id, created_at) VALUES (?, ?, ?, ?)`,
+      ).run(userId, kind, id, this.clock.now())
+    else
+      this.sql(`INSERT INTO ${table} (user_id, ${kindColumn}, object_id) VALUES (?, ?, ?)`).run(
         userId,
         kind,
         id,
-        this.clock.now(),
       )
-    else this.sql(`INSERT INTO ${table} (user_id, ${kindColumn}, object_id) VALUES (?, ?, ?)`).run(userId, kind, id)
     return true
   }
 
@@ -240,14 +246,21 @@ export class CommentThreads {
   collected(viewer: number | undefined, itemId: number): number {
     if (viewer === undefined) return 0
     const { table, itemColumn } = this.tables.collects
-    return this.count(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND ${itemColumn} = ?`, viewer, itemId)
+    return this.count(
+      `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND ${itemColumn} = ?`,
+      viewer,
+      itemId,
+    )
   }
 
   /** Flips the user's collection of an item (which must exist); true when it is now collected. */
   toggleCollect(userId: number, itemId: number): boolean {
     this.requireItem(itemId)
     const { table, itemColumn } = this.tables.collects
-    const removed = this.sql(`DELETE FROM ${table} WHERE user_id = ? AND ${itemColumn} = ?`).run(userId, itemId)
+    const removed = this.sql(`DELETE FROM ${table} WHERE user_id = ? AND ${itemColumn} = ?`).run(
+      userId,
+      itemId,
+    )
     if (removed.changes > 0) return false
     this.sql(`INSERT INTO ${table} (user_id, ${itemColumn}, created_at) VALUES (?, ?, ?)`).run(
       userId,

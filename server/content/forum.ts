@@ -86,7 +86,13 @@ export class Forum {
       comments: 'forum_comments',
       itemColumn: 'post_id',
       pinnable: true,
-      likes: { table: 'forum_likes', kindColumn: 'kind', itemKind: LIKE_POST, commentKind: LIKE_REPLY, stamped: false },
+      likes: {
+        table: 'forum_likes',
+        kindColumn: 'kind',
+        itemKind: LIKE_POST,
+        commentKind: LIKE_REPLY,
+        stamped: false,
+      },
       collects: { table: 'forum_collects', itemColumn: 'post_id' },
     })
   }
@@ -289,7 +295,12 @@ export class Forum {
   }
 
   /** Replies of a post (`pid` 0) or answers of one reply, by recommendation (1) or time (2). */
-  replies(postId: number, pid: number, order: CommentOrder, page: Page): { rows: CommentRow[]; count: number } {
+  replies(
+    postId: number,
+    pid: number,
+    order: CommentOrder,
+    page: Page,
+  ): { rows: CommentRow[]; count: number } {
     return this.threads.page(postId, pid, order, page)
   }
 

@@ -47,7 +47,8 @@ export class RateLimits {
   record(limit: Limit, key: string): void {
     const now = this.clock.now()
     this.db.prepare('INSERT INTO rate_events (bucket, key, at) VALUES (?, ?, ?)').run(limit.bucket, key, now)
-    if (++this.recorded % 1000 === 1) this.db.prepare('DELETE FROM rate_events WHERE at <= ?').run(now - KEEP_MS)
+    if (++this.recorded % 1000 === 1)
+      this.db.prepare('DELETE FROM rate_events WHERE at <= ?').run(now - KEEP_MS)
   }
 
   /** Counts one event, or refuses it with `message` when the key has reached the limit. */

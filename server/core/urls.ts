@@ -19,7 +19,9 @@ export function publicOrigin(c: Context, trustProxy: boolean): string {
 
 /** Makes a server path ("/media/...") absolute for this client; other addresses pass unchanged. */
 export function absoluteUrl(c: Context, address: string, trustProxy: boolean): string {
-  return address.startsWith('/') && !address.startsWith('//') ? publicOrigin(c, trustProxy) + address : address
+  return address.startsWith('/') && !address.startsWith('//')
+    ? publicOrigin(c, trustProxy) + address
+    : address
 }
 
 /** The inverse of absoluteUrl for storing: an address on this server becomes its path. */

@@ -72,7 +72,13 @@ export class NewsItems {
       comments: 'news_comments',
       itemColumn: 'news_id',
       pinnable: false,
-      likes: { table: 'news_likes', kindColumn: 'object', itemKind: LIKE_ITEM, commentKind: LIKE_COMMENT, stamped: true },
+      likes: {
+        table: 'news_likes',
+        kindColumn: 'object',
+        itemKind: LIKE_ITEM,
+        commentKind: LIKE_COMMENT,
+        stamped: true,
+      },
       collects: { table: 'news_collects', itemColumn: 'news_id' },
     })
   }
@@ -310,7 +316,12 @@ export class NewsItems {
   }
 
   /** Comments of an item (`pid` 0) or answers of one comment, by recommendation (1) or time (2). */
-  comments(newsId: number, pid: number, order: CommentOrder, page: Page): { rows: NewsCommentRow[]; count: number } {
+  comments(
+    newsId: number,
+    pid: number,
+    order: CommentOrder,
+    page: Page,
+  ): { rows: NewsCommentRow[]; count: number } {
     return this.threads.page(newsId, pid, order, page)
   }
 
@@ -341,7 +352,9 @@ export class NewsItems {
   /** Records a share; each user counts once per item, a repeat changes nothing. */
   share(userId: number, newsId: number): void {
     this.requireItem(newsId)
-    const shared = this.db.prepare('SELECT 1 FROM news_shares WHERE user_id = ? AND news_id = ?').get(userId, newsId)
+    const shared = this.db
+      .prepare('SELECT 1 FROM news_shares WHERE user_id = ? AND news_id = ?')
+      .get(userId, newsId)
     if (shared) return
     this.db
       .prepare('INSERT INTO news_shares (user_id, news_id, created_at) VALUES (?, ?, ?)')

@@ -11,6 +11,7 @@ import { mediaAddresses } from '../content/pictures'
 import { requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
+import { HOUR_MS, type Limit } from '../core/rate-limits'
 import type { NewsRow } from '../news/items'
 
 interface BrandRow {
@@ -42,7 +43,10 @@ function pictureAddress(request: OperationRequest): string {
   return path
 }
 
-export default defineRoutes((op, { db, clock, forum, news }) => {
+/** Price inquiries a guest may send from one client address an hour. */
+const GUEST_INQUIRIES: Limit = { bucket: 'inquiry-address', max: 20, windowMs: HOUR_MS }
+
+export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits }) => {
   const styleOf = (request: OperationRequest) =>
     request.params.has('style') ? request.params.int('style', { min: 1, max: 5 }) : null
   const brandsOfStyle = (style: number | null) =>
@@ -255,6 +259,7 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
 
   op.admin.new_get('/XDJ/xdj/Create', (request) => {
     const { params } = request
+    if (!request.currentUser() && addressLimits) limits.take(GUEST_INQUIRIES, request.clientAddress)
     const seriesId = params.int('F_SeriesId', { label: '车系' })
     if (!db.prepare('SELECT 1 FROM truck_series WHERE id = ?').get(seriesId))
       throw new BusinessError('车系不存在')

@@ -26,7 +26,6 @@ const PREVIEW_ROWS = 3
 const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 export default defineRoutes((op, { db, clock, forum, news }) => {
-
   const channel = (request: OperationRequest, row: ColumnRow) => ({
     id: row.id,
     code: row.code,
@@ -323,10 +322,11 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
 
   op.admin.new_get('/Live/liveRecommend/updateReminder', (request) => {
     const row = db.prepare('SELECT * FROM app_versions ORDER BY version_code DESC LIMIT 1').get() as
-      { version_name: string; words: string; download_url: string } | undefined
+      { version_code: number; words: string; download_url: string } | undefined
     if (!row) return request.ok([])
+    // the update checker compares `lastVersion` as a version code with its own
     return request.ok([
-      { lastVersion: row.version_name, words: row.words, downloadUrl: request.url(row.download_url) },
+      { lastVersion: row.version_code, words: row.words, downloadUrl: request.url(row.download_url) },
     ])
   })
 

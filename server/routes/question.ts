@@ -16,7 +16,6 @@ const markValue = (value: number) => {
 }
 
 export default defineRoutes((op, { db, forum }) => {
-
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id

@@ -164,9 +164,7 @@ export default defineRoutes((op, { clock, sms, forum, circles }) => {
     return request.ok(null, { msg: '申请已提交，请等待审核' })
   })
 
-  op.app.get('/app/riders/ridersType', (request) =>
-    request.ok(circles.types()),
-  )
+  op.app.get('/app/riders/ridersType', (request) => request.ok(circles.types()))
 
   op.app.post('/app/riders/getrem_friend', (request) => {
     const { params } = request

@@ -19,7 +19,6 @@ function requireForum(request: OperationRequest): void {
 }
 
 export default defineRoutes((op, { forum, news, users }) => {
-
   op.admin.new_get('/app_virtual_comments/Delete', (request) => {
     requireStaff(request)
     if (request.params.int('new2bbs') === NEWS_SYSTEM) return deleteNewsContent(request, news)
