@@ -54,7 +54,14 @@ export interface TestBackend {
 
 /** A backend on a throw-away in-memory database with the sample data; test routes are on unless told otherwise. */
 export function createTestBackend(
-  options: { testMode?: boolean; uploadsDir?: string; faults?: Fault[] } = {},
+  options: {
+    testMode?: boolean
+    uploadsDir?: string
+    faults?: Fault[]
+    trustProxy?: boolean
+    addressLimits?: boolean
+    staticDir?: string
+  } = {},
 ): TestBackend {
   const db = openDatabase(':memory:')
   const clock = new ManualClock()
@@ -67,6 +74,9 @@ export function createTestBackend(
     clock,
     uploadsDir: options.uploadsDir,
     faults: options.faults,
+    trustProxy: options.trustProxy,
+    addressLimits: options.addressLimits,
+    staticDir: options.staticDir,
   })
 
   const call: TestBackend['call'] = async (
