@@ -63,6 +63,16 @@ const origins = (settings: AppSettings, names: readonly string[]) => [
   ),
 ]
 
+/** The host of Vant's icon font, which its style sheet loads from there. */
+const ICON_FONT_HOST = 'at.alicdn.com'
+
+/**
+ * Where `<object>` may load from. The web view finds out whether a site refuses to be framed by loading it
+ * into an `<object>` in a hidden frame (a frame tells nothing), so web addresses must stay allowed; data:,
+ * blob: and plugins of this origin's own files stay out.
+ */
+const OBJECT_SOURCES = 'http: https:'
+
 /**
  * The Content-Security-Policy of the app's pages. The built app has no inline script; Vue and Vant set
  * inline style attributes, so styles allow 'unsafe-inline'. Web views frame any http or https page.
@@ -76,11 +86,11 @@ export function contentSecurityPolicy(settings: AppSettings = {}): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${media}`,
     `media-src ${media}`,
-    "font-src 'self' data:",
+    `font-src 'self' data: ${ICON_FONT_HOST}`,
     `connect-src ${connect}`,
     'frame-src http: https:',
     "worker-src 'self' blob:",
-    "object-src 'none'",
+    `object-src ${OBJECT_SOURCES}`,
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",

@@ -19,7 +19,7 @@ describe('the app pages', () => {
     for (const directive of [
       "default-src 'self'",
       "script-src 'self'",
-      "object-src 'none'",
+      'object-src http: https:',
       "base-uri 'self'",
       "frame-ancestors 'none'",
       'frame-src http: https:',
@@ -28,6 +28,7 @@ describe('the app pages', () => {
     ])
       expect(policy).toContain(directive)
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+    expect(policy).not.toMatch(/object-src[^;]*(data:|blob:|'self')/)
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
   })
