@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
+import { toggleRow } from '../db/toggle'
 import type { Page } from './paging'
 
 export interface CircleRow {
@@ -128,14 +129,12 @@ export class Circles {
 
   /** Joins or leaves the circle; true when the user is now a member. */
   toggleMembership(circle: number, user: number): boolean {
-    const left = this.db
-      .prepare('DELETE FROM circle_members WHERE circle_id = ? AND user_id = ?')
-      .run(circle, user)
-    if (left.changes > 0) return false
-    this.db
-      .prepare('INSERT INTO circle_members (circle_id, user_id, joined_at) VALUES (?, ?, ?)')
-      .run(circle, user, this.clock.now())
-    return true
+    return toggleRow(
+      this.db,
+      'circle_members',
+      { circle_id: circle, user_id: user },
+      { joined_at: this.clock.now() },
+    )
   }
 
   types(): { id: number; name: string }[] {

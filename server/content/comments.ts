@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
+import { toggleRow } from '../db/toggle'
 import type { Page } from './paging'
 
 /**
@@ -225,21 +226,8 @@ export class CommentThreads {
     const { table, kindColumn, itemKind, stamped } = this.tables.likes
     if (kind === itemKind) this.requireItem(id)
     else if (!this.comment(id)) throw new BusinessError('评论不存在或已删除')
-    const removed = this.sql(
-      `DELETE FROM ${table} WHERE user_id = ? AND ${kindColumn} = ? AND object_id = ?`,
-    ).run(userId, kind, id)
-    if (removed.changes > 0) return false
-    if (stamped)
-      this.sql(
-        `INSERT INTO ${table} (user_id, ${kindColumn}, object_id, created_at) VALUES (?, ?, ?, ?)`,
-      ).run(userId, kind, id, this.clock.now())
-    else
-      this.sql(`INSERT INTO ${table} (user_id, ${kindColumn}, object_id) VALUES (?, ?, ?)`).run(
-        userId,
-        kind,
-        id,
-      )
-    return true
+    const key = { user_id: userId, [kindColumn]: kind, object_id: id }
+    return toggleRow(this.db, table, key, stamped ? { created_at: this.clock.now() } : {})
   }
 
   /** 1 when the viewer has collected the item, else 0. */
@@ -257,16 +245,11 @@ export class CommentThreads {
   toggleCollect(userId: number, itemId: number): boolean {
     this.requireItem(itemId)
     const { table, itemColumn } = this.tables.collects
-    const removed = this.sql(`DELETE FROM ${table} WHERE user_id = ? AND ${itemColumn} = ?`).run(
-      userId,
-      itemId,
+    return toggleRow(
+      this.db,
+      table,
+      { user_id: userId, [itemColumn]: itemId },
+      { created_at: this.clock.now() },
     )
-    if (removed.changes > 0) return false
-    this.sql(`INSERT INTO ${table} (user_id, ${itemColumn}, created_at) VALUES (?, ?, ?)`).run(
-      userId,
-      itemId,
-      this.clock.now(),
-    )
-    return true
   }
 }

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
+import { toggleRow } from '../db/toggle'
 import type { OperationRequest } from '../core/operations'
 import { type AuthorRow, forumBadge } from './badges'
-import { type CommentOrder, type CommentRow, CommentThreads } from './comments'
+import { type CommentRow, CommentThreads } from './comments'
 import type { Actor, CountedOnce } from './counted-once'
 import type { Page } from './paging'
 import { storedPictures } from './pictures'
@@ -105,10 +106,6 @@ export class Forum {
     const post = this.post(id)
     if (!post) throw new BusinessError('内容不存在或已删除')
     return post
-  }
-
-  comment(id: number): CommentRow | undefined {
-    return this.threads.comment(id)
   }
 
   author(id: number): AuthorRow {
@@ -294,16 +291,6 @@ export class Forum {
     this.db.prepare('UPDATE forum_posts SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 
-  /** Replies of a post (`pid` 0) or answers of one reply, by recommendation (1) or time (2). */
-  replies(
-    postId: number,
-    pid: number,
-    order: CommentOrder,
-    page: Page,
-  ): { rows: CommentRow[]; count: number } {
-    return this.threads.page(postId, pid, order, page)
-  }
-
   /** Replies as `ForumComment`s with their answers. */
   forumComments(request: OperationRequest, rows: readonly CommentRow[], viewer: number | undefined) {
     const context = replyContext(request, this.threads, rows, viewer, (id) => this.author(id))
@@ -314,10 +301,6 @@ export class Forum {
   commentItems(request: OperationRequest, rows: readonly CommentRow[], viewer: number | undefined) {
     const context = replyContext(request, this.threads, rows, viewer, (id) => this.author(id))
     return rows.map((row) => commentItem(context, row))
-  }
-
-  addReply(postId: number, pid: number, userId: number, context: string): CommentRow {
-    return this.threads.add(postId, pid, userId, context)
   }
 
   addPost(post: NewPost): number {
@@ -349,27 +332,12 @@ export class Forum {
     })()
   }
 
-  /** Flips a like of a post or a reply; true when it is now set. */
-  toggleLike(userId: number, kind: number, id: number): boolean {
-    return this.threads.toggleLike(userId, kind, id)
-  }
-
-  toggleCollect(userId: number, postId: number): boolean {
-    return this.threads.toggleCollect(userId, postId)
-  }
-
   toggleFollow(userId: number, followId: number): boolean {
     if (userId === followId) throw new BusinessError('不能关注自己')
     if (!this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(followId))
       throw new BusinessError('用户不存在')
-    const removed = this.db
-      .prepare('DELETE FROM forum_follows WHERE user_id = ? AND follow_id = ?')
-      .run(userId, followId)
-    if (removed.changes > 0) return false
-    this.db
-      .prepare('INSERT INTO forum_follows (user_id, follow_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, followId, this.clock.now())
-    return true
+    const key = { user_id: userId, follow_id: followId }
+    return toggleRow(this.db, 'forum_follows', key, { created_at: this.clock.now() })
   }
 
   /** Counts a forward of the post once per actor; a repeat changes nothing. */

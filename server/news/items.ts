@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
-import { type CommentOrder, type CommentRow, CommentThreads } from '../content/comments'
+import { type CommentRow, CommentThreads } from '../content/comments'
 import type { Forum } from '../content/forum'
 import type { Page } from '../content/paging'
 import { storedPictures } from '../content/pictures'
@@ -100,10 +100,6 @@ export class NewsItems {
   /** An item by its earlier key, as older share links name it. */
   itemByUid(uid: string): NewsRow | undefined {
     return this.db.prepare('SELECT * FROM news_items WHERE uid = ?').get(uid) as NewsRow | undefined
-  }
-
-  comment(id: number): NewsCommentRow | undefined {
-    return this.threads.comment(id)
   }
 
   userExists(id: number): boolean {
@@ -315,38 +311,15 @@ export class NewsItems {
     this.db.prepare('UPDATE news_items SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 
-  /** Comments of an item (`pid` 0) or answers of one comment, by recommendation (1) or time (2). */
-  comments(
-    newsId: number,
-    pid: number,
-    order: CommentOrder,
-    page: Page,
-  ): { rows: NewsCommentRow[]; count: number } {
-    return this.threads.page(newsId, pid, order, page)
-  }
-
   /** Comments as `CommentItem`s with their answers under `nextTall`. */
   commentItems(request: OperationRequest, rows: readonly NewsCommentRow[], viewer: number | undefined) {
     const context = replyContext(request, this.threads, rows, viewer, (id) => this.author(id))
     return rows.map((row) => commentItem(context, row, (comment) => ({ news_id: comment.item_id })))
   }
 
-  addComment(newsId: number, pid: number, userId: number, context: string): NewsCommentRow {
-    return this.threads.add(newsId, pid, userId, context)
-  }
-
   /** Deletes a comment of the item with every answer below it. */
   deleteComment(newsId: number, commentId: number): void {
     this.threads.deleteThread(this.threads.requireComment(newsId, commentId).id)
-  }
-
-  /** Flips a like of the item (1) or a comment (2); true when it is now set. */
-  toggleLike(userId: number, object: number, id: number): boolean {
-    return this.threads.toggleLike(userId, object, id)
-  }
-
-  toggleCollect(userId: number, newsId: number): boolean {
-    return this.threads.toggleCollect(userId, newsId)
   }
 
   /** Records a share; each user counts once per item, a repeat changes nothing. */

@@ -25,7 +25,7 @@ export function addNewsComment(request: OperationRequest, news: NewsItems, user:
   const context = params.text('context', { label: '评论内容', required: true, max: 500 })
   const author = commentAuthor(request, user)
   if (!news.userExists(author)) throw new BusinessError('发布账号不存在')
-  const comment = news.addComment(
+  const comment = news.threads.add(
     params.int('qid', { label: '内容' }),
     params.int('pid', { default: 0, min: 0 }),
     author,

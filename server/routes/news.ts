@@ -134,7 +134,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     const { params } = request
     const row = requireItem(request, 'news_id')
     const order = params.int('orderBy', { default: BY_TIME })
-    const { rows, count } = news.comments(
+    const { rows, count } = news.threads.page(
       row.id,
       params.int('pid', { default: 0, min: 0 }),
       order,
@@ -148,7 +148,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     const { id } = request.requireUser()
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 500 })
-    const comment = news.addComment(
+    const comment = news.threads.add(
       params.int('news_id', { label: '内容' }),
       params.int('pid', { default: 0, min: 0 }),
       id,
@@ -162,13 +162,13 @@ export default defineRoutes((op, { db, clock, news }) => {
     const { params } = request
     const object = params.int('object', { default: LIKE_ITEM })
     if (object !== LIKE_ITEM && object !== LIKE_COMMENT) throw new BusinessError('参数 object 不正确')
-    const liked = news.toggleLike(id, object, params.int('object_id', { label: '内容' }))
+    const liked = news.threads.toggleLike(id, object, params.int('object_id', { label: '内容' }))
     return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
   })
 
   op.app.post('/app/news/colloct', (request) => {
     const { id } = request.requireUser()
-    const collected = news.toggleCollect(id, request.params.int('news_id', { label: '内容' }))
+    const collected = news.threads.toggleCollect(id, request.params.int('news_id', { label: '内容' }))
     return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
   })
 

@@ -48,7 +48,12 @@ export default defineRoutes((op, { db, forum }) => {
     const post = forum.requirePost(params.int('question_id'))
     const order = params.int('desc', { default: 1, min: 1, max: 2 })
     const viewer = request.currentUser()?.id
-    const { rows, count } = forum.replies(post.id, params.int('pid', { default: 0 }), order, pageOf(params))
+    const { rows, count } = forum.threads.page(
+      post.id,
+      params.int('pid', { default: 0 }),
+      order,
+      pageOf(params),
+    )
     const data = forum.forumComments(request, rows, viewer)
     return request.ok({ data, count }, { count })
   })
@@ -58,7 +63,7 @@ export default defineRoutes((op, { db, forum }) => {
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
     const author = actingAuthor(request, user)
-    const reply = forum.addReply(
+    const reply = forum.threads.add(
       params.int('question_id'),
       params.int('pid', { default: 0 }),
       author,
@@ -110,14 +115,14 @@ export default defineRoutes((op, { db, forum }) => {
     const kind = params.int('type', { default: LIKE_POST, min: LIKE_POST, max: LIKE_REPLY })
     const object = params.int('question_id')
     if (kind === LIKE_POST) forum.requirePost(object)
-    else if (!forum.comment(object)) throw new BusinessError('评论不存在或已删除')
-    const liked = forum.toggleLike(id, kind, object)
+    else if (!forum.threads.comment(object)) throw new BusinessError('评论不存在或已删除')
+    const liked = forum.threads.toggleLike(id, kind, object)
     return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
   })
 
   op.app.post('/api/question/colloct', (request) => {
     const { id } = request.requireUser()
-    const collected = forum.toggleCollect(id, request.params.int('question_id'))
+    const collected = forum.threads.toggleCollect(id, request.params.int('question_id'))
     return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
   })
 
@@ -150,7 +155,7 @@ export default defineRoutes((op, { db, forum }) => {
   op.app.get('/api/question/tallEdit', (request) => {
     requireStaff(request)
     const { params } = request
-    const reply = forum.comment(params.int('id'))
+    const reply = forum.threads.comment(params.int('id'))
     if (!reply) throw new BusinessError('评论不存在或已删除')
     forum.pinReply(reply.id, markValue(params.int('is_top')))
     return request.ok(null, { msg: '操作成功' })

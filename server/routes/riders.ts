@@ -142,7 +142,12 @@ export default defineRoutes((op, { clock, sms, forum, circles }) => {
     const post = forum.requirePost(params.int('news_id'))
     const viewer = request.currentUser()?.id
     const order = params.int('orderBy', { default: 1, min: 1, max: 2 })
-    const { rows, count } = forum.replies(post.id, params.int('pid', { default: 0 }), order, pageOf(params))
+    const { rows, count } = forum.threads.page(
+      post.id,
+      params.int('pid', { default: 0 }),
+      order,
+      pageOf(params),
+    )
     return request.ok(forum.commentItems(request, rows, viewer), { count })
   })
 

@@ -44,7 +44,7 @@ export default defineRoutes((op, { forum, news, users }) => {
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
     const author = commentAuthor(request, user)
     if (!users.get(author)) throw new BusinessError('发布账号不存在')
-    const reply = forum.addReply(params.int('qid'), params.int('pid', { default: 0 }), author, context)
+    const reply = forum.threads.add(params.int('qid'), params.int('pid', { default: 0 }), author, context)
     return request.ok(forum.forumComments(request, [reply], user.id)[0], { msg: '评论成功' })
   })
 })
