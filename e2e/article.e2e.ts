@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { logInThroughOverlay } from './support/login'
+import { passUpdateDialog } from './support/update-dialog'
 
 let pageErrors: string[] = []
 
@@ -17,6 +18,7 @@ test.describe('article page', () => {
     page,
   }) => {
     await page.goto('/#/pages/home/index')
+    await passUpdateDialog(page)
     const headline = '牵引车长途实测：百公里油耗到底多少'
     await page.getByText(headline, { exact: true }).first().click()
 

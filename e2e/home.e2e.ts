@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { setFault } from './support/backend'
+import { passUpdateDialog } from './support/update-dialog'
 
 let problems: string[] = []
 
@@ -35,6 +36,7 @@ async function start(page: Page) {
   await page.goto('/')
   await page.getByRole('button', { name: /点击跳过/ }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await passUpdateDialog(page)
 }
 
 const home = (page: Page) => page.locator('.zv-page[data-route="pages/home/index"]')
@@ -164,6 +166,7 @@ test.describe('the home tab as a new user finds it', () => {
 
     await page.goto('/')
     await page.getByRole('button', { name: /点击跳过/ }).click()
+    await passUpdateDialog(page)
     await expect(home(page).locator('.zv-ad-card').first()).toBeVisible()
     await expect(shown).toHaveCount(0)
   })
