@@ -195,8 +195,16 @@ export class NewsItems {
     return CLOUD_CODE.test(row.video) ? row.video : request.url(row.video)
   }
 
-  /** A `FeedItem` of the news system. */
-  feedItem(request: OperationRequest, row: NewsRow, viewer: number | undefined) {
+  /** The body with its pictures' server paths made absolute, as the app shows the body as it comes. */
+  private body(request: OperationRequest, row: NewsRow): string {
+    return row.context.replace(
+      /(src=")(\/(?:media|uploads)\/)/g,
+      (_, attribute: string, path: string) => attribute + request.url(path),
+    )
+  }
+
+  /** The fields every list form of an item begins with. */
+  private head(request: OperationRequest, row: NewsRow) {
     return {
       id: row.id,
       difference: 1,
@@ -205,6 +213,13 @@ export class NewsItems {
       dec: row.dec,
       images: storedPictures(request, row.images),
       slt_image: row.slt_image && request.url(row.slt_image),
+    }
+  }
+
+  /** A `FeedItem` of the news system. */
+  feedItem(request: OperationRequest, row: NewsRow, viewer: number | undefined) {
+    return {
+      ...this.head(request, row),
       userInfo: this.badge(request, row.user_id, viewer),
       user_id: row.user_id,
       columnIds: Object.fromEntries(this.columnsOf(row.id).map((column) => [column.id, column.name])),
@@ -236,11 +251,7 @@ export class NewsItems {
             { id: number; sub_category_id: number; product_id: number | null } | undefined)
     return {
       ...this.feedItem(request, row, viewer),
-      // pictures in the body are paths on this server; the app shows the body as it comes
-      context: row.context.replace(
-        /(src=")(\/(?:media|uploads)\/)/g,
-        (_, attribute: string, path: string) => attribute + request.url(path),
-      ),
+      context: this.body(request, row),
       image: this.videoAddress(request, row),
       isColloct: this.threads.collected(viewer, row.id),
       column_id_json: JSON.stringify(columns.map((column) => ({ id: column.column_id, news_id: row.id }))),
@@ -256,11 +267,7 @@ export class NewsItems {
     return {
       id: row.id,
       title: row.title,
-      // pictures in the body are paths on this server; the app shows the body as it comes
-      context: row.context.replace(
-        /(src=")(\/(?:media|uploads)\/)/g,
-        (_, attribute: string, path: string) => attribute + request.url(path),
-      ),
+      context: this.body(request, row),
       image: this.videoAddress(request, row),
       slt_image: row.slt_image && request.url(row.slt_image),
       ...this.counts(row),
@@ -279,13 +286,7 @@ export class NewsItems {
   relatedItem(request: OperationRequest, row: NewsRow, viewer: number | undefined) {
     const badge = newsBadge(request, this.author(row.user_id))
     return {
-      id: row.id,
-      difference: 1,
-      type: row.type,
-      title: row.title,
-      dec: row.dec,
-      images: storedPictures(request, row.images),
-      slt_image: row.slt_image && request.url(row.slt_image),
+      ...this.head(request, row),
       ...this.counts(row),
       isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
       name: badge.name,
