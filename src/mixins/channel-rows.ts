@@ -3,14 +3,8 @@
  * the advertisements the user closed left out.
  */
 import advertisApi, { closedAdIdSet, rememberClosedAd } from '@/api/advertis'
-import { sameValue } from '@/api/records'
 import type { AdItem, FeedItem, FeedRow } from '@/api/records/types'
 import type { ListPage } from '@/helpers/list-controller'
-
-/** A flag that reads as set: true, 1 or "1" (likes, follows). */
-export function isOn(flag: unknown): boolean {
-  return flag === true || sameValue(flag, 1)
-}
 
 /** Items after which the next advertisement of a page goes in. */
 const AD_EVERY = 5

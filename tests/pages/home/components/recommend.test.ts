@@ -245,7 +245,7 @@ describe('likes and follows in place', () => {
     const item = { id: 4, difference, isLike: 0, like_num: 5 }
     const wrapper = await shown()
     const sent = scriptBackend({ [path]: () => ({ code, msg: '' }) })
-    wrapper.vm.like(4, 1, 1, item as never)
+    wrapper.vm.like(item as never)
     await flushPromises()
     expect(sent.map((s) => s.path.endsWith(path))).toEqual([true])
     expect({ isLike: item.isLike, like_num: item.like_num }).toEqual(expected)
@@ -254,7 +254,7 @@ describe('likes and follows in place', () => {
   it('without a login opens the overlay and sends nothing until the login', async () => {
     const wrapper = await shown()
     const sent = scriptBackend({ [OPS.like]: () => ({ code: 200 }) })
-    wrapper.vm.like(4, 1, 1, { id: 4, difference: 1 })
+    wrapper.vm.like({ id: 4, difference: 1 })
     await flushPromises()
     expect(loginGate.isShow).toBe(1)
     expect(sent).toHaveLength(0)
