@@ -1,0 +1,150 @@
+/**
+ * The comment thread of a news item as a detail page holds it: the list controller of its comments (or of
+ * the replies under one comment), the order, the reply target handed to the comment bar, comment likes and
+ * the login gate the actions pass.
+ */
+import { defineComponent } from 'vue'
+import { rows } from '@/api/base'
+import newsApi from '@/api/news'
+import { isFlagSet } from '@/api/records'
+import type { CommentItem, Id } from '@/api/records/types'
+import { ListController, type ListOptions, type ListPage } from '@/helpers/list-controller'
+import { idleLoginGate, runLoginGate, type GateAction } from '@/helpers/vue/login'
+import { href } from '@/helpers/vue/navigation'
+
+/** `orderBy` of the comment list. */
+export const BY_RECOMMENDATION = 1
+export const BY_TIME = 2
+
+export interface CommentOrder {
+  type: number
+  name: string
+}
+
+export const RECOMMENDED_FIRST: readonly CommentOrder[] = [
+  { type: BY_RECOMMENDATION, name: '按推荐' },
+  { type: BY_TIME, name: '按时间' },
+]
+export const TIME_FIRST: readonly CommentOrder[] = [RECOMMENDED_FIRST[1], RECOMMENDED_FIRST[0]]
+
+/** Where "查看更多回复" leads: the thread page, its parent (the reply's `pid` or its own `id`), one link per reply or one per comment. */
+export interface ThreadLink {
+  path: string
+  by: 'pid' | 'id'
+  each: boolean
+}
+export const HOME_THREAD_EACH: ThreadLink = { path: '/home/moreComments', by: 'pid', each: true }
+export const CIRCLE_THREAD: ThreadLink = { path: '/circle/moreComments', by: 'id', each: true }
+
+/** A whole thread normally comes in one page. */
+const THREAD_PAGE_SIZE = 1000
+const REACH_BOTTOM_DELAY_MS = 500
+
+interface CommentSource {
+  fetchComments(pageNum: number, pageSize: number): Promise<ListPage<CommentItem> | undefined>
+}
+
+/** The list controller of a page's comments, asking through the page's `fetchComments`. */
+export function commentList(
+  page: unknown,
+  options: Partial<ListOptions<CommentItem>> = {},
+): ListController<CommentItem> {
+  const source = page as CommentSource
+  return new ListController<CommentItem>({
+    fetch: (pageNum, pageSize) => source.fetchComments(pageNum, pageSize),
+    pageSize: THREAD_PAGE_SIZE,
+    endRule: 'count',
+    reachBottomDelay: REACH_BOTTOM_DELAY_MS,
+    ...options,
+  })
+}
+
+/**
+ * A like of a row: shown at once and taken back when the backend gives no success. Yields whether it held.
+ */
+export async function toggleLike(
+  row: { isLike?: unknown; like_num?: unknown },
+  send: () => Promise<unknown>,
+): Promise<boolean> {
+  const { isLike, like_num } = row
+  const liked = isFlagSet(isLike)
+  row.isLike = liked ? 0 : 1
+  row.like_num = Math.max(0, (Number(like_num) || 0) + (liked ? -1 : 1))
+  if (await send()) return true
+  row.isLike = isLike
+  row.like_num = like_num
+  return false
+}
+
+export const newsComments = defineComponent({
+  data() {
+    return {
+      id: '' as Id,
+      /** 0 the item's own comments, else the comment whose replies are listed */
+      commentPid: 0 as Id,
+      /** comment order sent as `orderBy` */
+      type: BY_TIME,
+      comments: commentList(this),
+      /** the comment the bar answers; 0 the item itself */
+      replyId: 0 as Id,
+      curTallIndex: -1,
+      /** 1 a reply to a listed comment, 2 a reply to one of its replies */
+      replyType: 1,
+      isFocus: false,
+      isLogin: 0,
+      login: idleLoginGate(),
+    }
+  },
+  onReachBottom() {
+    this.comments.arrive()
+  },
+  beforeUnmount() {
+    this.comments.invalidate()
+  },
+  methods: {
+    async fetchComments(pageNum: number, pageSize: number): Promise<ListPage<CommentItem> | undefined> {
+      const reply = await newsApi.talllist({
+        news_id: this.id,
+        pid: this.commentPid,
+        type: 1,
+        orderBy: this.type,
+        pageNum,
+        pageSize,
+      })
+      if (!reply) return undefined
+      return { items: rows<CommentItem>(reply), count: reply.count ?? 0 }
+    },
+    /** The first page again (a new order, a post, a login); then the page's own follow-up. */
+    async loadComments(): Promise<boolean> {
+      const stored = await this.comments.reload()
+      this.onCommentsLoaded(stored)
+      return stored
+    },
+    /** Hook: the first comment page came (`stored`) or failed. */
+    onCommentsLoaded(_stored: boolean) {},
+    setOrder(order: number) {
+      this.type = order
+      void this.loadComments()
+    },
+    /** "回复" on a comment (kind 1) or on a reply (kind 2): the bar answers it and takes the focus. */
+    reply(comment: CommentItem, index: number, kind = 1) {
+      this.replyId = comment.id
+      this.curTallIndex = index
+      this.replyType = kind
+      // the bar focuses on a rise of the flag
+      this.isFocus = false
+      void this.$nextTick(() => (this.isFocus = true))
+    },
+    likeComment(row: CommentItem) {
+      this.runLogin(() => void toggleLike(row, () => newsApi.like({ object_id: row.id, type: 1, object: 2 })))
+    },
+    /** What runs after a login through the page's gate, besides the action. */
+    reloadAfterLogin() {},
+    runLogin(action: GateAction) {
+      runLoginGate(this, action, () => this.reloadAfterLogin())
+    },
+    toUser(userId: Id | undefined) {
+      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
+    },
+  },
+})
