@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ReplyInput, { type ReplyTarget } from '@/components/reply-input.vue'
+import ReplyInput, { COMMENT_MAX_LENGTH, NO_REPLY_TEXT, type ReplyTarget } from '@/components/reply-input.vue'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import { installShell } from '@/helpers/vue/install'
@@ -287,5 +287,81 @@ describe('collapsed and expanded', () => {
     const bar = mountBar()
     await bar.setProps({ isFocus: true })
     expect(bar.find('.zv-reply').classes()).toContain('zv-reply--open')
+  })
+})
+
+describe('a post that fails without the backend telling why', () => {
+  it.each([
+    ['a body that is not JSON', '<!doctype html><p>502 Bad Gateway</p>'],
+    ['an empty body', ''],
+  ])('%s: says the network failed and keeps the text', async (_case, body) => {
+    logIn()
+    replies[COMMENT] = body
+    const bar = mountBar()
+    await post(bar, '我的评论')
+    expect(toastTexts()).toEqual([NO_REPLY_TEXT])
+    expect((bar.find('textarea').element as HTMLTextAreaElement).value).toBe('我的评论')
+    expect(bar.emitted('set')).toBeUndefined()
+  })
+
+  it('a transport failure says the same', async () => {
+    logIn()
+    testPlatform.respond(() => {
+      throw new Error('offline')
+    })
+    const bar = mountBar()
+    await post(bar, '我的评论')
+    expect(toastTexts()).toEqual([NO_REPLY_TEXT])
+  })
+})
+
+describe('length', () => {
+  const text = (length: number) => '好'.repeat(length)
+
+  it.each([
+    [449, ''],
+    [450, '450/500'],
+    [500, '500/500'],
+  ])('%s characters: counter "%s"', async (length, counter) => {
+    const bar = mountBar()
+    expect(bar.find('textarea').attributes('maxlength')).toBe(String(COMMENT_MAX_LENGTH))
+    await bar.find('textarea').setValue(text(length))
+    expect(bar.find('.zv-reply__counter').exists() ? bar.find('.zv-reply__counter').text() : '').toBe(counter)
+  })
+
+  it('sends no more than the backend takes, however the text got in', async () => {
+    logIn()
+    const bar = mountBar()
+    await post(bar, text(COMMENT_MAX_LENGTH + 100))
+    expect(String(sent[0].fields.context)).toHaveLength(COMMENT_MAX_LENGTH)
+  })
+})
+
+describe('unsent text', () => {
+  const typed = (bar: VueWrapper) => (bar.find('textarea').element as HTMLTextAreaElement).value
+
+  it('is kept per item for the session, also across a lost login, and put back on the item', async () => {
+    const first = mountBar({ page: newsItem() })
+    await first.find('textarea').setValue('写了一半')
+    first.unmount()
+    $.data.clearAll()
+    expect(typed(mountBar({ page: newsItem() }))).toBe('写了一半')
+    expect(typed(mountBar({ page: reactive({ id: 13 }) }))).toBe('')
+    expect(typed(mountBar({ page: newsItem(), field: 'question_id' }))).toBe('')
+  })
+
+  it('follows the bar to another item', async () => {
+    const bar = mountBar({ draftKey: 'thread:7:5' })
+    await bar.find('textarea').setValue('楼中楼')
+    await bar.setProps({ draftKey: 'thread:7:6' })
+    expect(typed(bar)).toBe('')
+    await bar.setProps({ draftKey: 'thread:7:5' })
+    expect(typed(bar)).toBe('楼中楼')
+  })
+
+  it('is gone once sent', async () => {
+    logIn()
+    await post(mountBar(), '发出去了')
+    expect(typed(mountBar())).toBe('')
   })
 })

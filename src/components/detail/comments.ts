@@ -114,14 +114,10 @@ export const newsComments = defineComponent({
       if (!reply) return undefined
       return { items: rows<CommentItem>(reply), count: reply.count ?? 0 }
     },
-    /** The first page again (a new order, a post, a login); then the page's own follow-up. */
-    async loadComments(): Promise<boolean> {
-      const stored = await this.comments.reload()
-      this.onCommentsLoaded(stored)
-      return stored
+    /** The first page again (a new order, a post, a login); yields whether it was stored. */
+    loadComments(): Promise<boolean> {
+      return this.comments.reload()
     },
-    /** Hook: the first comment page came (`stored`) or failed. */
-    onCommentsLoaded(_stored: boolean) {},
     setOrder(order: number) {
       this.type = order
       void this.loadComments()
