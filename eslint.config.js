@@ -43,6 +43,25 @@ export default tseslint.config(
         { name: 'fetch', message: 'use the platform http client' },
         { name: 'navigator', message: 'use the platform' },
         { name: 'location', message: 'use the platform' },
+        { name: 'window', message: 'use the platform' },
+        { name: 'document', message: 'use the platform' },
+      ],
+    },
+  },
+  {
+    // helpers are below the API modules: a helper that needs the backend gets the operation from its caller
+    files: ['src/helpers/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/*', '!@/api/base', '!@/api/records', '!@/api/records/*'],
+              message: 'let the caller pass the operation',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,27 +1,19 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { bundleHarness, openHarness, type HarnessBundle } from './support/harness'
 
 const HARNESS_PATH = '/__app-shell-harness'
 
 let bundle: HarnessBundle
-let problems: string[] = []
 
 test.beforeAll(async () => {
   bundle = await bundleHarness('app-shell.harness.ts')
 })
 
-test.afterEach(() => {
-  expect(problems).toEqual([])
-})
-
-/** Opens the shell on `hash`, noting every page error and console error. */
+/** Opens the shell on `hash`; the lines it logged besides errors. */
 async function open(page: Page, hash: string): Promise<string[]> {
-  problems = []
   const lines: string[] = []
-  page.on('pageerror', (error) => problems.push(error.message))
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text())
-    else lines.push(message.text())
+    if (message.type() !== 'error') lines.push(message.text())
   })
   await openHarness(page, bundle, HARNESS_PATH, hash)
   return lines

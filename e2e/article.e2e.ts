@@ -1,16 +1,5 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { logInThroughOverlay } from './support/login'
-
-let pageErrors: string[] = []
-
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
 
 test.describe('article page', () => {
   test('a new reader opens an article from the home feed, logs in from the comment bar and comments', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { videoPath } from '../server/samples/videos'
 import { clearFaults, lastCaptcha, lastSmsCode, setFault, testPhone } from './support/backend'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 
 /**
  * The stand-in backend answers five start-up advertisements; a fixed random number picks one of them:
@@ -15,8 +15,6 @@ const skipLabel = (page: Page) => page.getByRole('button', { name: /^点击跳�
 
 test.describe('entry page', () => {
   test('shows the start-up advertisement, counts down and lands on the home tab', async ({ page }) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
     await startWith(page, 0.5)
     const picture = page.locator('.zv-startup img')
     await expect(picture).toHaveAttribute('src', /\/media\/pictures\/startup-3\.svg$/)
@@ -24,7 +22,6 @@ test.describe('entry page', () => {
     await expect(skipLabel(page)).toHaveText('点击跳过 2s')
     await expect(page).toHaveURL(/#\/pages\/home\/index$/, { timeout: 5000 })
     await expect(page.locator('.zv-startup')).toHaveCount(0)
-    expect(errors).toEqual([])
   })
 
   test('skip goes to the home tab at once', async ({ page }) => {
@@ -58,6 +55,9 @@ test.describe('entry page', () => {
 })
 
 test.describe('web view page', () => {
+  // the browser's own report of the refused frame, which the page answers
+  test.use({ allowedConsoleErrors: [/^Refused to display .* in a frame/] })
+
   test('a site that refuses to be framed is named as such, with the way to the browser', async ({ page }) => {
     const site = 'https://refuses.example/landing?id=7'
     // on the context, so that the browser window opened from the page gets the same site

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test'
+import { type Page, expect, test } from './support/test'
 import { type HarnessBundle, bundleHarness, openHarness } from './support/harness'
 
 // the smallest PNG: one transparent pixel
@@ -14,22 +14,17 @@ test.beforeAll(async () => {
 })
 
 /** Opens the harness on the backend's origin, so uploads reach the stand-in's object store by default settings. */
-async function openHelperSet(page: Page, token = ''): Promise<string[]> {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
+async function openHelperSet(page: Page, token = ''): Promise<void> {
   await openHarness(page, bundle, '/__harness/helper-set', token && '#' + encodeURIComponent(token))
-  return errors
 }
 
 const answer = async (page: Page) => JSON.parse((await page.locator('#answer').textContent()) || 'null')
 
 test.describe('helper set on the web platform', () => {
   test('ui.toast shows the text in a toast', async ({ page }) => {
-    const errors = await openHelperSet(page)
+    await openHelperSet(page)
     await page.locator('#toast').click()
     await expect(page.locator('.van-toast')).toHaveText('已保存到草稿')
-    expect(errors).toEqual([])
   })
 
   test('ui.confirm shows 提示 with the buttons 取消 and 确定 and reports the answer', async ({ page }) => {
@@ -61,7 +56,7 @@ test.describe('helper set on the web platform', () => {
     request,
   }) => {
     const { token } = (await (await request.post('/__test/upload-token')).json()) as { token: string }
-    const errors = await openHelperSet(page, token)
+    await openHelperSet(page, token)
     const chooser = page.waitForEvent('filechooser')
     await page.locator('#upload').click()
     await (await chooser).setFiles({ name: 'truck.png', mimeType: 'image/png', buffer: PICTURE })
@@ -74,7 +69,6 @@ test.describe('helper set on the web platform', () => {
     const served = await request.get(address)
     expect(served.ok()).toBe(true)
     expect(Buffer.from(await served.body()).equals(PICTURE)).toBe(true)
-    expect(errors).toEqual([])
   })
 
   test('an upload with a refused token completes without a key', async ({ page }) => {

@@ -1,11 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { setFault } from './support/backend'
-
-let problems: string[] = []
-
-test.afterEach(() => {
-  expect(problems).toEqual([])
-})
 
 /** Numbers of the recommended feed's pages as the app asks for them. */
 function feedPagesAsked(page: Page): string[] {
@@ -24,14 +18,6 @@ function feedPagesAsked(page: Page): string[] {
  * so the tab opens on 推荐.
  */
 async function start(page: Page) {
-  problems = []
-  page.on('pageerror', (error) => problems.push(error.message))
-  page.on('console', (message) => {
-    // missing sample pictures are the stand-in's, not the page's
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      problems.push(message.text())
-    }
-  })
   await page.goto('/')
   await page.getByRole('button', { name: /点击跳过/ }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
@@ -196,8 +182,6 @@ test.describe('the home tab as a new user finds it', () => {
 })
 
 test('the tab opens the default channel that the backend names', async ({ page }) => {
-  problems = []
-  page.on('pageerror', (error) => problems.push(error.message))
   // the stand-in names no default channel; a backend that names one (资讯, id 10) opens it first
   await page.route('**/column_news/news/DefaultTopColumn*', (route) =>
     route.fulfill({ json: { code: 200, msg: 'success', data: 10 } }),

@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { logInThroughOverlay } from './support/login'
 
 /** A sample article of the stand-in backend that is linked to a truck series (and so shows the side buttons). */
 const ARTICLE = 3
 const BEIJING = { id: 110100, name: '北京市' }
-
-let pageErrors: string[] = []
-
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
 
 /** Storage as the app keeps it: every value as its JSON text. */
 async function store(page: Page, values: Record<string, unknown>): Promise<void> {

@@ -1,18 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { captchaAnswer, clearFaults, lastSmsCode, setFault, testPhone } from './support/backend'
 import { bundleHarness, openHarness as serveHarness, type HarnessBundle } from './support/harness'
 
 const HARNESS_PATH = '/__login-api-harness'
 
 let harness: HarnessBundle
-let pageErrors: string[] = []
 
 test.beforeAll(async () => {
   harness = await bundleHarness('login-api.harness.ts')
 })
 
 async function openHarness(page: Page): Promise<void> {
-  page.on('pageerror', (error) => pageErrors.push(error.message))
   await serveHarness(page, harness, HARNESS_PATH, '#/pages/home/index')
   await page.waitForFunction(() => !!window.zvClient)
 }
@@ -22,7 +20,7 @@ async function logIn(
   page: Page,
   tel: string,
 ): Promise<{ token: string; userID: unknown; is_author: unknown }> {
-  const key: string = (await page.evaluate(() => window.zvClient.login.captcha()))?.key
+  const key = String((await page.evaluate(() => window.zvClient.login.captcha()))?.key ?? '')
   expect(key).toBeTruthy()
   const captcha = await captchaAnswer(page.request, key)
   const sent = await page.evaluate(
@@ -37,8 +35,8 @@ async function logIn(
       const registered = await login.register({ tel, code })
       $.data.set('token', registered?.data)
       const user = (await login.userinfo())?.msg
-      $.data.set('userID', user.id)
-      $.data.set('is_author', user.is_author)
+      $.data.set('userID', user?.id)
+      $.data.set('is_author', user?.is_author)
       return { token: $.data.get('token'), userID: $.data.get('userID'), is_author: $.data.get('is_author') }
     },
     [tel, code],
@@ -46,13 +44,8 @@ async function logIn(
 }
 
 test.describe('login operations in the browser', () => {
-  test.beforeEach(() => {
-    pageErrors = []
-  })
-
   test.afterEach(async ({ page }) => {
     await clearFaults(page)
-    expect(pageErrors).toEqual([])
   })
 
   test('logging in stores the session, and later requests carry the token', async ({ page }) => {

@@ -1,27 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { captchaAnswer, lastSmsCode, testPhone } from './support/backend'
 import { bundleHarness, openHarness, type HarnessBundle } from './support/harness'
 
 const HARNESS_PATH = '/__login-harness'
 
 let bundle: HarnessBundle
-let pageErrors: string[] = []
 
 test.beforeAll(async () => {
   bundle = await bundleHarness('login.harness.ts')
 })
 
-test.beforeEach(() => {
-  pageErrors = []
-})
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
-
 /** Opens the host, taps its gated action while logged out, and reads the answer of the captcha shown. */
 async function openOverlay(page: Page): Promise<string> {
-  page.on('pageerror', (error) => pageErrors.push(error.message))
   await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/follow')
   const captchaReply = page.waitForResponse((reply) => reply.url().includes('/app/login/getCaptcha1'))
   await page.getByRole('button', { name: '点赞 0' }).click()

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { lastCaptcha, lastSmsCode, testPhone } from './support/backend'
 
 /** A sample article of the stand-in backend. */
@@ -49,17 +49,6 @@ async function comments(
   })
   return ((await reply.json()) as { data: { context: string; userInfo: { id: number } }[] }).data
 }
-
-let pageErrors: string[] = []
-
-test.beforeEach(({ page }) => {
-  pageErrors = []
-  page.on('pageerror', (error) => pageErrors.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([])
-})
 
 test.describe('share sheet', () => {
   test('"微信" from the article page copies the link, reports the share and counts it once', async ({

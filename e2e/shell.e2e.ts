@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 
 test.describe('page host', () => {
   test('a page opened by its address shows its title', async ({ page }) => {
@@ -22,23 +22,17 @@ test.describe('page host', () => {
   })
 
   test('an unknown address shows the not-found page with a way home', async ({ page }) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
     await page.goto('/#/pages/nowhere/at-all?x=%zz')
     await expect(page.getByText('页面不存在')).toBeVisible()
     await page.getByRole('button', { name: '返回首页' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
-    expect(errors).toEqual([])
   })
 
   test('an address with a broken escape and a huge query opens its page with what can be read', async ({
     page,
   }) => {
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
     await page.goto(`/#/pages/my/follow?bad=%E4%zz&long=${'x'.repeat(20000)}`)
     await expect(page.locator('.zv-navbar__title')).toHaveText('我的关注')
-    expect(errors).toEqual([])
   })
 
   test('corrupt local storage does not break start-up', async ({ page }) => {

@@ -1,7 +1,5 @@
 /** Activities: the list, one activity, its posts and the recommend channel's block. */
-import { get, new_get, post } from './base'
-
-type Params = Record<string, unknown>
+import { get, new_get, post, type Params } from './base'
 
 export default {
   activitylist: (params: Params) => new_get('/seminar/activity/start', params),
@@ -10,6 +8,6 @@ export default {
   /** The activity's posts: the forum list with `activity_id`. */
   index: (params: Params) => new_get('/forum/appforum/forumList', params),
   /** Always asks for ten topics and ten activities. */
-  hot: () => new_get('/seminar/seminar_re/start', { num: 10, activityNum: 10 }),
+  hot: () => new_get<{ activity?: unknown[] }>('/seminar/seminar_re/start', { num: 10, activityNum: 10 }),
   add: (params: Params) => post('/api/question/add', params),
 }

@@ -1,6 +1,7 @@
 /** Advertisements of one placement, leaving out those the user has closed. */
 import $ from '@/helpers/base'
-import { get2 } from './base'
+import { get2, type Params } from './base'
+import type { AdItem } from './records/types'
 
 /** Storage key of the closed advertisements' ids, in the order closed. */
 export const CLOSED_ADS_KEY = 'closeAdList'
@@ -36,13 +37,13 @@ export default {
    * `type` names the placement (and `style` the catalogue style for placement 10). The backend leaves out the
    * closed advertisements it is told of; one closed while the request was on its way is left out on arrival.
    */
-  async advertis(params: Record<string, unknown>) {
+  async advertis(params: Params) {
     const closed = closedAdIds()
     if (closed.length > 0) params.advertis_off = closed.join(',')
-    const reply = await get2('/app_advertis/app_advertis', params)
+    const reply = await get2<AdItem[]>('/app_advertis/app_advertis', params)
     if (reply && Array.isArray(reply.Data)) {
       const closedNow = closedAdIdSet()
-      reply.Data = reply.Data.filter((ad: { id?: AdId } | null) => !closedNow.has(String(ad?.id)))
+      reply.Data = reply.Data.filter((ad) => !closedNow.has(String(ad?.id)))
     }
     return reply
   },

@@ -13,43 +13,49 @@ import { href2 } from '@/helpers/vue/navigation'
 import { platform, type HttpRequest } from '@/platform'
 import { isEmptyValue, sameValue } from './records/values'
 
-/** Reply bodies keep the backend's loose shapes; each caller reads the fields its operation documents. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any
+/**
+ * Reply envelopes. `T` is what the operation documents in `data` (or `Data`); every other field a backend
+ * adds is `unknown` until its caller has tested it.
+ */
 
 /** Reply body of `get`, `post`, `new_get` and `new_post`. */
-export interface CodeEnvelope<T = Loose> {
+export interface CodeEnvelope<T = unknown> {
   /** 200 success, 5000 login expired, anything else an error; number or text */
   code: number | string
-  /** the error message; the login module's `userinfo` carries the user record here */
-  msg?: Loose
+  /** the error message; the login module's `userinfo` carries the user record here (see `WithMsg`) */
+  msg?: unknown
   data?: T
   /** total rows of a paged list */
   count?: number
-  [field: string]: Loose
+  [field: string]: unknown
 }
 
 /** Reply body of `get2`, `get3`, `get4`, `post2` and `post4`. */
-export interface SuccessEnvelope<T = Loose> {
+export interface SuccessEnvelope<T = unknown> {
   /** 200 success, 5000 login expired, anything else an error; number or text */
   Success: number | string
   Data?: T
-  msg?: string
-  [field: string]: Loose
+  msg?: unknown
+  /** total rows of a paged list */
+  count?: number
+  [field: string]: unknown
 }
+
+/** An envelope whose `msg` carries a record instead of a message. */
+export type WithMsg<Envelope, M> = Envelope & { msg?: M }
 
 /** Reply body of `upload` and `upload2`: `code` 200 or 300 is a success, `data` the stored file's address. */
 export interface UploadReply {
   code: number | string
-  msg?: string
+  msg?: unknown
   data?: string
-  [field: string]: Loose
+  [field: string]: unknown
 }
 
 export type Params = Record<string, unknown>
 
 /** The rows of a list reply: its `data` (or `Data`) when that is a list, else none. */
-export function rows<T = Loose>(reply: { data?: unknown; Data?: unknown } | null | undefined): T[] {
+export function rows<T = unknown>(reply: { data?: unknown; Data?: unknown } | null | undefined): T[] {
   if (Array.isArray(reply?.data)) return reply.data as T[]
   if (Array.isArray(reply?.Data)) return reply.Data as T[]
   return []
@@ -59,7 +65,7 @@ export type Raw = number | string | undefined
 export type Headers = Record<string, string>
 export type ProgressCallback = (percent: number) => void
 
-type Body = Record<string, Loose>
+type Body = Record<string, unknown>
 
 const SUCCESS = 200
 const UPLOAD_SUCCESS = 300
@@ -253,19 +259,19 @@ function withBothUserIds(params: Params): Params {
 // ---- request wrappers: (path, parameters, raw, extra headers) ----
 
 /** GET on the app server; success when `code` is 200. */
-export async function get<T = Loose>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+export async function get<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
   const body = await transports.get(settings.appServerUrl + path, params)
   return settle<CodeEnvelope<T>>(body, 'code', raw)
 }
 
 /** Form POST on the app server; success when `code` is 200. */
-export async function post<T = Loose>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
+export async function post<T = unknown>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
   const body = await transports.post(settings.appServerUrl + path, params, headers)
   return settle<CodeEnvelope<T>>(body, 'code', raw)
 }
 
 /** GET on the app area of the API server with `userId` and `user_id`; success when `code` is 200. */
-export async function new_get<T = Loose>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+export async function new_get<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
   const url = settings.adminAppUrl + path
   const body = await transports.get2(url, withBothUserIds(params))
   platform().logger.log(debugLine(url, params))
@@ -273,7 +279,12 @@ export async function new_get<T = Loose>(path: string, params: Params = {}, raw?
 }
 
 /** JSON POST on the app area of the API server with `userId` and `user_id`; success when `code` is 200. */
-export async function new_post<T = Loose>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+export async function new_post<T = unknown>(
+  path: string,
+  params: Params = {},
+  raw?: Raw,
+  _headers?: Headers,
+) {
   const url = settings.adminAppUrl + path
   const body = await transports.post2(url, withBothUserIds(params))
   platform().logger.log(debugLine(url, params))
@@ -281,31 +292,31 @@ export async function new_post<T = Loose>(path: string, params: Params = {}, raw
 }
 
 /** GET on the app area of the API server with `userId`; success when `Success` is 200. */
-export async function get2<T = Loose>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+export async function get2<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
   const body = await transports.get2(settings.adminAppUrl + path, withUserId(params))
   return settle<SuccessEnvelope<T>>(body, 'Success', raw)
 }
 
 /** Form POST on the app area of the API server with `userId`; success when `Success` is 200. */
-export async function post2<T = Loose>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
+export async function post2<T = unknown>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
   const body = await transports.post(settings.adminAppUrl + path, withUserId(params), headers)
   return settle<SuccessEnvelope<T>>(body, 'Success', raw)
 }
 
 /** GET on the CMS server; success when `Success` is 200. */
-export async function get3<T = Loose>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+export async function get3<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
   const body = await transports.get2(settings.cmsUrl + path, params)
   return settle<SuccessEnvelope<T>>(body, 'Success', raw)
 }
 
 /** GET on the API server; success when `Success` is 200. */
-export async function get4<T = Loose>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+export async function get4<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
   const body = await transports.get2(settings.apiUrl + path, params)
   return settle<SuccessEnvelope<T>>(body, 'Success', raw)
 }
 
 /** Form POST on the API server with `userId`; success when `Success` is 200. */
-export async function post4<T = Loose>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
+export async function post4<T = unknown>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
   const body = await transports.post(settings.apiUrl + path, withUserId(params), headers)
   return settle<SuccessEnvelope<T>>(body, 'Success', raw)
 }

@@ -1,7 +1,5 @@
 /** The city lists of the catalogue. */
-import { get, new_get } from './base'
-
-type Params = Record<string, unknown>
+import { get, new_get, type Params } from './base'
 
 export default {
   /** Letter groups of city rows. */

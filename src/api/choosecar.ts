@@ -1,8 +1,7 @@
 /** The truck catalogue: brands, series, products, filters, comparison, dealers, price inquiries and picture tools. */
 import $ from '@/helpers/base'
-import { get, get2, new_get } from './base'
+import { get, get2, new_get, type Params } from './base'
 
-type Params = Record<string, unknown>
 type Id = number | string
 
 export default {

@@ -2,12 +2,15 @@
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import { productImageKey } from '@/helpers/qiniu'
-import { get, get4, new_get, upload as uploadFile } from './base'
+import { get, get4, new_get, upload as uploadFile, type SuccessEnvelope } from './base'
 
 /** The bucket type of truck product pictures. */
 const PRODUCT_PICTURE_BUCKET = 3
 
-function getQiniu_token(buck_type: number | string) {
+/** Untested: the upload token is `Data.token` of a reply in the `Success` family. */
+function getQiniu_token(
+  buck_type: number | string,
+): Promise<Partial<SuccessEnvelope<{ token?: unknown }>> | undefined> {
   return new_get('/push_image/getQiniu_token/getToken', { buck_type }, 1)
 }
 

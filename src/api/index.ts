@@ -1,15 +1,14 @@
 /** The home channel structure, banners, search and the update checks. */
-import { get, get2, get3, get4, new_get, post } from './base'
-
-type Params = Record<string, unknown>
+import { get, get2, get3, get4, new_get, post, type Params } from './base'
+import type { BannerItem, ChannelColumn, Id } from './records/types'
 
 export default {
   /** `pid` 0 gives the channel bar, a channel's id its sub-columns. */
-  columnQuery: (params: Params) => new_get('/column_news/columnTags/query', params),
+  columnQuery: (params: Params) => new_get<ChannelColumn[]>('/column_news/columnTags/query', params),
   bigTopics: (params: Params = {}) => new_get('/column_news/columnTags/bigTopics', params),
-  defaultTopColumn: (params?: Params) => new_get('/column_news/news/DefaultTopColumn', params),
+  defaultTopColumn: (params?: Params) => new_get<Id>('/column_news/news/DefaultTopColumn', params),
   /** Seat 3 (the circle square) sends no `column_id`. */
-  bannerQuery: (params: Params) => new_get('/column_news/columnBanner/query', params),
+  bannerQuery: (params: Params) => new_get<BannerItem[]>('/column_news/columnBanner/query', params),
   recommendnavigationQuery: (params?: Params) => post('/app/recommendnavigation/query', params),
   getSearchText: (params?: Params) => new_get('/searchWord/searchWord/query', params),
   // the backend answers these two at "app//Search"

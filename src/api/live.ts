@@ -1,7 +1,5 @@
 /** Live shows: banners and previews, recommended lives, the lives of a column. */
-import { new_get } from './base'
-
-type Params = Record<string, unknown>
+import { new_get, type Params } from './base'
 
 export default {
   liveAndAdvance: (params: Params) => new_get('/Live/liveBanner/query', params),

@@ -1,9 +1,9 @@
 /** The forum system: posts, video posts and questions, their replies, marks, notices and messages. */
 import $ from '@/helpers/base'
-import { get, get2, new_get, new_post, post } from './base'
+import { get, get2, new_get, new_post, post, type Params } from './base'
 import { type OfficialComment, officialCommentFields } from './records'
+import type { ForumPostDetail } from './records/types'
 
-type Params = Record<string, unknown>
 type Id = number | string
 
 /** The stored user id, or the empty text when nobody is logged in. */
@@ -15,7 +15,7 @@ const FORUM_SYSTEM = 2
 export default {
   /** The forum list; its rows are in `data.data`. */
   index: (params: Params) => new_get('/forum/appforum/forumList', params),
-  question: (params: Params) => new_get('/forum/appforum/forumInfor', params),
+  question: (params: Params) => new_get<ForumPostDetail>('/forum/appforum/forumInfor', params),
   tallIndex: (params: Params) => new_get('/forum/appforum/forumtall', params),
   tall: (params: Params) => post('/api/question/tall', params),
   add: (params: Params) => new_post('/forum/appforum/addquestion', params),

@@ -1,7 +1,5 @@
 /** The ranking pages and the rankings board. */
-import { get } from './base'
-
-type Params = Record<string, unknown>
+import { get, type Params } from './base'
 
 export default {
   rank_pulic_praise: (params: Params) => get('/app/rank/rank_pulic_praise', params),

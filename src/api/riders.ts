@@ -1,7 +1,5 @@
 /** Truck friends' circles ("riders" is the backend's word for a circle). */
-import { get, new_get, post } from './base'
-
-type Params = Record<string, unknown>
+import { get, new_get, post, type Params } from './base'
 
 export default {
   top: (params?: Params) => post('/app/riders/top', params),

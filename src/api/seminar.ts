@@ -1,7 +1,5 @@
 /** Special topics of the home feed. */
-import { get, new_get } from './base'
-
-type Params = Record<string, unknown>
+import { get, new_get, type Params } from './base'
 
 export default {
   query: (params: Params) => new_get('/seminar/seminar/start', params),

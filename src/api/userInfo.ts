@@ -30,7 +30,7 @@ export interface UserProfile {
 
 export default {
   /** `data` is the profile of the user `id`. */
-  getuserinfo: (params: Params) => post('/app/userInfo/getuserinfo', params),
+  getuserinfo: (params: Params) => post<UserProfile>('/app/userInfo/getuserinfo', params),
   /** The works of `user_id`; `type` 0 all, 1 posts, 2 videos, 3 questions. */
   getuserinfolist: (params: Params) => post('/app/userInfo/getuserinfolist', params),
   /** Deletes one of the user's own works; `difference` 1 news system, 2 forum system. */

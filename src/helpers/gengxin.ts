@@ -1,9 +1,8 @@
 /**
  * The two update checks of the update checker: a newer full package (a new app build) and a hot update
  * (a resource package the runtime installs in place), with the failure record that skips a hot update
- * which failed three times in a row.
+ * which failed three times in a row. The caller hands in the backend's operations.
  */
-import index from '@/api/index'
 import { networkTimeout } from '@/config/app'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
@@ -33,6 +32,14 @@ export interface WgtFailRecord {
   count: number
   at: number
 }
+
+/** The backend's `updateReminder`: `data` is a list whose first item is the newest `VersionInfo`. */
+export type UpdateReminder = (currentVersion: number) => Promise<{ data?: unknown } | undefined>
+
+/** The backend's `wgtCheck`, untested: `code` 200 and `data` the `WgtInfo`. */
+export type WgtCheck = (
+  params: Record<string, unknown>,
+) => Promise<{ code?: unknown; data?: unknown } | undefined>
 
 export const WGT_FAIL_KEY = '_zlvn_wgt_fail'
 /** A hot-update version that failed this often in a row is no longer offered. */
@@ -64,9 +71,11 @@ export function clearWgtFailures(): void {
  * The newer full package on offer: its `VersionInfo`; null when the newest version is not newer
  * (or not a number); undefined when the backend sent no version (a failed request or an empty list).
  */
-export async function newerFullPackage(): Promise<VersionInfo | null | undefined> {
+export async function newerFullPackage(
+  updateReminder: UpdateReminder,
+): Promise<VersionInfo | null | undefined> {
   const { appVersionCode } = platform().system.getInfo()
-  const reply = await index.updateReminder(appVersionCode)
+  const reply = await updateReminder(appVersionCode)
   const list: unknown = reply?.data
   const latest = Array.isArray(list) ? (list[0] as VersionInfo | undefined) : undefined
   if (!latest) return undefined
@@ -81,14 +90,14 @@ const checkedRuns = new WeakSet<object>()
  * The hot update on offer, asked at most once per app run (the first call claims the run, whatever happens
  * next). Only an https package counts, and a version that failed three times in a row is skipped.
  */
-export async function offeredHotUpdate(): Promise<WgtInfo | undefined> {
+export async function offeredHotUpdate(wgtCheck: WgtCheck): Promise<WgtInfo | undefined> {
   if (checkedRuns.has(platform())) return undefined
   checkedRuns.add(platform())
   try {
     const { system, runtime } = platform()
     const info = system.getInfo()
     const installed = runtime.resourceVersion()
-    const reply = await index.wgtCheck({
+    const reply = await wgtCheck({
       appVersionCode: Math.trunc(Number(info.appVersionCode || runtime.versionCode() || 0)) || 0,
       wgtVersion: installed || info.resourceVersion || info.appVersion || '1.0.0',
       platform: (info.platform || '').toLowerCase(),

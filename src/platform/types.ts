@@ -218,6 +218,8 @@ export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown
 export interface SystemService {
   getInfo(): SystemInfo
   onThemeChange(listener: (theme: Theme) => void): () => void
+  /** hears the app coming to the front (true) and going to the back (false); yields how to stop listening */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void
   getNetworkType(): Promise<NetworkType>
 }
 

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import * as base from '@/api/base'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import { TransportError, type HttpRequest } from '@/platform'
+import login, { type LoginUser } from '@/api/login'
+import news from '@/api/news'
+import type { CommentItem, NewsDetail } from '@/api/records'
 
 type Wrapper = 'get' | 'post' | 'new_get' | 'new_post' | 'get2' | 'post2' | 'get3' | 'get4' | 'post4'
 
@@ -374,5 +377,22 @@ describe('postQN', () => {
       headers: { 'Content-Type': 'application/octet-stream', Authorization: 'UpToken abc' },
     })
     expect(testPlatform.logs).toEqual([['']])
+  })
+})
+
+describe('typed replies', () => {
+  it('an operation with a record types its data by it; other fields stay unknown', () => {
+    type Reply = Awaited<ReturnType<typeof news.get>>
+    expectTypeOf<NonNullable<Reply>['data']>().toEqualTypeOf<NewsDetail | undefined>()
+    expectTypeOf<NonNullable<Reply>['anyOtherField']>().toBeUnknown()
+    expectTypeOf<NonNullable<Awaited<ReturnType<typeof news.talllist>>>['data']>().toEqualTypeOf<
+      CommentItem[] | undefined
+    >()
+    expectTypeOf<NonNullable<Awaited<ReturnType<typeof login.userinfo>>>['msg']>().toEqualTypeOf<
+      LoginUser | undefined
+    >()
+    expectTypeOf<Awaited<ReturnType<typeof base.get>>>().toEqualTypeOf<
+      base.CodeEnvelope<unknown> | undefined
+    >()
   })
 })

@@ -1,6 +1,9 @@
 import { expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/types'
+import { fieldsOf } from '../support/backend'
+
+export { fieldsOf }
 
 /** The four base addresses by the name the request layer gives them. */
 export type Base = 'appServerUrl' | 'adminAppUrl' | 'cmsUrl' | 'apiUrl'
@@ -30,16 +33,6 @@ export async function sentRequest(call: () => Promise<unknown>): Promise<HttpReq
   await call()
   expect(testPlatform.requests).toHaveLength(1)
   return testPlatform.requests[0]
-}
-
-/** The fields of a request, whether it sent them as a record or in its address. */
-export function fieldsOf(request: HttpRequest): Record<string, unknown> {
-  const query = request.url.includes('?')
-    ? Object.fromEntries(new URLSearchParams(request.url.split('?')[1]))
-    : {}
-  const data =
-    typeof request.data === 'string' ? Object.fromEntries(new URLSearchParams(request.data)) : request.data
-  return { ...query, ...(data as Record<string, unknown> | undefined) }
 }
 
 /**

@@ -1,16 +1,9 @@
-import type { HttpRequest } from '@/platform/types'
+import { scriptedBackend, type Reply, type ScriptedBackend } from './backend'
 
-/** A reply body, or a function of the request's fields that gives one. */
-type Reply = unknown | ((fields: Record<string, unknown>) => unknown)
+export { refused } from './backend'
 
-export interface LoginBackend {
-  /** the fields of every request, by operation path (e.g. "/app/login/getSms") */
-  sent: Record<string, Record<string, unknown>[]>
-  /** replaces the reply of one operation path */
-  reply(path: string, body: Reply): void
-  /** holds the replies of one operation path back until the returned function is called */
-  hold(path: string): () => void
-}
+/** `sent` has an entry for each login operation, asked or not. */
+export type LoginBackend = ScriptedBackend
 
 const PATHS = [
   '/app/login/getCaptcha1',
@@ -39,29 +32,7 @@ export function loginBackend(): LoginBackend {
     },
     '/app/login/setbindtel': { code: 200, msg: '绑定成功', data: null },
   }
-  const sent: LoginBackend['sent'] = Object.fromEntries(PATHS.map((path) => [path, []]))
-  const held: Record<string, Promise<void>> = {}
-  testPlatform.respond(async (req: HttpRequest) => {
-    const path = PATHS.find((p) => req.url.split('?')[0].endsWith(p))
-    if (!path) throw new Error('no reply for ' + req.url)
-    const fields = { ...(req.data as Record<string, unknown>) }
-    sent[path].push(fields)
-    await held[path]
-    const reply = replies[path]
-    return { statusCode: 200, data: typeof reply === 'function' ? reply(fields) : reply, headers: {} }
-  })
-  return {
-    sent,
-    reply(path, body) {
-      replies[path] = body
-    },
-    hold(path) {
-      let release = () => {}
-      held[path] = new Promise((resolve) => (release = resolve))
-      return release
-    },
-  }
+  const backend = scriptedBackend(replies)
+  for (const path of PATHS) backend.sent[path] = []
+  return backend
 }
-
-/** A refusal of the backend with its message. */
-export const refused = (msg: string) => ({ code: 400, msg, data: null })

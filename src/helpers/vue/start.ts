@@ -4,7 +4,7 @@
  */
 import { createApp } from 'vue'
 import { resolveOriginSettings } from '@/config/settings'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import AppHost from '@/platform/host/AppHost.vue'
 import { installHookMergeStrategies } from '@/platform/host/hooks'
 import { PageHost, type PageResolver } from '@/platform/host/page-host'
@@ -15,7 +15,7 @@ import { appLifecycle, installShell } from './install'
 export function startApp(resolvePage: PageResolver, mountPoint = '#app'): PageHost {
   const host = new PageHost({ resolvePage, history: createHashHistory() })
   setPlatform(createWebPlatform(host))
-  resolveOriginSettings(window.location.origin)
+  resolveOriginSettings(platform().system.getInfo().origin)
 
   const app = createApp(AppHost, { host })
   installHookMergeStrategies(app)
@@ -24,9 +24,7 @@ export function startApp(resolvePage: PageResolver, mountPoint = '#app'): PageHo
   app.mount(mountPoint)
   appLifecycle.onLaunch()
   appLifecycle.onShow()
-  document.addEventListener('visibilitychange', () =>
-    document.visibilityState === 'visible' ? appLifecycle.onShow() : appLifecycle.onHide(),
-  )
+  platform().system.onVisibilityChange((visible) => (visible ? appLifecycle.onShow() : appLifecycle.onHide()))
   host.start()
   return host
 }

@@ -71,6 +71,8 @@ export interface TestPlatform extends Platform {
   emitThemeChange(theme?: unknown): void
   /** tells the page-scroll listeners that the shown page scrolled to that position */
   emitPageScroll(scrollTop: number): void
+  /** tells the visibility listeners that the app came to the front (true) or went to the back */
+  emitVisibilityChange(visible: boolean): void
   networkType: NetworkType
   platformKind: 'android' | 'ios' | 'web'
   grantedPermissions: Set<string>
@@ -104,6 +106,7 @@ export function createTestPlatform(): TestPlatform {
   })
   const themeListeners = new Set<(theme: Theme) => void>()
   const scrollListeners = new Set<(scrollTop: number) => void>()
+  const visibilityListeners = new Set<(visible: boolean) => void>()
   const stack: PageInfo[] = []
 
   const toPage = (url: string): PageInfo => {
@@ -181,9 +184,13 @@ export function createTestPlatform(): TestPlatform {
     emitPageScroll(scrollTop) {
       scrollListeners.forEach((l) => l(scrollTop))
     },
+    emitVisibilityChange(visible) {
+      visibilityListeners.forEach((l) => l(visible))
+    },
     dispose() {
       themeListeners.clear()
       scrollListeners.clear()
+      visibilityListeners.clear()
     },
 
     pages: {
@@ -310,6 +317,10 @@ export function createTestPlatform(): TestPlatform {
       onThemeChange(listener) {
         themeListeners.add(listener)
         return () => themeListeners.delete(listener)
+      },
+      onVisibilityChange(listener) {
+        visibilityListeners.add(listener)
+        return () => visibilityListeners.delete(listener)
       },
       getNetworkType: async () => tp.networkType,
     },

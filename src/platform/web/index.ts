@@ -73,6 +73,12 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
         darkQuery.addEventListener('change', handler)
         return () => darkQuery.removeEventListener('change', handler)
       },
+      onVisibilityChange(listener) {
+        const doc = win.document
+        const handler = () => listener(doc.visibilityState === 'visible')
+        doc.addEventListener('visibilitychange', handler)
+        return () => doc.removeEventListener('visibilitychange', handler)
+      },
       getNetworkType: async () => networkType(win),
     },
     auth: {

@@ -7,6 +7,7 @@ import { threadShare } from '@/pages/home/thread/news-thread'
 import $ from '@/helpers/base'
 import { installShell } from '@/helpers/vue/install'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
+import { ok, refused } from '../../support/backend'
 import { scriptBackend, type Answer } from './components/backend'
 
 const OPS = {
@@ -57,9 +58,6 @@ const ITEM = {
   take_num: 2,
   isColloct: 0,
 }
-
-const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, data, ...extra })
-const refused = (msg: string) => ({ code: 500, msg })
 
 let routes: Record<string, Answer>
 let wrapper: VueWrapper | undefined

@@ -20,3 +20,20 @@ describe('opening an address outside the app in a browser', () => {
     expect(open.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener']] : [])
   })
 })
+
+describe('the app coming to the front and going to the back', () => {
+  it('tells each listener until it stops listening', () => {
+    const seen: boolean[] = []
+    const stop = createWebPlatform({} as PageHost, window).system.onVisibilityChange((visible) =>
+      seen.push(visible),
+    )
+    const state = vi.spyOn(document, 'visibilityState', 'get')
+    state.mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    stop()
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(seen).toEqual([false, true])
+  })
+})

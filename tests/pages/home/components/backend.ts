@@ -1,31 +1,17 @@
 /** A scripted backend for channel tests: replies by the end of the operation's path. */
-import { fieldsOf } from '../../../api/support'
-import { TransportError, type HttpRequest } from '@/platform/types'
+import { scriptedBackend, type Sent } from '../../../support/backend'
+
+export { ok, success } from '../../../support/backend'
+export type { Sent }
 
 /** A reply body (or a promise of one, to hold a reply back), or `null` for a request that fails in transport. */
 export type Answer = (fields: Record<string, string>) => unknown
 
-export interface Sent {
-  path: string
-  fields: Record<string, string>
-}
-
 /** Answers each request by the first route whose key ends its path; unknown operations fail in transport. */
 export function scriptBackend(routes: Record<string, Answer>): Sent[] {
-  const sent: Sent[] = []
-  testPlatform.respond(async (req: HttpRequest) => {
-    const path = req.url.split('?')[0]
-    // as the backend reads them: every field a text
-    const fields = Object.fromEntries(
-      Object.entries(fieldsOf(req)).map(([key, value]) => [key, String(value)]),
-    )
-    sent.push({ path, fields })
-    const key = Object.keys(routes).find((suffix) => path.endsWith(suffix))
-    const body = key ? await routes[key](fields) : null
-    if (body === null) throw new TransportError('no reply for ' + path)
-    return { statusCode: 200, data: body, headers: {} }
-  })
-  return sent
+  return scriptedBackend(routes as Record<string, (fields: Record<string, unknown>) => unknown>, {
+    textFields: true,
+  }).requests
 }
 
 /** Operation paths the channels call. */
@@ -43,9 +29,6 @@ export const OPS = {
   like: '/app/news/like',
   forumLike: '/forum/appforum/like',
 } as const
-
-export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, data, ...extra })
-export const success = (Data: unknown) => ({ Success: 200, Data })
 
 /** News items with ids from `first`. */
 export function newsItems(count: number, first = 1) {

@@ -1,20 +1,7 @@
-import type { HttpRequest } from '@/platform/types'
+import { ok, scriptedBackend, success, type Reply, type ScriptedBackend } from '../../../support/backend'
 
-/** A reply body, `undefined` for a transport failure, or a function of the request's fields that gives one. */
-type Reply = unknown | ((fields: Record<string, unknown>) => unknown)
-
-export interface NewsBackend {
-  /** the fields of every request, by operation path */
-  sent: Record<string, Record<string, unknown>[]>
-  reply(path: string, body: Reply): void
-  /** the operation paths in the order they were asked */
-  order: string[]
-}
-
-export const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, data, ...extra })
-export const success = (Data: unknown) => ({ Success: 200, Data })
-export const refused = (msg = '服务异常') => ({ code: 500, msg })
-export const refused2 = (msg = '服务异常') => ({ Success: 500, msg })
+export { ok, refused, refused2, success } from '../../../support/backend'
+export type NewsBackend = ScriptedBackend
 
 export const ARTICLE = {
   id: 7,
@@ -59,26 +46,5 @@ export function newsBackend(): NewsBackend {
       ok({ id: 500, pid, context, userInfo: { id: 1, name: '我' } }),
     '/Live/liveRecommend/updateReminder': ok(null),
   }
-  const sent: NewsBackend['sent'] = {}
-  const order: string[] = []
-  testPlatform.respond(async (req: HttpRequest) => {
-    const url = req.url.split('?')[0]
-    const path = Object.keys(replies).find((p) => url.endsWith(p))
-    if (!path) throw new Error('no reply for ' + req.url)
-    const fields = { ...(req.data as Record<string, unknown>) }
-    ;(sent[path] ??= []).push(fields)
-    order.push(path)
-    const reply = replies[path]
-    const body = typeof reply === 'function' ? reply(fields) : reply
-    if (body === undefined) throw new Error('offline')
-    // a fresh copy, as a parsed reply would be
-    return { statusCode: 200, data: structuredClone(body), headers: {} }
-  })
-  return {
-    sent,
-    order,
-    reply(path, body) {
-      replies[path] = body
-    },
-  }
+  return scriptedBackend(replies)
 }

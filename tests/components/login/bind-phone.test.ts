@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import BindPhone from '@/components/bind-phone.vue'
-import { loginBackend, refused, type LoginBackend } from '../support/login-backend'
+import BindPhone from '@/components/login/bind-phone.vue'
+import { loginBackend, refused, type LoginBackend } from '../../support/login-backend'
 
 let backend: LoginBackend
 

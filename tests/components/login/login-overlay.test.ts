@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import Login from '@/pages/login/index.vue'
+import Login from '@/components/login/login-overlay.vue'
 import $ from '@/helpers/base'
 import { loginBackend, refused, type LoginBackend } from '../../support/login-backend'
 
