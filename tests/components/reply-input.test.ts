@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ReplyInput, { COMMENT_MAX_LENGTH, NO_REPLY_TEXT, type ReplyTarget } from '@/components/reply-input.vue'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import { installShell } from '@/helpers/vue/install'
+import { loginGate, loginGateSucceeded } from '@/helpers/vue/login'
 import type { HttpRequest } from '@/platform/types'
-
-/** The login overlay as the bar sees it: shown by `isShow`, reporting a login with `change`. */
-const LoginStub = defineComponent({
-  name: 'Login',
-  props: { isShow: { type: Number, default: 0 } },
-  emits: ['change', 'close'],
-  render() {
-    return h('div', { class: 'login-stub', 'data-shown': String(this.isShow) })
-  },
-})
 
 const COMMENT = '/app_virtual_comments/event'
 const TASK = '/api/userInfo/wirteexercisesuccess'
@@ -60,7 +51,7 @@ const forumItem = (): ReplyTarget => reactive({ id: 34, isLike: 0, isColloct: 0,
 function mountBar(props: Record<string, unknown> = {}): VueWrapper {
   return mount(ReplyInput, {
     props: { page: newsItem(), field: 'news_id', ...props },
-    global: { plugins: [{ install: installShell }], stubs: { Login: LoginStub } },
+    global: { plugins: [{ install: installShell }] },
   })
 }
 
@@ -78,11 +69,12 @@ async function tap(bar: VueWrapper, selector: string) {
 
 const paths = () => sent.map((s) => s.path)
 const toastTexts = () => testPlatform.toasts.map((t) => t.title)
-const overlayShown = (bar: VueWrapper) => bar.find('.login-stub').attributes('data-shown') === '1'
+/** The page host's overlay, which the bar's actions wait on when logged out. */
+const overlayShown = () => loginGate.isShow === 1
 
-async function completeLogin(bar: VueWrapper) {
+async function completeLogin() {
   logIn()
-  bar.findComponent(LoginStub).vm.$emit('change', 1)
+  loginGateSucceeded()
   await flushPromises()
 }
 
@@ -90,9 +82,9 @@ describe('the login gate', () => {
   it('logged out, an empty post opens the overlay first; the message follows the login', async () => {
     const bar = mountBar()
     await post(bar, '')
-    expect(overlayShown(bar)).toBe(true)
+    expect(overlayShown()).toBe(true)
     expect(toastTexts()).toEqual([])
-    await completeLogin(bar)
+    await completeLogin()
     expect(toastTexts()).toEqual(['请输入评论内容！'])
     expect(sent).toEqual([])
   })
@@ -103,7 +95,7 @@ describe('the login gate', () => {
     await tap(bar, '.zv-reply__like')
     expect(sent).toEqual([])
     expect(page.isLike).toBe(0)
-    await completeLogin(bar)
+    await completeLogin()
     expect(page).toMatchObject({ isLike: 1, like_num: 5 })
     expect(paths()).toEqual(['/app/news/like', TASK])
     expect(sent[1].fields).toEqual({ question_id: 12, field: '4', source: 1 })

@@ -1,7 +1,8 @@
 /**
  * The comment thread of a news item as a detail page holds it: the list controller of its comments (or of
- * the replies under one comment), the order, the reply target handed to the comment bar, comment likes and
- * the login gate the actions pass.
+ * the replies under one comment), the order, the reply target handed to the comment bar and comment likes.
+ * Account actions pass the page-wide `requireLogin`, with the page's refresh after a login
+ * (`reloadOnLogin`).
  */
 import { defineComponent } from 'vue'
 import { rows } from '@/api/base'
@@ -9,7 +10,7 @@ import newsApi from '@/api/news'
 import { isFlagSet } from '@/api/records'
 import type { CommentItem, Id } from '@/api/records/types'
 import { ListController, type ListOptions, type ListPage } from '@/helpers/list-controller'
-import { idleLoginGate, runLoginGate, type GateAction } from '@/helpers/vue/login'
+import type { GateOptions } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
 
 /** `orderBy` of the comment list. */
@@ -91,8 +92,6 @@ export const newsComments = defineComponent({
       /** 1 a reply to a listed comment, 2 a reply to one of its replies */
       replyType: 1,
       isFocus: false,
-      isLogin: 0,
-      login: idleLoginGate(),
     }
   },
   onReachBottom() {
@@ -132,12 +131,19 @@ export const newsComments = defineComponent({
       void this.$nextTick(() => (this.isFocus = true))
     },
     likeComment(row: CommentItem) {
-      this.runLogin(() => void toggleLike(row, () => newsApi.like({ object_id: row.id, type: 1, object: 2 })))
+      this.requireLogin(
+        () => void toggleLike(row, () => newsApi.like({ object_id: row.id, type: 1, object: 2 })),
+        this.reloadOnLogin(),
+      )
     },
-    /** What runs after a login through the page's gate, besides the action. */
+    /** What runs after a login that an action of the page asked for, besides the action. */
     reloadAfterLogin() {},
-    runLogin(action: GateAction) {
-      runLoginGate(this, action, () => this.reloadAfterLogin())
+    reloadOnLogin(): GateOptions {
+      return { afterLogin: () => this.reloadAfterLogin() }
+    },
+    /** The gate of the page's comment bar: the page's refresh follows a login. */
+    gate(action: () => void) {
+      this.requireLogin(action, this.reloadOnLogin())
     },
     toUser(userId: Id | undefined) {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })

@@ -194,14 +194,14 @@ export const newsDetail = defineComponent({
     },
     /** The title-bar share: the sheet links this page, which gives the item's short link. */
     shareItem() {
-      this.runLogin(() => {
+      this.requireLogin(() => {
         const page = this.page
         if (!page) return
         const { img, desc } = shareMeta(page, SHARE_SUMMARY_LENGTH)
         ;(this.$refs.sharePopup as ShareSheet | undefined)?.show(delHtmlTag(page.title ?? ''), img, desc)
         setStorageSync('shareID', page.id)
         setStorageSync('difference', page.difference)
-      })
+      }, this.reloadOnLogin())
     },
     /** The auto-show bar opens the auto-show channel of the home tab. */
     tzWuHan() {

@@ -6,6 +6,7 @@ import Question from '@/pages/home/question.vue'
 import { threadShare } from '@/pages/home/thread/news-thread'
 import $ from '@/helpers/base'
 import { installShell } from '@/helpers/vue/install'
+import { loginGate, loginGateSucceeded } from '@/helpers/vue/login'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, refused } from '../../support/backend'
 import { scriptBackend, type Answer } from './components/backend'
@@ -196,10 +197,9 @@ describe.each(PAGES)('%s', (_name, Page) => {
       await page.find('.zv-comment__like').trigger('click')
       await flushPromises()
       expect(paths(sent)).not.toContain(OPS.like)
-      const gate = (page.vm as unknown as { login: { isShow: number; callback: () => void } }).login
-      expect(gate.isShow).toBe(1)
+      expect(loginGate.isShow).toBe(1)
       logIn()
-      gate.callback()
+      loginGateSucceeded()
       await flushPromises()
       expect(paths(sent).filter((op) => op === OPS.like)).toHaveLength(1)
       expect(paths(sent).at(-1)).toBe(OPS.comments)

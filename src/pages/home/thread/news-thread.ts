@@ -66,22 +66,22 @@ export const newsThread = defineComponent({
       void this.initPage()
     },
     like(objectId: Id, _type: number, object: number) {
-      this.runLogin(async () => {
+      this.requireLogin(async () => {
         const reply = await newsApi.like({ object_id: objectId, type: NEWS, object })
         if (reply) await this.initPage()
-      })
+      }, this.reloadOnLogin())
     },
     onCollect() {
-      this.runLogin(async () => {
+      this.requireLogin(async () => {
         const reply = await newsApi.colloct({ news_id: this.id, type: NEWS })
         if (reply) await this.initPage()
-      })
+      }, this.reloadOnLogin())
     },
     onFollow(userId: Id | undefined) {
-      this.runLogin(async () => {
+      this.requireLogin(async () => {
         const reply = await newsApi.follow({ usered_id: userId })
         if (reply) await this.initPage()
-      })
+      }, this.reloadOnLogin())
     },
     /** The bar's send: a comment on the item or the reply chosen; the target goes back to the item after. */
     async sendComment(text: string): Promise<boolean> {
