@@ -94,6 +94,22 @@ export const newsComments = defineComponent({
       isFocus: false,
     }
   },
+  computed: {
+    /** What the frame hands the comment list; the page adds its heading, orders and layout. */
+    commentListProps(): { list: ListController<CommentItem>; itemId: Id; order: number } {
+      return { list: this.comments, itemId: this.id, order: this.type }
+    },
+    /** The comment list's reports, each to the step that serves it. */
+    commentListEvents(): Record<string, (...args: never[]) => void> {
+      return {
+        order: this.setOrder,
+        user: this.toUser,
+        reply: this.reply,
+        like: this.likeComment,
+        delete: this.delComment,
+      }
+    },
+  },
   onReachBottom() {
     this.comments.arrive()
   },
@@ -130,6 +146,8 @@ export const newsComments = defineComponent({
       this.isFocus = false
       void this.$nextTick(() => (this.isFocus = true))
     },
+    /** Staff deletion of a comment, where the page offers it. */
+    delComment(_commentId: Id) {},
     likeComment(row: CommentItem) {
       this.requireLogin(
         () => void toggleLike(row, () => newsApi.like({ object_id: row.id, type: 1, object: 2 })),

@@ -71,6 +71,10 @@ export const newsThread = defineComponent({
         if (reply) await this.initPage()
       }, this.reloadOnLogin())
     },
+    /** A comment's like also reloads the page, so that its counts are the backend's. */
+    likeComment(row: CommentItem) {
+      this.like(row.id, 1, LIKE_COMMENT)
+    },
     onCollect() {
       this.requireLogin(async () => {
         const reply = await newsApi.colloct({ news_id: this.id, type: NEWS })
