@@ -97,3 +97,17 @@ it('draws nothing while show is not 1', () => {
       .exists(),
   ).toBe(false)
 })
+
+describe('without a reply', () => {
+  it.each([
+    ['the code request', '/app/login/getSms', '.zv-bind-phone__code'],
+    ['the binding', '/app/login/setbindtel', '.zv-bind-phone__submit'],
+  ])('%s shows one own toast and emits nothing', async (_case, path, selector) => {
+    backend.reply(path, '<html>502</html>')
+    const wrapper = await panel('13800138000', '5678')
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['网络不给力，请稍后重试'])
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+})
