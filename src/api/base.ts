@@ -184,7 +184,6 @@ export function noReplyCount(): number {
 function loginExpired(): void {
   for (const key of SESSION_KEYS) $.data.remove(key)
   $.data.clearAll()
-  messagesShown++
   $.ui.toast(LOGIN_EXPIRED_TEXT)
   platform().clock.setTimeout(() => href2(ME_TAB), ME_TAB_DELAY_MS)
 }
@@ -208,23 +207,10 @@ function settleUpload(body: unknown, raw: Raw): UploadReply | undefined {
   return undefined
 }
 
-let messagesShown = 0
-
-/**
- * How many failures the request layer has told the user about so far (backend messages, expired logins).
- * An action the user started compares it around its request: a failure that told nothing is the action's
- * own to explain.
- */
-export function requestMessagesShown(): number {
-  return messagesShown
-}
-
 /** The backend's message of a failed reply as a toast; a reply without one shows nothing. */
 function showMessage(body: Body): void {
   const msg: unknown = body.msg
-  if (msg === undefined || msg === null || msg === '') return
-  messagesShown++
-  $.ui.toast(String(msg))
+  if (msg !== undefined && msg !== null && msg !== '') $.ui.toast(String(msg))
 }
 
 // ---- debug log line of `new_get` and `new_post` ----

@@ -7,11 +7,14 @@
 import { defineComponent } from 'vue'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
-import { isFlagSet } from '@/api/records'
+import { toggleLike, type Likeable } from '@/components/item-actions'
 import type { CommentItem, Id } from '@/api/records/types'
 import { ListController, type ListOptions, type ListPage } from '@/helpers/list-controller'
 import type { GateOptions } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
+
+/** The news system of the item actions. */
+const NEWS = 1
 
 /** `orderBy` of the comment list. */
 export const BY_RECOMMENDATION = 1
@@ -58,23 +61,6 @@ export function commentList(
     reachBottomDelay: REACH_BOTTOM_DELAY_MS,
     ...options,
   })
-}
-
-/**
- * A like of a row: shown at once and taken back when the backend gives no success. Yields whether it held.
- */
-export async function toggleLike(
-  row: { isLike?: unknown; like_num?: unknown },
-  send: () => Promise<unknown>,
-): Promise<boolean> {
-  const { isLike, like_num } = row
-  const liked = isFlagSet(isLike)
-  row.isLike = liked ? 0 : 1
-  row.like_num = Math.max(0, (Number(like_num) || 0) + (liked ? -1 : 1))
-  if (await send()) return true
-  row.isLike = isLike
-  row.like_num = like_num
-  return false
 }
 
 export const newsComments = defineComponent({
@@ -150,7 +136,7 @@ export const newsComments = defineComponent({
     delComment(_commentId: Id) {},
     likeComment(row: CommentItem) {
       this.requireLogin(
-        () => void toggleLike(row, () => newsApi.like({ object_id: row.id, type: 1, object: 2 })),
+        () => void toggleLike(NEWS, row as Likeable, { target: 'comment' }),
         this.reloadOnLogin(),
       )
     },

@@ -10,11 +10,10 @@ import { isCloudVideoCode, sameValue } from '@/api/records'
 import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
 import { BY_RECOMMENDATION, commentList, newsComments } from '@/components/detail/comments'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
+import { newsActions, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import type { QueryRecord } from '@/platform'
 
-/** `type` of the news operations: 1 is the news system. */
-const NEWS = 1
 /** `object` of a like: 1 the item, 2 a comment or reply. */
 export const LIKE_ITEM = 1
 export const LIKE_COMMENT = 2
@@ -67,7 +66,7 @@ export const newsThread = defineComponent({
     },
     like(objectId: Id, _type: number, object: number) {
       this.requireLogin(async () => {
-        const reply = await newsApi.like({ object_id: objectId, type: NEWS, object })
+        const reply = await userAction(newsActions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'))
         if (reply) await this.initPage()
       }, this.reloadOnLogin())
     },
@@ -77,19 +76,20 @@ export const newsThread = defineComponent({
     },
     onCollect() {
       this.requireLogin(async () => {
-        const reply = await newsApi.colloct({ news_id: this.id, type: NEWS })
+        const reply = await userAction(newsActions.collect(this.id))
         if (reply) await this.initPage()
       }, this.reloadOnLogin())
     },
     onFollow(userId: Id | undefined) {
       this.requireLogin(async () => {
-        const reply = await newsApi.follow({ usered_id: userId })
+        if (userId === undefined) return
+        const reply = await userAction(newsActions.follow(userId))
         if (reply) await this.initPage()
       }, this.reloadOnLogin())
     },
     /** The bar's send: a comment on the item or the reply chosen; the target goes back to the item after. */
     async sendComment(text: string): Promise<boolean> {
-      const reply = await newsApi.tall({ news_id: this.id, type: NEWS, context: text, pid: this.replyId })
+      const reply = await userAction(newsActions.comment({ id: this.id, text, pid: this.replyId }))
       if (!reply) return false
       this.replyId = 0
       await this.loadComments()
