@@ -24,7 +24,7 @@ test.describe('article page', () => {
     await field.press('Enter')
     await logInThroughOverlay(page)
 
-    const first = thread.locator('.zv-comment-list__item').first()
+    const first = thread.locator('.zv-comments__item').first()
     await expect(first.locator('.zv-comment__text').first()).toHaveText(text)
     await expect(field).toHaveValue('')
   })
@@ -37,7 +37,7 @@ test.describe('article page', () => {
 
     await expect(page).toHaveURL(/#\/pages\/home\/moreComments\?id=3&pid=\d+/)
     await expect(page.getByRole('button', { name: '按推荐', pressed: true })).toBeVisible()
-    const reply = page.locator('.zv-thread__item').first()
+    const reply = page.locator('.zv-thread .zv-comments__item').first()
     await expect(reply).toBeVisible()
 
     await reply.getByRole('button', { name: '回复' }).first().click()
