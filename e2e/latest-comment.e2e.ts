@@ -58,8 +58,6 @@ test('a comment with tags reads the same on the home feed as on the article, as 
   await page.goto('/')
   await page.getByRole('button', { name: /点击跳过/ }).click()
   const home = page.locator('.zv-page[data-route="pages/home/index"]')
-  // the sample backend offers this logged-in user a newer package on the tab's load: put it off, as a user would
-  await page.getByRole('button', { name: '稍后更新' }).click()
   await home.locator('.zv-channel-bar__item', { hasText: '推荐' }).click()
   await expect(home.locator('.zv-latest__text').first()).toBeVisible()
   // the feed draws only the cards near the screen: scroll down its first page until the card comes
