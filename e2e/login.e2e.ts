@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { captchaAnswer, lastSmsCode, testPhone } from './support/backend'
+import { captchaAnswer, lastSmsCode, setFault, testPhone } from './support/backend'
 import { bundleHarness, openHarness, type HarnessBundle } from './support/harness'
 
 const HARNESS_PATH = '/__login-harness'
@@ -77,5 +77,52 @@ test.describe('login overlay', () => {
     await page.getByRole('button', { name: '返回' }).last().click()
     await expect(page.getByText('登录/注册', { exact: true })).toBeHidden()
     await expect(page.getByRole('button', { name: '点赞 0' })).toBeVisible()
+  })
+})
+
+test.describe('login overlay on the web', () => {
+  test('offers no provider sign-in where the platform has none', async ({ page }) => {
+    await openOverlay(page)
+    await expect(page.getByRole('button', { name: '获取短信验证码' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '微信登录' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Sigin in with Apple' })).toHaveCount(0)
+  })
+
+  test('a captcha that failed to load leaves a retry box; a tap brings a picture and the login goes on', async ({
+    page,
+  }) => {
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/follow')
+    await setFault(page, { path: '/app/login/getCaptcha1', status: 500, nonJson: true, times: 1 })
+    await page.getByRole('button', { name: '点赞 0' }).click()
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByAltText('图形验证码')).toHaveCount(0)
+
+    const tel = testPhone()
+    await page.getByPlaceholder('请输入手机号').fill(tel)
+    await page.getByPlaceholder('请输入验证码').fill('ABCD')
+    await expect(page.getByRole('button', { name: '获取短信验证码' })).toBeDisabled()
+
+    const captchaReply = page.waitForResponse((reply) => reply.url().includes('/app/login/getCaptcha1'))
+    await retry.click()
+    const { key } = (await (await captchaReply).json()) as { key: string }
+    await expect(page.getByAltText('图形验证码')).toBeVisible()
+    await expect(retry).toHaveCount(0)
+    const code = await requestCode(page, tel, await captchaAnswer(page.request, key))
+    await page.locator('input[name=code]').fill(code)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('button', { name: '点赞 1' })).toBeVisible()
+  })
+
+  test('a code request without a reply says so once and keeps page 1', async ({ page }) => {
+    const captcha = await openOverlay(page)
+    await setFault(page, { path: '/app/login/getSms', nonJson: true, times: 1 })
+    await page.getByPlaceholder('请输入手机号').fill(testPhone())
+    await page.getByPlaceholder('请输入验证码').fill(captcha)
+    await page.getByRole('checkbox').check()
+    await page.getByRole('button', { name: '获取短信验证码' }).click()
+    await expect(page.getByText('网络不给力，请稍后重试')).toHaveCount(1)
+    await expect(page.getByText('登录/注册', { exact: true })).toBeVisible()
   })
 })

@@ -1,35 +1,27 @@
 /**
  * The app as it starts in the browser, plus one host with an account action behind the login gate
- * ("点赞", counted on screen) and the Login overlay, as every page with account actions holds them.
+ * ("点赞", counted on screen). The host holds no overlay of its own: the page host's overlay serves it.
  */
 import '@/main'
 import { createApp, defineComponent, h } from 'vue'
-import { idleLoginGate, runLoginGate } from '@/helpers/vue/login'
-import Login from '@/pages/login/index.vue'
+import { requireLogin } from '@/helpers/vue/login'
 
 /** above the page host, below the overlay */
 const LIKE_STYLE = { position: 'fixed', top: '50%', left: '40%', zIndex: 900 }
 
 const GateHost = defineComponent({
-  data: () => ({ login: idleLoginGate(), isLogin: 0, likes: 0 }),
+  data: () => ({ likes: 0 }),
   methods: {
     like() {
-      runLoginGate(this, () => this.likes++)
+      requireLogin(() => this.likes++)
     },
   },
   render() {
-    return h('div', [
-      h(
-        'button',
-        { class: 'gate-like', type: 'button', style: LIKE_STYLE, onClick: this.like },
-        `点赞 ${this.likes}`,
-      ),
-      h(Login, {
-        isShow: this.login.isShow,
-        onClose: () => (this.login.isShow = 0),
-        onChange: () => this.login.callback(),
-      }),
-    ])
+    return h(
+      'button',
+      { class: 'gate-like', type: 'button', style: LIKE_STYLE, onClick: this.like },
+      `点赞 ${this.likes}`,
+    )
   },
 })
 

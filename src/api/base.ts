@@ -171,6 +171,16 @@ export const transports = {
 
 // ---- envelope tests ----
 
+let noReplies = 0
+
+/**
+ * How many exchanges so far ended without a reply record (transport failure, a body that is not JSON). An
+ * action the user started compares it before and after to tell "no reply" from a refusal, which has its toast.
+ */
+export function noReplyCount(): number {
+  return noReplies
+}
+
 function loginExpired(): void {
   for (const key of SESSION_KEYS) $.data.remove(key)
   $.data.clearAll()
@@ -179,7 +189,7 @@ function loginExpired(): void {
 }
 
 function settle<T>(body: unknown, successField: 'code' | 'Success', raw: Raw): T | undefined {
-  if (!isRecord(body)) return undefined
+  if (!isRecord(body)) return void noReplies++
   if (sameValue(raw, 1)) return body as T
   const code: unknown = body[successField]
   if (sameValue(code, SUCCESS)) return body as T
@@ -189,7 +199,7 @@ function settle<T>(body: unknown, successField: 'code' | 'Success', raw: Raw): T
 }
 
 function settleUpload(body: unknown, raw: Raw): UploadReply | undefined {
-  if (!isRecord(body)) return undefined
+  if (!isRecord(body)) return void noReplies++
   if (sameValue(raw, 1) || sameValue(body.code, SUCCESS) || sameValue(body.code, UPLOAD_SUCCESS)) {
     return body as UploadReply
   }

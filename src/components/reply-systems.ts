@@ -1,11 +1,10 @@
 /**
- * The two content systems the comment bar serves, chosen by its `field`: the operations it sends and the
+ * The two content systems the comment bar serves, chosen by its `field`: the item actions it sends and the
  * names under which the item carries its counts.
  */
-import news from '@/api/news'
-import question from '@/api/question'
 import type { OfficialComment } from '@/api/records/comments'
 import type { Id } from '@/api/records/types'
+import { forumActions, newsActions, type ItemActions } from './item-actions'
 
 /** A reply body on success; nothing after a refusal (whose message the request layer has shown). */
 type Reply = Promise<{ Data?: unknown } | undefined>
@@ -18,21 +17,21 @@ export interface ReplySystem {
   commentCount: 'tallCount' | 'take_num'
 }
 
+function barSystem(
+  actions: ItemActions,
+  counts: Pick<ReplySystem, 'likeCount' | 'commentCount'>,
+): ReplySystem {
+  return {
+    post: (comment) => actions.barComment(comment) as Reply,
+    like: (id) => actions.like(id),
+    collect: (id) => actions.collect(id),
+    ...counts,
+  }
+}
+
 const SYSTEMS: Record<string, ReplySystem> = {
-  question_id: {
-    post: (comment) => question.add_comment(comment),
-    like: (id) => question.like({ question_id: id, type: 1, source: 1 }),
-    collect: (id) => question.colloct({ question_id: id, type: 1, source: 1 }),
-    likeCount: 'likeCount',
-    commentCount: 'tallCount',
-  },
-  news_id: {
-    post: (comment) => news.add_comment(comment),
-    like: (id) => news.like({ object_id: id, type: 1, object: 1 }),
-    collect: (id) => news.colloct({ news_id: id, type: 1 }),
-    likeCount: 'like_num',
-    commentCount: 'take_num',
-  },
+  question_id: barSystem(forumActions, { likeCount: 'likeCount', commentCount: 'tallCount' }),
+  news_id: barSystem(newsActions, { likeCount: 'like_num', commentCount: 'take_num' }),
 }
 
 /** The system of a `field` value; none for any other value. */

@@ -242,6 +242,7 @@ describe('likes and follows in place', () => {
     ['a refused like', 1, 300, OPS.like, { isLike: 0, like_num: 5 }],
   ])('%s', async (_name, difference, code, path, expected) => {
     $.data.set('token', 't')
+    $.data.set('userID', 7)
     const sent = scriptBackend({ [path]: () => ({ code, msg: '' }) })
     const item = { id: 4, difference, isLike: 0, like_num: 5 }
     const wrapper = mount(Mixed, { props: { show: true } })

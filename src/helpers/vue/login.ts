@@ -1,16 +1,26 @@
 /**
- * The login gate. A page that offers account actions holds `login` ({isShow, callback}) and renders the
- * `Login` overlay (pages/login/index) bound to it:
+ * The login gate. The page host renders the one `Login` overlay (components/login/login-overlay.vue) bound to
+ * `loginGate`; pages and components never hold an overlay of their own. An account action goes through
+ * the page-wide `requireLogin`:
  *
- *   <Login :is-show="login.isShow" @close="login.isShow = 0" @change="login.callback()" />
+ *   this.requireLogin(() => this.sendLike(item))                        // the action, at once or after a login
+ *   this.requireLogin(() => this.follow(user), { afterLogin: () => this.initPage() })   // then a refresh
  *
- * Pages of the `requireLogin` form bind `@change="onLoginSuccess"` instead.
+ * Logged in means `isLogin()`: a session token and a user id that does not read as zero are stored.
  */
+import { nextTick, reactive } from 'vue'
 import { getStorageSync } from './storage'
 
 export type GateAction = () => void
 
-/** The `login` data field of a page that shows the Login overlay. */
+export interface GateOptions {
+  /** runs after the action when the login came through the gate (not when already logged in) */
+  afterLogin?: GateAction
+  /** runs when the overlay is closed without a login */
+  onClose?: GateAction
+}
+
+/** The `login` data field of a page that still renders its own `Login` element. */
 export interface LoginGate {
   /** 0 hidden, 1 shown */
   isShow: number
@@ -18,18 +28,21 @@ export interface LoginGate {
   callback: GateAction
 }
 
-/** A page (or component) that holds the gate. */
-export interface GatePage {
-  login: LoginGate
-  $nextTick(fn: () => void): Promise<void>
-}
-
 const nothing: GateAction = () => undefined
 
-/** The gate at rest: overlay hidden, nothing waiting. */
-export function idleLoginGate(): LoginGate {
-  return { isShow: 0, callback: nothing }
+interface Waiting {
+  action: GateAction
+  afterLogin: GateAction
+  onClose: GateAction
 }
+
+const idleWaiting = (): Waiting => ({ action: nothing, afterLogin: nothing, onClose: nothing })
+
+/**
+ * The host's overlay: `isShow` 1 while an action waits for a login. An overlay closed without a login keeps
+ * the waiting action until the next request replaces it (or a later login takes it).
+ */
+export const loginGate = reactive({ isShow: 0, waiting: idleWaiting(), ticket: 0 })
 
 /** A session token and a user id are stored (a user id that reads as zero does not count). */
 export function isLogin(): boolean {
@@ -38,47 +51,81 @@ export function isLogin(): boolean {
   return token !== '' && userId !== '' && Number(userId) !== 0
 }
 
+/** Shows the host's overlay with the action waiting for the login; answers the request's ticket. */
+export function openLoginGate(action: GateAction = nothing, options: GateOptions = {}): number {
+  loginGate.waiting = {
+    action,
+    afterLogin: options.afterLogin ?? nothing,
+    onClose: options.onClose ?? nothing,
+  }
+  loginGate.isShow = 1
+  return ++loginGate.ticket
+}
+
+/** The overlay reported a login: the gate is reset, then the waiting action and its refresh run if it holds. */
+export function loginGateSucceeded(): void {
+  const { action, afterLogin, onClose } = loginGate.waiting
+  loginGate.waiting = idleWaiting()
+  loginGate.isShow = 0
+  if (!isLogin()) return onClose()
+  action()
+  afterLogin()
+}
+
+/** The overlay was closed without a login (backed out, or its page went away): tells the waiting caller. */
+export function loginGateClosed(): void {
+  if (loginGate.isShow !== 1) return
+  loginGate.isShow = 0
+  loginGate.waiting.onClose()
+}
+
 /**
  * Runs the action at once when logged in and answers true. Otherwise answers false and, once the current
- * changes are rendered, shows the overlay with the action waiting for the login.
+ * changes are rendered, shows the host's overlay with the action waiting; after a login the action runs,
+ * then `afterLogin`. The action runs with the caller as `this`.
  */
-export function requireLogin(this: GatePage, action?: GateAction): boolean {
+export function requireLogin(this: unknown, action?: GateAction, options?: GateOptions): boolean {
+  const run: GateAction = action ? () => action.call(this) : nothing
   if (isLogin()) {
-    action?.call(this)
+    run()
     return true
   }
-  void this.$nextTick(() => {
-    this.login = { isShow: 1, callback: action ?? nothing }
-  })
+  void nextTick(() => openLoginGate(run, options))
   return false
 }
 
-/** After the overlay reports a login: resets the gate, then runs the waiting action if the login holds. */
-export function onLoginSuccess(this: GatePage): void {
-  const waiting = this.login?.callback
-  this.login = idleLoginGate()
-  if (isLogin()) waiting?.call(this)
+/** Takes a login that has happened: resets the gate and runs the waiting action if the login holds. */
+export function onLoginSuccess(): void {
+  loginGateSucceeded()
 }
 
-/** A page with its own login flag (`isLogin` 0 or 1), the form most pages use. */
+// ---- compatibility with pages that still hold `login` and their own `Login` element ----
+
+/** The gate at rest: overlay hidden, nothing waiting. */
+export function idleLoginGate(): LoginGate {
+  return { isShow: 0, callback: nothing }
+}
+
+/** A page with its own login flag (`isLogin` 0 or 1). */
 export interface FlagGatePage {
   login: LoginGate
   isLogin: number
 }
 
 /**
- * The pages' `runLogin`: with a stored token the action runs at once; otherwise the overlay is shown and,
- * after a login, the action runs, the flag becomes 1 and the page's refresh step follows. The gate is not
- * reset afterwards: the overlay's `close` hides it.
+ * The pages' `runLogin`, kept until every caller uses `requireLogin`: logged in, the action runs at once;
+ * otherwise the page's `login` is shown (its `Login` element hands it to the host's overlay) and, after a
+ * login, the action runs, the flag becomes 1 and the page's refresh step follows.
  */
 export function runLoginGate(page: FlagGatePage, action: GateAction, refresh?: GateAction): void {
-  if (getStorageSync('token') !== '') {
+  if (isLogin()) {
     action()
     return
   }
   page.login = {
     isShow: 1,
     callback: () => {
+      if (!isLogin()) return
       action()
       page.isLogin = 1
       refresh?.()

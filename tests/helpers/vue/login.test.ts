@@ -1,28 +1,28 @@
-/* eslint-disable vue/one-component-per-file -- small test pages and components side by side */
-import { describe, expect, it, vi } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- small test pages side by side */
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { idleLoginGate, isLogin, runLoginGate, type LoginGate } from '@/helpers/vue/login'
+import {
+  idleLoginGate,
+  isLogin,
+  loginGate,
+  loginGateClosed,
+  loginGateSucceeded,
+  runLoginGate,
+  type LoginGate,
+} from '@/helpers/vue/login'
+import Login from '@/pages/login/index.vue'
 import { mountWithShell, storeLogin } from './support'
 
-/** Stands in for the Login overlay: shown by `isShow`, reporting `change` 1 after a login and `close`. */
-const LoginStub = defineComponent({
-  name: 'Login',
-  props: { isShow: { type: Number, default: 0 } },
-  emits: ['change', 'close'],
-  render() {
-    return this.isShow === 1 ? h('div', { class: 'login-overlay' }) : null
-  },
-})
-
-/** Logs in through the overlay: the session is stored, then the overlay reports it. */
-async function logInThrough(wrapper: ReturnType<typeof mountWithShell>, userID: unknown = 42) {
+/** The host's overlay reports a login: the session is stored first, as the overlay does. */
+function logInThroughGate(userID: unknown = 42) {
   storeLogin('tok-1', userID)
-  const overlay = wrapper.findComponent(LoginStub)
-  overlay.vm.$emit('change', 1)
-  overlay.vm.$emit('close', 2)
-  await nextTick()
+  loginGateSucceeded()
 }
+
+beforeEach(() => {
+  loginGateClosed()
+})
 
 describe('isLogin', () => {
   it.each([
@@ -43,125 +43,156 @@ describe('isLogin', () => {
   })
 })
 
-describe('requireLogin and onLoginSuccess (the mall form)', () => {
-  const MallPage = defineComponent({
-    components: { Login: LoginStub },
-    data: () => ({ login: idleLoginGate() as LoginGate, loaded: 0 }),
+describe('requireLogin: the host overlay', () => {
+  const Page = defineComponent({
+    data: () => ({ log: [] as string[] }),
     methods: {
-      load() {
-        this.loaded++
+      act(this: { log: string[] }) {
+        this.log.push('action')
+      },
+      like() {
+        return this.requireLogin(this.act, { afterLogin: () => this.log.push('refresh') })
       },
     },
-    render() {
-      return h(LoginStub, {
-        isShow: this.login.isShow,
-        onClose: () => (this.login.isShow = 0),
-        onChange: () => this.onLoginSuccess(),
-      })
-    },
+    render: () => h('div'),
   })
 
-  it('runs the action at once when logged in', () => {
+  it('logged in: runs the action on the page at once, no refresh, overlay untouched', async () => {
     storeLogin()
-    const wrapper = mountWithShell(MallPage)
-    expect(wrapper.vm.requireLogin(wrapper.vm.load)).toBe(true)
-    expect(wrapper.vm.loaded).toBe(1)
-    expect(wrapper.vm.login.isShow).toBe(0)
+    const page = mountWithShell(Page)
+    expect(page.vm.like()).toBe(true)
+    await nextTick()
+    expect(page.vm.log).toEqual(['action'])
+    expect(loginGate.isShow).toBe(0)
   })
 
-  it('logged out: shows the overlay in the next update and runs the action after the login', async () => {
-    const wrapper = mountWithShell(MallPage)
-    expect(wrapper.vm.requireLogin(wrapper.vm.load)).toBe(false)
-    expect(wrapper.vm.login.isShow).toBe(0)
-    await flushPromises()
-    expect(wrapper.find('.login-overlay').exists()).toBe(true)
-    await logInThrough(wrapper)
-    expect(wrapper.vm.loaded).toBe(1)
-    expect(wrapper.vm.login.isShow).toBe(0)
-    expect(wrapper.find('.login-overlay').exists()).toBe(false)
+  it('logged out: opens the overlay in the next update; after the login the action, then the refresh', async () => {
+    const page = mountWithShell(Page)
+    expect(page.vm.like()).toBe(false)
+    expect(loginGate.isShow).toBe(0)
+    await nextTick()
+    expect(loginGate.isShow).toBe(1)
+    expect(page.vm.log).toEqual([])
+    logInThroughGate()
+    expect(page.vm.log).toEqual(['action', 'refresh'])
+    expect(loginGate.isShow).toBe(0)
+    logInThroughGate()
+    expect(page.vm.log).toEqual(['action', 'refresh'])
   })
 
   it('without an action shows the overlay; after the login it runs nothing and hides the gate', async () => {
-    const wrapper = mountWithShell(MallPage)
-    wrapper.vm.requireLogin()
+    const page = mountWithShell(Page)
+    page.vm.requireLogin()
     await nextTick()
-    expect(wrapper.vm.login.isShow).toBe(1)
-    await logInThrough(wrapper)
-    expect(wrapper.vm.login.isShow).toBe(0)
-    expect(wrapper.vm.loaded).toBe(0)
+    expect(loginGate.isShow).toBe(1)
+    logInThroughGate()
+    expect(loginGate.isShow).toBe(0)
+    expect(page.vm.log).toEqual([])
   })
 
-  it('a login whose user id reads as zero does not run the action', async () => {
-    const wrapper = mountWithShell(MallPage)
-    wrapper.vm.requireLogin(wrapper.vm.load)
+  it('a login whose user id reads as zero runs nothing', async () => {
+    const page = mountWithShell(Page)
+    page.vm.like()
     await nextTick()
-    await logInThrough(wrapper, '0')
-    expect(wrapper.vm.loaded).toBe(0)
-    expect(wrapper.vm.login.isShow).toBe(0)
+    logInThroughGate('0')
+    expect(page.vm.log).toEqual([])
+    expect(loginGate.isShow).toBe(0)
   })
 
-  it('closing the overlay without a login runs nothing and keeps the action for a later login', async () => {
-    const wrapper = mountWithShell(MallPage)
-    wrapper.vm.requireLogin(wrapper.vm.load)
-    await flushPromises()
-    expect(wrapper.find('.login-overlay').exists()).toBe(true)
-    wrapper.findComponent(LoginStub).vm.$emit('close', 1)
+  it('closing without a login runs nothing and keeps the action for a later login', async () => {
+    const page = mountWithShell(Page)
+    page.vm.like()
     await nextTick()
-    expect(wrapper.find('.login-overlay').exists()).toBe(false)
-    expect(wrapper.vm.loaded).toBe(0)
+    loginGateClosed()
+    expect(loginGate.isShow).toBe(0)
+    expect(page.vm.log).toEqual([])
     storeLogin()
-    wrapper.vm.onLoginSuccess()
-    expect(wrapper.vm.loaded).toBe(1)
+    page.vm.onLoginSuccess()
+    expect(page.vm.log).toEqual(['action', 'refresh'])
+  })
+
+  it('a second request replaces the waiting one', async () => {
+    const page = mountWithShell(Page)
+    page.vm.like()
+    page.vm.requireLogin(() => page.vm.log.push('other'))
+    await nextTick()
+    logInThroughGate()
+    expect(page.vm.log).toEqual(['other'])
   })
 })
 
-describe('runLogin (the pages form)', () => {
-  const refresh = vi.fn()
-  const action = vi.fn()
+describe('runLoginGate: pages that still hold their own Login element', () => {
   const ArticlePage = defineComponent({
-    data: () => ({ login: idleLoginGate() as LoginGate, isLogin: 0 }),
+    components: { Login },
+    data: () => ({ login: idleLoginGate() as LoginGate, isLogin: 0, log: [] as string[] }),
     methods: {
       runLogin(act: () => void) {
-        runLoginGate(this, act, refresh)
+        runLoginGate(this, act, () => this.log.push('refresh:' + this.isLogin))
+      },
+      like() {
+        this.runLogin(() => this.log.push('action'))
       },
     },
     render() {
-      return h(LoginStub, {
+      return h(Login, {
         isShow: this.login.isShow,
-        onClose: () => (this.login.isShow = 0),
+        onClose: (value: number) => {
+          this.log.push('close ' + value)
+          this.login.isShow = 0
+        },
         onChange: () => this.login.callback(),
       })
     },
   })
 
-  it('with a stored token runs at once, even when the user id reads as zero', () => {
-    storeLogin('tok', '0')
-    const wrapper = mountWithShell(ArticlePage)
-    wrapper.vm.runLogin(action)
-    expect(action).toHaveBeenCalledOnce()
-    expect(wrapper.vm.login.isShow).toBe(0)
+  it.each([
+    ['a token and a user id', 'tok', 7, ['action'], 0],
+    ['a token and a user id that reads as zero', 'tok', '0', [], 1],
+    ['nothing', '', '', [], 1],
+  ])('with %s stored: logged in means isLogin', async (_case, token, userID, log, shown) => {
+    storeLogin(token, userID)
+    const page = mountWithShell(ArticlePage)
+    page.vm.like()
+    await flushPromises()
+    expect(page.vm.log).toEqual(log)
+    expect(loginGate.isShow).toBe(shown)
   })
 
-  it('without a token shows the overlay at once; after the login: action, flag, refresh', async () => {
-    const order: string[] = []
-    action.mockImplementation(() => order.push('action'))
-    refresh.mockImplementation(() => order.push('refresh:' + wrapper.vm.isLogin))
-    const wrapper = mountWithShell(ArticlePage)
-    wrapper.vm.runLogin(action)
-    expect(wrapper.vm.login.isShow).toBe(1)
-    await nextTick()
-    expect(wrapper.find('.login-overlay').exists()).toBe(true)
-    await logInThrough(wrapper)
-    expect(order).toEqual(['action', 'refresh:1'])
-    expect(wrapper.find('.login-overlay').exists()).toBe(false)
-    // the gate is not reset: the callback stays until the next runLogin replaces it
-    wrapper.vm.login.callback()
-    expect(order).toEqual(['action', 'refresh:1', 'action', 'refresh:1'])
+  it('the element draws nothing and hands the page gate to the host overlay; the login runs action, flag, refresh', async () => {
+    const page = mountWithShell(ArticlePage)
+    page.vm.like()
+    await flushPromises()
+    expect(page.html()).toBe('')
+    expect(loginGate.isShow).toBe(1)
+    logInThroughGate()
+    await flushPromises()
+    expect(page.vm.log).toEqual(['action', 'refresh:1', 'close 2'])
+    expect(page.vm.login.isShow).toBe(0)
+  })
+
+  it('backing out of the host overlay closes the page gate, and the next tap opens it again', async () => {
+    const page = mountWithShell(ArticlePage)
+    page.vm.like()
+    await flushPromises()
+    loginGateClosed()
+    await flushPromises()
+    expect(page.vm.log).toEqual(['close 1'])
+    page.vm.like()
+    await flushPromises()
+    expect(loginGate.isShow).toBe(1)
+  })
+
+  it('a page that goes away takes its open request with it', async () => {
+    const page = mountWithShell(ArticlePage)
+    page.vm.like()
+    await flushPromises()
+    page.unmount()
+    expect(loginGate.isShow).toBe(0)
   })
 
   it('the page keeps its own isLogin flag in place of the shared test', () => {
     storeLogin()
-    const wrapper = mountWithShell(ArticlePage)
-    expect(wrapper.vm.isLogin).toBe(0)
+    const page = mountWithShell(ArticlePage)
+    expect(page.vm.isLogin).toBe(0)
   })
 })

@@ -129,6 +129,7 @@ describe('end of the comment list', () => {
 describe('comment like', () => {
   beforeEach(() => {
     testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
   })
 
   it.each([

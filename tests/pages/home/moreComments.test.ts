@@ -13,6 +13,7 @@ let wrapper: VueWrapper | undefined
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   testPlatform.storage.setItem('token', '"t"')
+  testPlatform.storage.setItem('userID', '7')
   backend = newsBackend()
   backend.reply(
     THREAD,

@@ -98,6 +98,7 @@ describe('player', () => {
 describe('follow', () => {
   beforeEach(() => {
     testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
   })
 
   it.each([

@@ -168,7 +168,7 @@ describe('CommonPage rows', () => {
     expect(testPlatform.navigations.at(-1)!.url).toBe('/pages/home/info?id=4000')
   })
 
-  it('shows a latest comment as text', async () => {
+  it('shows a latest comment as typed, as text', async () => {
     scriptBackend({
       [OPS.banners]: () => ok([]),
       [OPS.columns]: () => ok([]),
@@ -184,7 +184,7 @@ describe('CommonPage rows', () => {
       [OPS.ads]: () => success([]),
     })
     const wrapper = await shown()
-    expect(wrapper.find('.zv-latest__text').text()).toBe('好车')
+    expect(wrapper.find('.zv-latest__text').text()).toBe('<img src=x onerror=alert(1)>好车')
     expect(wrapper.find('.zv-latest img[src="x"]').exists()).toBe(false)
   })
 })

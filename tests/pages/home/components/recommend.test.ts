@@ -238,6 +238,7 @@ describe('sharing a forum item', () => {
       render: () => null,
     })
     testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
     backend({
       [OPS.feed]: () =>
         success([

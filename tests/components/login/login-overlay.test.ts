@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import Login from '@/pages/login/index.vue'
+import Login from '@/components/login/login-overlay.vue'
 import $ from '@/helpers/base'
 import { loginBackend, refused, type LoginBackend } from '../../support/login-backend'
 
@@ -270,8 +270,9 @@ describe('opening and closing', () => {
   })
 
   it.each([
-    [[], ['微信登录']],
+    [[], []],
     [['weixin'], ['微信登录']],
+    [['apple'], ['Sigin in with Apple']],
     [
       ['weixin', 'apple'],
       ['Sigin in with Apple', '微信登录'],
@@ -403,5 +404,95 @@ describe('social sign-in', () => {
     expect(testPlatform.loading).toBe(false)
     expect($.data.get('token')).toBe('')
     expect(wrapper.text()).toContain('登录/注册')
+  })
+})
+
+describe('a captcha that failed to load', () => {
+  const NO_PICTURE: [string, unknown] = ['a server error page', '<html>500</html>']
+  const retryBox = (wrapper: VueWrapper) => wrapper.find('.zv-login-captcha__retry')
+
+  it.each<[string, unknown]>([NO_PICTURE, ['a reply without a key', { captcha: 'data:image/png;base64,x' }]])(
+    'after %s leaves a tap-to-retry box that loads a new one',
+    async (_case, reply) => {
+      backend.reply('/app/login/getCaptcha1', reply)
+      const wrapper = await open()
+      expect(wrapper.find('img[alt=图形验证码]').exists()).toBe(false)
+      expect(retryBox(wrapper).text()).toBe('加载失败，点击重试')
+      expect(toastTexts()).toEqual([])
+
+      backend.reply('/app/login/getCaptcha1', { captcha: 'data:image/png;base64,again', key: 'k2' })
+      await retryBox(wrapper).trigger('click')
+      await flushPromises()
+      expect(retryBox(wrapper).exists()).toBe(false)
+      expect(wrapper.find('img[alt=图形验证码]').attributes('src')).toBe('data:image/png;base64,again')
+    },
+  )
+
+  it('asks for no SMS code without a captcha key, whatever was typed', async () => {
+    backend.reply('/app/login/getCaptcha1', NO_PICTURE[1])
+    const wrapper = await open()
+    await fillPage1(wrapper)
+    expect(button(wrapper, '获取短信验证码').attributes('disabled')).toBeDefined()
+    await (wrapper.vm as unknown as { sendCode(): Promise<void> }).sendCode()
+    await flushPromises()
+    expect(backend.sent['/app/login/getSms']).toEqual([])
+    expect(toastTexts()).toEqual(['图形验证码未加载，请点击重试'])
+  })
+
+  it('the resend row on page 2 offers the same retry', async () => {
+    const wrapper = await open()
+    await toPage2(wrapper)
+    await vi.advanceTimersByTimeAsync(90_000)
+    backend.reply('/app/login/getCaptcha1', NO_PICTURE[1])
+    await button(wrapper, '获取验证码').trigger('click')
+    await flushPromises()
+    expect(retryBox(wrapper).text()).toBe('加载失败，点击重试')
+  })
+})
+
+describe('a login step without a reply', () => {
+  const NO_REPLY = '<html>502 Bad Gateway</html>'
+  const NO_REPLY_TOAST = ['网络不给力，请稍后重试']
+
+  it('the code request: one own toast, page 1 stays as it was', async () => {
+    backend.reply('/app/login/getSms', NO_REPLY)
+    const wrapper = await open()
+    await toPage2(wrapper)
+    expect(toastTexts()).toEqual(NO_REPLY_TOAST)
+    expect(wrapper.text()).toContain('登录/注册')
+  })
+
+  it.each(['/app/login/register', '/app/login/userinfo'])(
+    '%s: one own toast, page 2 stays usable and nothing is stored',
+    async (path) => {
+      backend.reply(path, NO_REPLY)
+      const wrapper = await open()
+      await toPage2(wrapper)
+      await typeCode(wrapper, '1234')
+      await button(wrapper, '登录').trigger('click')
+      await vi.advanceTimersByTimeAsync(600)
+      expect(toastTexts()).toEqual(NO_REPLY_TOAST)
+      expect(events).toEqual([])
+      expect($.data.get('token')).toBe('')
+      expect(button(wrapper, '登录').attributes('disabled')).toBeUndefined()
+    },
+  )
+
+  it('the social sign-in: one own toast, the loading indicator hidden', async () => {
+    testPlatform.socialProfiles.weixin = {
+      nickName: '老王',
+      avatarUrl: '',
+      openId: 'o',
+      unionId: 'u',
+      province: '',
+      city: '',
+    }
+    backend.reply('/api/login/appLog', NO_REPLY)
+    const wrapper = await open(['weixin'])
+    await wrapper.find('input[type=checkbox]').setValue(true)
+    await button(wrapper, '微信登录').trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(NO_REPLY_TOAST)
+    expect(testPlatform.loading).toBe(false)
   })
 })

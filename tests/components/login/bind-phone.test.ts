@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import BindPhone from '@/components/bind-phone.vue'
-import { loginBackend, refused, type LoginBackend } from '../support/login-backend'
+import BindPhone from '@/components/login/bind-phone.vue'
+import { loginBackend, refused, type LoginBackend } from '../../support/login-backend'
 
 let backend: LoginBackend
 
@@ -96,4 +96,18 @@ it('draws nothing while show is not 1', () => {
       .find('.zv-bind-phone')
       .exists(),
   ).toBe(false)
+})
+
+describe('without a reply', () => {
+  it.each([
+    ['the code request', '/app/login/getSms', '.zv-bind-phone__code'],
+    ['the binding', '/app/login/setbindtel', '.zv-bind-phone__submit'],
+  ])('%s shows one own toast and emits nothing', async (_case, path, selector) => {
+    backend.reply(path, '<html>502</html>')
+    const wrapper = await panel('13800138000', '5678')
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['网络不给力，请稍后重试'])
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
 })
