@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { captchaAnswer, lastSmsCode, testPhone } from './support/backend'
 
 /** A phone login straight against the backend, as the login overlay runs it; the session as the app stores it. */
@@ -25,17 +25,6 @@ async function feedArticle(request: APIRequestContext): Promise<number> {
   expect(articles.length).toBeGreaterThan(0)
   return articles[articles.length - 1].id
 }
-
-let problems: string[] = []
-
-test.beforeEach(({ page }) => {
-  problems = []
-  page.on('pageerror', (error) => problems.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(problems).toEqual([])
-})
 
 async function postComment(page: Page, article: number, text: string) {
   await page.goto(`/#/pages/home/info?id=${article}`)

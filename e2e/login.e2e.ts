@@ -91,7 +91,6 @@ test.describe('login overlay on the web', () => {
   test('a captcha that failed to load leaves a retry box; a tap brings a picture and the login goes on', async ({
     page,
   }) => {
-    page.on('pageerror', (error) => pageErrors.push(error.message))
     await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/follow')
     await setFault(page, { path: '/app/login/getCaptcha1', status: 500, nonJson: true, times: 1 })
     await page.getByRole('button', { name: '点赞 0' }).click()
