@@ -50,7 +50,8 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DATA_DIR: dataDir, ZELVONA_TEST: '1' },
+    // every browser test comes from the same loopback address, so the limits per client address are off
+    env: { PORT: String(port), DATA_DIR: dataDir, ZELVONA_TEST: '1', ADDRESS_LIMITS: '0' },
     stdout: 'pipe',
     stderr: 'pipe',
   },

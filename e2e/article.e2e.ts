@@ -1,11 +1,13 @@
 import { expect, test } from './support/test'
 import { logInThroughOverlay } from './support/login'
+import { passUpdateDialog } from './support/update-dialog'
 
 test.describe('article page', () => {
   test('a new reader opens an article from the home feed, logs in from the comment bar and comments', async ({
     page,
   }) => {
     await page.goto('/#/pages/home/index')
+    await passUpdateDialog(page)
     const headline = '牵引车长途实测：百公里油耗到底多少'
     await page.getByText(headline, { exact: true }).first().click()
 

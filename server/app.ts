@@ -6,6 +6,8 @@ import { type Fault } from './core/faults'
 import { FAMILY_PREFIXES, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
+import type { AppSettings } from './files/security-headers'
+import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
 import { ROUTE_FILES } from './routes/registry'
 import { type Log, createServices } from './services'
@@ -23,6 +25,12 @@ export interface AppOptions {
   uploadsDir?: string
   /** faults switched on from the start (e.g. from the environment) */
   faults?: Fault[]
+  /** trust X-Forwarded-For/-Host/-Proto (behind a reverse proxy that sets them) */
+  trustProxy?: boolean
+  /** limits per client address; off only for test runs where every client shares one address */
+  addressLimits?: boolean
+  /** the app's build settings (VITE_…) that name other hosts, for the pages' Content-Security-Policy */
+  appSettings?: AppSettings
 }
 
 const APP_SERVER_DOUBLE_SLASH = new RegExp(`^${FAMILY_PREFIXES.app}//+`)
@@ -40,16 +48,19 @@ export function createApp(options: AppOptions): Hono {
     log: options.log,
     testMode: options.testMode,
     uploadsDir: options.uploadsDir,
+    trustProxy: options.trustProxy,
+    addressLimits: options.addressLimits,
   })
   for (const fault of options.faults ?? []) services.faults.add(fault)
 
   const app = new Hono({ getPath: routingPath })
   mountMedia(app)
+  mountShortLinks(app)
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)
   if (options.testMode) mountTestRoutes(app, services)
-  if (options.staticDir) mountAppFiles(app, options.staticDir)
+  if (options.staticDir) mountAppFiles(app, options.staticDir, options.appSettings)
 
   app.notFound((c) =>
     API_PATH.test(c.req.path) ? c.json({ code: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404),

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import { type Fault, faultFromEnv } from './core/faults'
+import { readEnvFile } from './files/security-headers'
 import { startServer } from './server'
 
 const env = process.env
@@ -32,6 +33,10 @@ try {
     staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
     host: env.HOST || undefined,
     faults: fault && [fault],
+    trustProxy: env.TRUST_PROXY === '1',
+    addressLimits: env.ADDRESS_LIMITS !== '0',
+    // the same settings the build read: .env, overridden by the environment
+    appSettings: { ...readEnvFile('.env'), ...env },
   })
   const shownHost =
     env.HOST && !['0.0.0.0', '::', '127.0.0.1'].includes(env.HOST)

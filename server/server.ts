@@ -8,6 +8,7 @@ import type { Fault } from './core/faults'
 import { openDatabase } from './db/database'
 import { fillMissingSamples } from './db/seed'
 import { databaseFile, uploadsDir } from './data-dir'
+import type { AppSettings } from './files/security-headers'
 import type { Log } from './services'
 
 export interface StartOptions {
@@ -23,6 +24,12 @@ export interface StartOptions {
   log?: Log
   clock?: Clock
   faults?: Fault[]
+  /** trust a reverse proxy's X-Forwarded-For/-Host/-Proto */
+  trustProxy?: boolean
+  /** limits per client address (default on) */
+  addressLimits?: boolean
+  /** the app's build settings that name other hosts */
+  appSettings?: AppSettings
 }
 
 export interface RunningServer {
@@ -55,6 +62,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     staticDir: options.staticDir && resolve(options.staticDir),
     uploadsDir: uploadsDir(dataDir),
     faults: options.faults,
+    trustProxy: options.trustProxy,
+    addressLimits: options.addressLimits,
+    appSettings: options.appSettings,
   })
 
   const server = serve({ fetch: app.fetch, port: options.port, hostname: host })

@@ -2,8 +2,15 @@ import type { Database } from 'better-sqlite3'
 import { Captchas } from './accounts/captchas'
 import { Sessions } from './accounts/sessions'
 import { SmsCodes } from './accounts/sms'
+import { Users } from './accounts/users'
+import { Circles } from './content/circles'
+import { CountedOnce } from './content/counted-once'
+import { Forum } from './content/forum'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
+import { RateLimits } from './core/rate-limits'
+import { Coins } from './news/coins'
+import { NewsItems } from './news/items'
 
 export type Log = (line: string) => void
 
@@ -16,6 +23,23 @@ export interface Services {
   sms: SmsCodes
   captchas: Captchas
   faults: FaultSwitches
+  /** counted events for rate limits (per number, per client address) */
+  limits: RateLimits
+  /** actions that count once per user or client address */
+  counted: CountedOnce
+  users: Users
+  /** the forum system: posts, replies, likes, collections, follows */
+  forum: Forum
+  /** the news system: articles and videos with their comments, likes, collections, shares */
+  news: NewsItems
+  circles: Circles
+  coins: Coins
+  /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
+  trustProxy: boolean
+  /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
+  testMode: boolean
+  /** whether limits per client address apply (ADDRESS_LIMITS=0 switches them off) */
+  addressLimits: boolean
   /** folder of uploaded files; absent when the server stores no uploads */
   uploadsDir?: string
 }
@@ -27,15 +51,31 @@ export function createServices(options: {
   /** captcha answers reach the log only for automated tests; elsewhere the picture is the only way to read one */
   testMode?: boolean
   uploadsDir?: string
+  trustProxy?: boolean
+  /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
+  addressLimits?: boolean
 }): Services {
   const { db, clock, log, uploadsDir } = options
+  const limits = new RateLimits(db, clock)
+  const counted = new CountedOnce(db, clock)
+  const forum = new Forum(db, clock, counted)
   return {
     db,
     clock,
     log,
     uploadsDir,
+    trustProxy: options.trustProxy ?? false,
+    testMode: options.testMode ?? false,
+    limits,
+    counted,
+    users: new Users(db, clock),
+    forum,
+    news: new NewsItems(db, clock, forum),
+    circles: new Circles(db, clock),
+    coins: new Coins(db, clock),
     sessions: new Sessions(db, clock),
-    sms: new SmsCodes(clock, log),
+    sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
+    addressLimits: options.addressLimits ?? true,
     captchas: new Captchas(clock, options.testMode ? log : () => undefined),
     faults: new FaultSwitches(),
   }

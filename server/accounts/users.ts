@@ -27,6 +27,19 @@ export interface SocialProfile {
 
 export type ProfileField = 'name' | 'personal_signature' | 'img'
 
+/** The house accounts (official account, virtual user), whose names no one else may take. */
+export const HOUSE_ACCOUNT_IDS = [1, 2]
+
+/** Characters that reorder or hide text: bidirectional controls and marks, zero-width characters. */
+const HIDDEN_CONTROLS = /[\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/
+
+/** A name as compared with the house accounts': width and case folded, spaces and punctuation out. */
+const foldName = (name: string) =>
+  name
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[\s\p{P}\p{S}\p{Cf}]/gu, '')
+
 const AVATAR_COUNT = PICTURE_KINDS.avatar.captions.length
 
 export class Users {
@@ -71,6 +84,18 @@ export class Users {
     const owner = this.db.prepare('SELECT id FROM users WHERE tel = ?').get(tel) as { id: number } | undefined
     if (owner && owner.id !== id) throw new BusinessError('该手机号已绑定其他账号')
     this.db.prepare('UPDATE users SET tel = ? WHERE id = ?').run(tel, id)
+  }
+
+  /** The nickname when anyone may take it; refuses hidden control characters and a house account's name. */
+  checkNickname(name: string): string {
+    if (HIDDEN_CONTROLS.test(name)) throw new BusinessError('昵称不能包含特殊控制字符')
+    const folded = foldName(name)
+    const house = this.db
+      .prepare('SELECT name FROM users WHERE id IN (SELECT value FROM json_each(?))')
+      .all(JSON.stringify(HOUSE_ACCOUNT_IDS)) as { name: string }[]
+    if (house.some((account) => foldName(account.name) !== '' && folded.includes(foldName(account.name))))
+      throw new BusinessError('昵称不能使用官方账号的名称')
+    return name
   }
 
   updateProfile(id: number, field: ProfileField, value: string): void {

@@ -1,9 +1,14 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
+import { toggleRow } from '../db/toggle'
 import type { OperationRequest } from '../core/operations'
-import { type AuthorRow, forumBadge, newsBadge } from './badges'
+import { type AuthorRow, forumBadge } from './badges'
+import { type CommentRow, CommentThreads } from './comments'
+import type { Actor, CountedOnce } from './counted-once'
 import type { Page } from './paging'
+import { storedPictures } from './pictures'
+import { commentItem, forumComment, replyContext } from './reply-shapes'
 import { dateTimeText } from './times'
 
 /** Post types of the forum system. */
@@ -35,15 +40,8 @@ export interface PostRow {
   created_at: number
 }
 
-export interface CommentRow {
-  id: number
-  post_id: number
-  pid: number
-  user_id: number
-  context: string
-  is_top: number
-  created_at: number
-}
+/** A reply of the forum system; `item_id` is its post. */
+export type { CommentRow }
 
 export interface PostFilter {
   label?: number
@@ -74,15 +72,31 @@ export interface NewPost {
   activityId?: number
 }
 
-const pictures = (request: OperationRequest, json: string): string[] =>
-  (JSON.parse(json) as string[]).filter(Boolean).map((path) => request.url(path))
-
 /** The forum system's posts, replies, likes, collections and follows, shaped as the app reads them. */
 export class Forum {
+  /** replies, likes and collections of posts */
+  readonly threads: CommentThreads
+
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
-  ) {}
+    private readonly counted: CountedOnce,
+  ) {
+    this.threads = new CommentThreads(db, clock, {
+      items: 'forum_posts',
+      comments: 'forum_comments',
+      itemColumn: 'post_id',
+      pinnable: true,
+      likes: {
+        table: 'forum_likes',
+        kindColumn: 'kind',
+        itemKind: LIKE_POST,
+        commentKind: LIKE_REPLY,
+        stamped: false,
+      },
+      collects: { table: 'forum_collects', itemColumn: 'post_id' },
+    })
+  }
 
   post(id: number): PostRow | undefined {
     return this.db.prepare('SELECT * FROM forum_posts WHERE id = ?').get(id) as PostRow | undefined
@@ -92,10 +106,6 @@ export class Forum {
     const post = this.post(id)
     if (!post) throw new BusinessError('内容不存在或已删除')
     return post
-  }
-
-  comment(id: number): CommentRow | undefined {
-    return this.db.prepare('SELECT * FROM forum_comments WHERE id = ?').get(id) as CommentRow | undefined
   }
 
   author(id: number): AuthorRow {
@@ -161,17 +171,8 @@ export class Forum {
     return (this.db.prepare(sql).get(...args) as { n: number }).n
   }
 
-  private liked(viewer: number | undefined, kind: number, id: number): number {
-    if (viewer === undefined) return 0
-    return this.count(
-      'SELECT COUNT(*) AS n FROM forum_likes WHERE user_id = ? AND kind = ? AND object_id = ?',
-      viewer,
-      kind,
-      id,
-    )
-  }
-
-  private follows(viewer: number | undefined, author: number): boolean {
+  /** Whether the viewer follows the author (never for a guest). */
+  follows(viewer: number | undefined, author: number): boolean {
     if (viewer === undefined) return false
     return (
       this.count(
@@ -195,18 +196,14 @@ export class Forum {
 
   private counts(post: PostRow) {
     return {
-      tallCount: this.count('SELECT COUNT(*) AS n FROM forum_comments WHERE post_id = ?', post.id),
-      likeCount: this.count(
-        'SELECT COUNT(*) AS n FROM forum_likes WHERE kind = ? AND object_id = ?',
-        LIKE_POST,
-        post.id,
-      ),
+      tallCount: this.threads.countOf(post.id),
+      likeCount: this.threads.likeCount(LIKE_POST, post.id),
       forwardCount: post.forward_count,
     }
   }
 
   private media(request: OperationRequest, post: PostRow) {
-    const images = pictures(request, post.images)
+    const images = storedPictures(request, post.images)
     return {
       images,
       slt_image: post.slt_image && request.url(post.slt_image),
@@ -219,9 +216,7 @@ export class Forum {
   feedItem(request: OperationRequest, post: PostRow, viewer: number | undefined) {
     const author = this.author(post.user_id)
     const time = dateTimeText(post.created_at)
-    const featured = this.db
-      .prepare('SELECT * FROM forum_comments WHERE post_id = ? AND pid = 0 ORDER BY is_top DESC, id LIMIT 1')
-      .get(post.id) as CommentRow | undefined
+    const [featured] = this.threads.firstComments(post.id, 'is_top DESC, id', 1)
     const item: Record<string, unknown> = {
       id: post.id,
       difference: 2,
@@ -236,7 +231,7 @@ export class Forum {
         userInfo: forumBadge(request, this.author(featured.user_id)),
         context: featured.context,
       },
-      isLike: this.liked(viewer, LIKE_POST, post.id),
+      isLike: this.threads.liked(viewer, LIKE_POST, post.id),
       isFollowuser: this.follows(viewer, author.id) ? 1 : 0,
       is_hot: post.is_hot,
       is_top: post.is_top,
@@ -252,9 +247,8 @@ export class Forum {
 
   /** The answers block of a question in circle lists. */
   private answers(request: OperationRequest, postId: number) {
-    const rows = this.db
-      .prepare('SELECT * FROM forum_comments WHERE post_id = ? AND pid = 0 ORDER BY id')
-      .all(postId) as CommentRow[]
+    // LIMIT -1: every answer
+    const rows = this.threads.firstComments(postId, 'id', -1)
     const first = rows[0]
     return {
       count: rows.length,
@@ -282,16 +276,9 @@ export class Forum {
       createtime: dateTimeText(post.created_at),
       is_top: post.is_top,
       is_hot: post.is_hot,
-      isLike: this.liked(viewer, LIKE_POST, post.id),
+      isLike: this.threads.liked(viewer, LIKE_POST, post.id),
       ...this.counts(post),
-      isColloct:
-        viewer === undefined
-          ? 0
-          : this.count(
-              'SELECT COUNT(*) AS n FROM forum_collects WHERE user_id = ? AND post_id = ?',
-              viewer,
-              post.id,
-            ),
+      isColloct: this.threads.collected(viewer, post.id),
       isFollowuser: this.follows(viewer, author.id) ? 1 : 0,
       read_num: post.read_num + post.oil_count,
       riders: circle && { id: circle.id, name: circle.name },
@@ -304,88 +291,16 @@ export class Forum {
     this.db.prepare('UPDATE forum_posts SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 
-  /** Replies of a post (`pid` 0) or answers of one reply, by recommendation (1) or time (2). */
-  replies(postId: number, pid: number, order: number, page: Page): { rows: CommentRow[]; count: number } {
-    const sort =
-      order === 1
-        ? `is_top DESC, (SELECT COUNT(*) FROM forum_likes WHERE kind = ${LIKE_REPLY} AND object_id = forum_comments.id) DESC, id DESC`
-        : 'id DESC'
-    const rows = this.db
-      .prepare(`SELECT * FROM forum_comments WHERE post_id = ? AND pid = ? ORDER BY ${sort} LIMIT ? OFFSET ?`)
-      .all(postId, pid, page.limit, page.offset) as CommentRow[]
-    const count = this.count(
-      'SELECT COUNT(*) AS n FROM forum_comments WHERE post_id = ? AND pid = ?',
-      postId,
-      pid,
-    )
-    return { rows, count }
+  /** Replies as `ForumComment`s with their answers. */
+  forumComments(request: OperationRequest, rows: readonly CommentRow[], viewer: number | undefined) {
+    const context = replyContext(request, this.threads, rows, viewer, (id) => this.author(id))
+    return rows.map((row) => forumComment(context, row))
   }
 
-  private answersOf(id: number): CommentRow[] {
-    return this.db.prepare('SELECT * FROM forum_comments WHERE pid = ? ORDER BY id').all(id) as CommentRow[]
-  }
-
-  private replyLikes(id: number): number {
-    return this.count(
-      'SELECT COUNT(*) AS n FROM forum_likes WHERE kind = ? AND object_id = ?',
-      LIKE_REPLY,
-      id,
-    )
-  }
-
-  /** A `ForumComment` with its answers. */
-  forumComment(
-    request: OperationRequest,
-    row: CommentRow,
-    viewer: number | undefined,
-  ): Record<string, unknown> {
-    return {
-      id: row.id,
-      pid: row.pid,
-      context: row.context,
-      createtime: dateTimeText(row.created_at),
-      isLike: this.liked(viewer, LIKE_REPLY, row.id),
-      likeCount: this.replyLikes(row.id),
-      is_top: String(row.is_top),
-      userInfo: forumBadge(request, this.author(row.user_id)),
-      nextTall: this.answersOf(row.id).map((answer) => this.forumComment(request, answer, viewer)),
-    }
-  }
-
-  /** A `CommentItem` (news form), as circle post threads show their comments. */
-  commentItem(
-    request: OperationRequest,
-    row: CommentRow,
-    viewer: number | undefined,
-  ): Record<string, unknown> {
-    const answers = this.answersOf(row.id)
-    return {
-      id: row.id,
-      pid: row.pid,
-      context: row.context,
-      create_time: dateTimeText(row.created_at),
-      like_num: this.replyLikes(row.id),
-      isLike: this.liked(viewer, LIKE_REPLY, row.id),
-      userInfo: newsBadge(request, this.author(row.user_id)),
-      nextTall: {
-        count: answers.length,
-        data: answers.map((answer) => this.commentItem(request, answer, viewer)),
-      },
-    }
-  }
-
-  addReply(postId: number, pid: number, userId: number, context: string): CommentRow {
-    this.requirePost(postId)
-    if (pid !== 0) {
-      const parent = this.comment(pid)
-      if (!parent || parent.post_id !== postId) throw new BusinessError('回复的评论不存在')
-    }
-    const { lastInsertRowid } = this.db
-      .prepare(
-        'INSERT INTO forum_comments (post_id, pid, user_id, context, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(postId, pid, userId, context, this.clock.now())
-    return this.comment(Number(lastInsertRowid)) as CommentRow
+  /** Replies as `CommentItem`s (news form), as circle post threads show them. */
+  commentItems(request: OperationRequest, rows: readonly CommentRow[], viewer: number | undefined) {
+    const context = replyContext(request, this.threads, rows, viewer, (id) => this.author(id))
+    return rows.map((row) => commentItem(context, row))
   }
 
   addPost(post: NewPost): number {
@@ -417,48 +332,41 @@ export class Forum {
     })()
   }
 
-  /** Flips a like of the user; true when it is now set. */
-  toggleLike(userId: number, kind: number, id: number): boolean {
-    const exists = this.liked(userId, kind, id) > 0
-    if (exists)
-      this.db
-        .prepare('DELETE FROM forum_likes WHERE user_id = ? AND kind = ? AND object_id = ?')
-        .run(userId, kind, id)
-    else
-      this.db
-        .prepare('INSERT INTO forum_likes (user_id, kind, object_id) VALUES (?, ?, ?)')
-        .run(userId, kind, id)
-    return !exists
-  }
-
-  toggleCollect(userId: number, postId: number): boolean {
-    this.requirePost(postId)
-    const removed = this.db
-      .prepare('DELETE FROM forum_collects WHERE user_id = ? AND post_id = ?')
-      .run(userId, postId)
-    if (removed.changes > 0) return false
-    this.db
-      .prepare('INSERT INTO forum_collects (user_id, post_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, postId, this.clock.now())
-    return true
-  }
-
   toggleFollow(userId: number, followId: number): boolean {
     if (userId === followId) throw new BusinessError('不能关注自己')
     if (!this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(followId))
       throw new BusinessError('用户不存在')
-    const removed = this.db
-      .prepare('DELETE FROM forum_follows WHERE user_id = ? AND follow_id = ?')
-      .run(userId, followId)
-    if (removed.changes > 0) return false
-    this.db
-      .prepare('INSERT INTO forum_follows (user_id, follow_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, followId, this.clock.now())
-    return true
+    const key = { user_id: userId, follow_id: followId }
+    return toggleRow(this.db, 'forum_follows', key, { created_at: this.clock.now() })
   }
 
-  forward(postId: number): void {
+  /** Counts a forward of the post once per actor; a repeat changes nothing. */
+  forward(postId: number, actor: Actor): void {
     this.requirePost(postId)
-    this.db.prepare('UPDATE forum_posts SET forward_count = forward_count + 1 WHERE id = ?').run(postId)
+    if (this.counted.record('forum-forward', postId, actor))
+      this.db.prepare('UPDATE forum_posts SET forward_count = forward_count + 1 WHERE id = ?').run(postId)
+  }
+
+  /** Counts a cheer for the post once per actor; a repeat changes nothing. */
+  cheer(postId: number, actor: Actor): void {
+    if (this.counted.record('forum-cheer', postId, actor))
+      this.db.prepare('UPDATE forum_posts SET oil_count = oil_count + 1 WHERE id = ?').run(postId)
+  }
+
+  /** Sets or clears a staff mark of a post. */
+  mark(postId: number, field: 'is_top' | 'is_hot', value: 0 | 1): void {
+    this.db.prepare(`UPDATE forum_posts SET ${field} = ? WHERE id = ?`).run(value, postId)
+  }
+
+  /** Pins or unpins a reply. */
+  pinReply(replyId: number, value: 0 | 1): void {
+    this.db.prepare('UPDATE forum_comments SET is_top = ? WHERE id = ?').run(value, replyId)
+  }
+
+  deletePost(postId: number): void {
+    this.db.transaction(() => {
+      this.threads.deleteLikesOfItem(postId)
+      this.db.prepare('DELETE FROM forum_posts WHERE id = ?').run(postId)
+    })()
   }
 }

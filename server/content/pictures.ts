@@ -16,3 +16,8 @@ export function mediaAddresses(request: OperationRequest, text: string, label: s
       return path
     })
 }
+
+/** Stored picture paths (a JSON list) as the addresses this client loads them from. */
+export function storedPictures(request: OperationRequest, json: string): string[] {
+  return (JSON.parse(json) as string[]).filter(Boolean).map((path) => request.url(path))
+}

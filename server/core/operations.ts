@@ -7,7 +7,8 @@ import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from '
 import { BusinessError, LoginRequiredError } from './errors'
 import { FAULT_SCOPE_HEADER, type Fault } from './faults'
 import { type Params, readParams } from './params'
-import { absoluteUrl, serverPath } from './urls'
+import type { Actor } from '../content/counted-once'
+import { absoluteUrl, clientAddress, serverPath } from './urls'
 
 /** Path prefix of each backend family on this server, matching the app's default settings. */
 export const FAMILY_PREFIXES = {
@@ -72,12 +73,23 @@ export class OperationRequest {
 
   /** A server path ("/media/...") as an absolute address for this client. */
   url(path: string): string {
-    return absoluteUrl(this.context, path)
+    return absoluteUrl(this.context, path, this.services.trustProxy)
   }
 
   /** An address on this server as the path to store, so stored data does not depend on host or port. */
   serverPath(address: string): string {
-    return serverPath(this.context, address)
+    return serverPath(this.context, address, this.services.trustProxy)
+  }
+
+  /** The client's network address (behind a trusted proxy, the one it forwarded). */
+  get clientAddress(): string {
+    return clientAddress(this.context, this.services.trustProxy)
+  }
+
+  /** Who is asking: the logged-in user, or a guest by client address. */
+  actor(): Actor {
+    const user = this.currentUser()
+    return user ? { userId: user.id } : { address: this.clientAddress }
   }
 }
 

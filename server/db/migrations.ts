@@ -1,4 +1,5 @@
 import { CONTENT_SCHEMA } from './content-schema'
+import { LIMITS_SCHEMA } from './limits-schema'
 import { NEWS_SCHEMA } from './news-schema'
 
 /**
@@ -67,4 +68,5 @@ export const MIGRATIONS: readonly string[] = [
   `,
   CONTENT_SCHEMA,
   NEWS_SCHEMA,
+  LIMITS_SCHEMA,
 ]

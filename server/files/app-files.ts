@@ -1,7 +1,11 @@
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Hono } from 'hono'
+import { type AppSettings, securityHeaders } from './security-headers'
 
-/** The built app: files of the build folder, with its index.html at "/" (the app routes by URL hash). */
-export function mountAppFiles(app: Hono, staticDir: string): void {
-  app.get('*', serveStatic({ root: staticDir }))
+/**
+ * The built app: files of the build folder, with its index.html at "/" (the app routes by URL hash), under
+ * the security headers; `settings` are the app's build settings that name other hosts.
+ */
+export function mountAppFiles(app: Hono, staticDir: string, settings: AppSettings = {}): void {
+  app.get('*', securityHeaders(settings), serveStatic({ root: staticDir }))
 }

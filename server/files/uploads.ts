@@ -6,8 +6,9 @@ import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { Services } from '../services'
+import { crossOriginMedia, mountMediaPreflight } from './media'
 import { LARGEST_UPLOAD, sniffMediaType } from './media-type'
-import { isValidUploadToken } from './upload-tokens'
+import { uploadTokenPrefix } from './upload-tokens'
 
 const KEY_CHARACTERS = /^[A-Za-z0-9._\-/]{1,200}$/
 const CONFLICT_CODES = new Set(['ENOTDIR', 'EISDIR', 'EEXIST'])
@@ -74,7 +75,9 @@ export function mountObjectStore(app: Hono, services: Services, uploadsDir: stri
   const lookup = db.prepare('SELECT mime FROM uploads WHERE key = ?')
 
   async function store(c: Context, token: string, rawKey: string, bytes: Uint8Array): Promise<Response> {
-    if (!isValidUploadToken(db, clock, token)) return refuse(c, '上传凭证无效或已过期', 401)
+    const prefix = uploadTokenPrefix(db, clock, token)
+    if (!prefix) return refuse(c, '上传凭证无效或已过期', 401)
+    if (!normaliseKey(rawKey)?.startsWith(prefix)) return refuse(c, '上传凭证不允许使用该文件名', 403)
     const outcome = await writeObject(services, uploadsDir, rawKey, bytes)
     return 'error' in outcome ? refuse(c, outcome.error, outcome.status) : c.json(outcome)
   }
@@ -97,6 +100,8 @@ export function mountObjectStore(app: Hono, services: Services, uploadsDir: stri
     return store(c, token, c.req.path.slice('/oss/'.length), new Uint8Array(await c.req.arrayBuffer()))
   })
 
+  app.use('/uploads/*', crossOriginMedia)
+  mountMediaPreflight(app, '/uploads/*')
   app.get('/uploads/*', async (c, next) => {
     const key = normaliseKey(c.req.path.slice('/uploads/'.length))
     const row = key && (lookup.get(key) as { mime: string } | undefined)

@@ -1,7 +1,10 @@
 import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
-import { Forum } from '../content/forum'
+import { type CommentRow, CommentThreads } from '../content/comments'
+import type { Forum } from '../content/forum'
 import type { Page } from '../content/paging'
+import { storedPictures } from '../content/pictures'
+import { commentItem, replyContext } from '../content/reply-shapes'
 import { dateTimeText } from '../content/times'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
@@ -37,14 +40,8 @@ export interface NewsRow {
   created_at: number
 }
 
-export interface NewsCommentRow {
-  id: number
-  news_id: number
-  pid: number
-  user_id: number
-  context: string
-  created_at: number
-}
+/** A comment of the news system; `item_id` is its item. */
+export type NewsCommentRow = CommentRow
 
 export interface NewsFilter {
   /** a column with its sub-columns */
@@ -59,18 +56,31 @@ export interface NewsFilter {
 /** Cloud-video codes of the sample clips ("yp-2"); anything else is an address. */
 const CLOUD_CODE = /^yp-(\d{1,4})$/
 
-const pictures = (request: OperationRequest, json: string): string[] =>
-  (JSON.parse(json) as string[]).filter(Boolean).map((path) => request.url(path))
-
 /** The news system's items, comments, likes, collections and shares, shaped as the app reads them. */
 export class NewsItems {
-  readonly forum: Forum
+  /** comments, likes and collections of items */
+  readonly threads: CommentThreads
 
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
+    /** the forum system, whose authors and follows the news system shares */
+    readonly forum: Forum,
   ) {
-    this.forum = new Forum(db, clock)
+    this.threads = new CommentThreads(db, clock, {
+      items: 'news_items',
+      comments: 'news_comments',
+      itemColumn: 'news_id',
+      pinnable: false,
+      likes: {
+        table: 'news_likes',
+        kindColumn: 'object',
+        itemKind: LIKE_ITEM,
+        commentKind: LIKE_COMMENT,
+        stamped: true,
+      },
+      collects: { table: 'news_collects', itemColumn: 'news_id' },
+    })
   }
 
   private count(sql: string, ...args: unknown[]): number {
@@ -92,22 +102,13 @@ export class NewsItems {
     return this.db.prepare('SELECT * FROM news_items WHERE uid = ?').get(uid) as NewsRow | undefined
   }
 
-  comment(id: number): NewsCommentRow | undefined {
-    return this.db.prepare('SELECT * FROM news_comments WHERE id = ?').get(id) as NewsCommentRow | undefined
-  }
-
   userExists(id: number): boolean {
     return this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined
   }
 
   deleteItem(id: number): void {
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          `DELETE FROM news_likes WHERE object = ${LIKE_COMMENT} AND object_id IN (SELECT id FROM news_comments WHERE news_id = ?)`,
-        )
-        .run(id)
-      this.db.prepare(`DELETE FROM news_likes WHERE object = ${LIKE_ITEM} AND object_id = ?`).run(id)
+      this.threads.deleteLikesOfItem(id)
       this.db.prepare('DELETE FROM view_history WHERE difference = 1 AND object_id = ?').run(id)
       this.db.prepare('DELETE FROM news_items WHERE id = ?').run(id)
     })()
@@ -118,29 +119,7 @@ export class NewsItems {
   }
 
   follows(viewer: number | undefined, author: number): boolean {
-    if (viewer === undefined) return false
-    return (
-      this.count(
-        'SELECT COUNT(*) AS n FROM forum_follows WHERE user_id = ? AND follow_id = ?',
-        viewer,
-        author,
-      ) > 0
-    )
-  }
-
-  private liked(viewer: number | undefined, object: number, id: number): number {
-    if (viewer === undefined) return 0
-    return this.count(
-      'SELECT COUNT(*) AS n FROM news_likes WHERE user_id = ? AND object = ? AND object_id = ?',
-      viewer,
-      object,
-      id,
-    )
-  }
-
-  private collected(viewer: number | undefined, id: number): number {
-    if (viewer === undefined) return 0
-    return this.count('SELECT COUNT(*) AS n FROM news_collects WHERE user_id = ? AND news_id = ?', viewer, id)
+    return this.forum.follows(viewer, author)
   }
 
   /** Rows of a column list (newest first, or most read first), with the total. */
@@ -183,12 +162,8 @@ export class NewsItems {
 
   private counts(row: NewsRow) {
     return {
-      take_num: this.count('SELECT COUNT(*) AS n FROM news_comments WHERE news_id = ?', row.id),
-      like_num: this.count(
-        'SELECT COUNT(*) AS n FROM news_likes WHERE object = ? AND object_id = ?',
-        LIKE_ITEM,
-        row.id,
-      ),
+      take_num: this.threads.countOf(row.id),
+      like_num: this.threads.likeCount(LIKE_ITEM, row.id),
       forward_num: this.count('SELECT COUNT(*) AS n FROM news_shares WHERE news_id = ?', row.id),
     }
   }
@@ -200,11 +175,7 @@ export class NewsItems {
 
   /** The latest comment of an item, as cards show it (its author in the forum form). */
   private latestComment(request: OperationRequest, id: number) {
-    const row = this.db
-      .prepare(
-        'SELECT * FROM news_comments WHERE news_id = ? AND pid = 0 ORDER BY created_at DESC, id DESC LIMIT 1',
-      )
-      .get(id) as NewsCommentRow | undefined
+    const [row] = this.threads.firstComments(id, 'created_at DESC, id DESC', 1)
     if (!row) return undefined
     const author = this.author(row.user_id)
     return {
@@ -224,21 +195,36 @@ export class NewsItems {
     return CLOUD_CODE.test(row.video) ? row.video : request.url(row.video)
   }
 
-  /** A `FeedItem` of the news system. */
-  feedItem(request: OperationRequest, row: NewsRow, viewer: number | undefined) {
+  /** The body with its pictures' server paths made absolute, as the app shows the body as it comes. */
+  private body(request: OperationRequest, row: NewsRow): string {
+    return row.context.replace(
+      /(src=")(\/(?:media|uploads)\/)/g,
+      (_, attribute: string, path: string) => attribute + request.url(path),
+    )
+  }
+
+  /** The fields every list form of an item begins with. */
+  private head(request: OperationRequest, row: NewsRow) {
     return {
       id: row.id,
       difference: 1,
       type: row.type,
       title: row.title,
       dec: row.dec,
-      images: pictures(request, row.images),
+      images: storedPictures(request, row.images),
       slt_image: row.slt_image && request.url(row.slt_image),
+    }
+  }
+
+  /** A `FeedItem` of the news system. */
+  feedItem(request: OperationRequest, row: NewsRow, viewer: number | undefined) {
+    return {
+      ...this.head(request, row),
       userInfo: this.badge(request, row.user_id, viewer),
       user_id: row.user_id,
       columnIds: Object.fromEntries(this.columnsOf(row.id).map((column) => [column.id, column.name])),
       npTall: this.latestComment(request, row.id),
-      isLike: this.liked(viewer, LIKE_ITEM, row.id),
+      isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
       isFollowuser: this.follows(viewer, row.user_id) ? 1 : 0,
       ...this.counts(row),
       read_num: row.read_num,
@@ -265,13 +251,9 @@ export class NewsItems {
             { id: number; sub_category_id: number; product_id: number | null } | undefined)
     return {
       ...this.feedItem(request, row, viewer),
-      // pictures in the body are paths on this server; the app shows the body as it comes
-      context: row.context.replace(
-        /(src=")(\/(?:media|uploads)\/)/g,
-        (_, attribute: string, path: string) => attribute + request.url(path),
-      ),
+      context: this.body(request, row),
       image: this.videoAddress(request, row),
-      isColloct: this.collected(viewer, row.id),
+      isColloct: this.threads.collected(viewer, row.id),
       column_id_json: JSON.stringify(columns.map((column) => ({ id: column.column_id, news_id: row.id }))),
       series_id: series?.id ?? '',
       sub_categoryid: series?.sub_category_id ?? '',
@@ -285,16 +267,12 @@ export class NewsItems {
     return {
       id: row.id,
       title: row.title,
-      // pictures in the body are paths on this server; the app shows the body as it comes
-      context: row.context.replace(
-        /(src=")(\/(?:media|uploads)\/)/g,
-        (_, attribute: string, path: string) => attribute + request.url(path),
-      ),
+      context: this.body(request, row),
       image: this.videoAddress(request, row),
       slt_image: row.slt_image && request.url(row.slt_image),
       ...this.counts(row),
-      isLike: this.liked(viewer, LIKE_ITEM, row.id),
-      isColloct: this.collected(viewer, row.id),
+      isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
+      isColloct: this.threads.collected(viewer, row.id),
       userInfo: {
         id: author.id,
         img: author.img && request.url(author.img),
@@ -308,15 +286,9 @@ export class NewsItems {
   relatedItem(request: OperationRequest, row: NewsRow, viewer: number | undefined) {
     const badge = newsBadge(request, this.author(row.user_id))
     return {
-      id: row.id,
-      difference: 1,
-      type: row.type,
-      title: row.title,
-      dec: row.dec,
-      images: pictures(request, row.images),
-      slt_image: row.slt_image && request.url(row.slt_image),
+      ...this.head(request, row),
       ...this.counts(row),
-      isLike: this.liked(viewer, LIKE_ITEM, row.id),
+      isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
       name: badge.name,
       user_id: row.user_id,
       img: badge.img,
@@ -340,119 +312,28 @@ export class NewsItems {
     this.db.prepare('UPDATE news_items SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 
-  /** Comments of an item (`pid` 0) or answers of one comment, by recommendation (1) or time (2). */
-  comments(
-    newsId: number,
-    pid: number,
-    order: number,
-    page: Page,
-  ): { rows: NewsCommentRow[]; count: number } {
-    const sort =
-      order === 1
-        ? `(SELECT COUNT(*) FROM news_likes WHERE object = ${LIKE_COMMENT} AND object_id = news_comments.id) DESC,
-           created_at DESC, id DESC`
-        : 'created_at DESC, id DESC'
-    const rows = this.db
-      .prepare(`SELECT * FROM news_comments WHERE news_id = ? AND pid = ? ORDER BY ${sort} LIMIT ? OFFSET ?`)
-      .all(newsId, pid, page.limit, page.offset) as NewsCommentRow[]
-    const count = this.count(
-      'SELECT COUNT(*) AS n FROM news_comments WHERE news_id = ? AND pid = ?',
-      newsId,
-      pid,
-    )
-    return { rows, count }
-  }
-
-  /** A `CommentItem` with its answers (oldest first) under `nextTall`. */
-  commentItem(
-    request: OperationRequest,
-    row: NewsCommentRow,
-    viewer: number | undefined,
-  ): Record<string, unknown> {
-    const answers = this.db
-      .prepare('SELECT * FROM news_comments WHERE pid = ? ORDER BY created_at, id')
-      .all(row.id) as NewsCommentRow[]
-    return {
-      id: row.id,
-      pid: row.pid,
-      news_id: row.news_id,
-      context: row.context,
-      create_time: dateTimeText(row.created_at),
-      like_num: this.count(
-        'SELECT COUNT(*) AS n FROM news_likes WHERE object = ? AND object_id = ?',
-        LIKE_COMMENT,
-        row.id,
-      ),
-      isLike: this.liked(viewer, LIKE_COMMENT, row.id),
-      userInfo: newsBadge(request, this.author(row.user_id)),
-      nextTall: {
-        count: answers.length,
-        data: answers.map((answer) => this.commentItem(request, answer, viewer)),
-      },
-    }
-  }
-
-  addComment(newsId: number, pid: number, userId: number, context: string): NewsCommentRow {
-    this.requireItem(newsId)
-    if (pid !== 0) {
-      const parent = this.comment(pid)
-      if (!parent || parent.news_id !== newsId) throw new BusinessError('回复的评论不存在')
-    }
-    const { lastInsertRowid } = this.db
-      .prepare(
-        'INSERT INTO news_comments (news_id, pid, user_id, context, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(newsId, pid, userId, context, this.clock.now())
-    return this.comment(Number(lastInsertRowid)) as NewsCommentRow
+  /** Comments as `CommentItem`s with their answers under `nextTall`. */
+  commentItems(request: OperationRequest, rows: readonly NewsCommentRow[], viewer: number | undefined) {
+    const context = replyContext(request, this.threads, rows, viewer, (id) => this.author(id))
+    return rows.map((row) => commentItem(context, row, (comment) => ({ news_id: comment.item_id })))
   }
 
   /** Deletes a comment of the item with every answer below it. */
   deleteComment(newsId: number, commentId: number): void {
-    const row = this.comment(commentId)
-    if (!row || row.news_id !== newsId) throw new BusinessError('评论不存在或已删除')
-    const thread = `WITH RECURSIVE thread(id) AS (
-        SELECT ? UNION ALL SELECT c.id FROM news_comments c JOIN thread ON c.pid = thread.id)`
-    this.db.transaction(() => {
-      this.db
-        .prepare(`${thread} DELETE FROM news_likes WHERE object = ${LIKE_COMMENT} AND object_id IN thread`)
-        .run(row.id)
-      this.db.prepare(`${thread} DELETE FROM news_comments WHERE id IN thread`).run(row.id)
-    })()
+    this.threads.deleteThread(this.threads.requireComment(newsId, commentId).id)
   }
 
-  /** Flips a like of the item (1) or a comment (2); true when it is now set. */
-  toggleLike(userId: number, object: number, id: number): boolean {
-    if (object === LIKE_ITEM) this.requireItem(id)
-    else if (!this.comment(id)) throw new BusinessError('评论不存在或已删除')
-    const removed = this.db
-      .prepare('DELETE FROM news_likes WHERE user_id = ? AND object = ? AND object_id = ?')
-      .run(userId, object, id)
-    if (removed.changes > 0) return false
-    this.db
-      .prepare('INSERT INTO news_likes (user_id, object, object_id, created_at) VALUES (?, ?, ?, ?)')
-      .run(userId, object, id, this.clock.now())
-    return true
-  }
-
-  toggleCollect(userId: number, newsId: number): boolean {
-    this.requireItem(newsId)
-    const removed = this.db
-      .prepare('DELETE FROM news_collects WHERE user_id = ? AND news_id = ?')
-      .run(userId, newsId)
-    if (removed.changes > 0) return false
-    this.db
-      .prepare('INSERT INTO news_collects (user_id, news_id, created_at) VALUES (?, ?, ?)')
-      .run(userId, newsId, this.clock.now())
-    return true
-  }
-
+  /** Records a share; each user counts once per item, a repeat changes nothing. */
   share(userId: number, newsId: number): void {
     this.requireItem(newsId)
+    const shared = this.db
+      .prepare('SELECT 1 FROM news_shares WHERE user_id = ? AND news_id = ?')
+      .get(userId, newsId)
+    if (shared) return
     this.db
       .prepare('INSERT INTO news_shares (user_id, news_id, created_at) VALUES (?, ?, ?)')
       .run(userId, newsId, this.clock.now())
   }
-
   /** The users who shared an item, latest sharer first, each once. */
   sharers(request: OperationRequest, newsId: number, page: Page) {
     const rows = this.db

@@ -25,11 +25,11 @@ export function addNewsComment(request: OperationRequest, news: NewsItems, user:
   const context = params.text('context', { label: '评论内容', required: true, max: 500 })
   const author = commentAuthor(request, user)
   if (!news.userExists(author)) throw new BusinessError('发布账号不存在')
-  const comment = news.addComment(
+  const comment = news.threads.add(
     params.int('qid', { label: '内容' }),
     params.int('pid', { default: 0, min: 0 }),
     author,
     context,
   )
-  return request.ok(news.commentItem(request, comment, user.id), { msg: '评论成功' })
+  return request.ok(news.commentItems(request, [comment], user.id)[0], { msg: '评论成功' })
 }

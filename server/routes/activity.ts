@@ -1,4 +1,3 @@
-import { Forum } from '../content/forum'
 import { pageOf } from '../content/paging'
 import { dateText } from '../content/times'
 import { type OperationRequest, defineRoutes } from '../core/operations'
@@ -21,8 +20,7 @@ interface ActivityRow {
 /** How many topics and activities the recommend channel's block shows at most. */
 const BLOCK_LIMIT = 50
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
+export default defineRoutes((op, { db, forum }) => {
   const item = (request: OperationRequest, row: ActivityRow) => ({
     id: row.id,
     img: request.url(row.img),

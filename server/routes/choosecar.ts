@@ -6,13 +6,13 @@ import {
   productCard,
   requireProduct,
 } from '../content/catalogue'
-import { Forum } from '../content/forum'
 import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
-import { type NewsRow, NewsItems } from '../news/items'
+import { HOUR_MS, type Limit } from '../core/rate-limits'
+import type { NewsRow } from '../news/items'
 
 interface BrandRow {
   id: number
@@ -43,8 +43,10 @@ function pictureAddress(request: OperationRequest): string {
   return path
 }
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
+/** Price inquiries a guest may send from one client address an hour. */
+const GUEST_INQUIRIES: Limit = { bucket: 'inquiry-address', max: 20, windowMs: HOUR_MS }
+
+export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits }) => {
   const styleOf = (request: OperationRequest) =>
     request.params.has('style') ? request.params.int('style', { min: 1, max: 5 }) : null
   const brandsOfStyle = (style: number | null) =>
@@ -257,6 +259,7 @@ export default defineRoutes((op, { db, clock }) => {
 
   op.admin.new_get('/XDJ/xdj/Create', (request) => {
     const { params } = request
+    if (!request.currentUser() && addressLimits) limits.take(GUEST_INQUIRIES, request.clientAddress)
     const seriesId = params.int('F_SeriesId', { label: '车系' })
     if (!db.prepare('SELECT 1 FROM truck_series WHERE id = ?').get(seriesId))
       throw new BusinessError('车系不存在')
@@ -351,7 +354,6 @@ export default defineRoutes((op, { db, clock }) => {
   op.admin.new_get('/column_news/news/JuHeNews', (request) => {
     const { params } = request
     const page = pageOf(params)
-    const news = new NewsItems(db, clock)
     const rows = db
       .prepare(
         'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',

@@ -3,7 +3,7 @@ import { requireStaff } from '../content/staff'
 import { dateText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
-import { issueUploadToken } from '../files/upload-tokens'
+import { PRODUCT_KEY_PREFIX, issueUploadToken } from '../files/upload-tokens'
 import { writeObject } from '../files/uploads'
 
 /** The object-storage bucket of product pictures, the only one the app asks a token for. */
@@ -36,7 +36,7 @@ export default defineRoutes((op, services) => {
     const bucket = request.params.int('buck_type')
     if (bucket !== PRODUCT_BUCKET) throw new BusinessError('不支持的存储空间')
     // the product page reads `Data.token` of this untested body
-    const token = { token: issueUploadToken(db, clock, bucket) }
+    const token = { token: issueUploadToken(db, clock, bucket, PRODUCT_KEY_PREFIX) }
     return request.context.json({ code: 200, Success: 200, msg: 'success', data: token, Data: token })
   })
 })

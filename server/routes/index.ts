@@ -1,11 +1,11 @@
 import { forumBadge } from '../content/badges'
-import { Forum, QUESTION } from '../content/forum'
+import { QUESTION } from '../content/forum'
 import { pageOf } from '../content/paging'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import type { Params } from '../core/params'
-import { ARTICLE, type NewsRow, NewsItems, VIDEO } from '../news/items'
+import { ARTICLE, type NewsRow, VIDEO } from '../news/items'
 import { SAMPLE_PAGE_PATH, picturePath } from '../samples/pictures'
 
 interface ColumnRow {
@@ -25,10 +25,7 @@ const PREVIEW_ROWS = 3
 
 const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
-  const news = new NewsItems(db, clock)
-
+export default defineRoutes((op, { db, clock, forum, news }) => {
   const channel = (request: OperationRequest, row: ColumnRow) => ({
     id: row.id,
     code: row.code,
@@ -325,10 +322,11 @@ export default defineRoutes((op, { db, clock }) => {
 
   op.admin.new_get('/Live/liveRecommend/updateReminder', (request) => {
     const row = db.prepare('SELECT * FROM app_versions ORDER BY version_code DESC LIMIT 1').get() as
-      { version_name: string; words: string; download_url: string } | undefined
+      { version_code: number; words: string; download_url: string } | undefined
     if (!row) return request.ok([])
+    // the update checker compares `lastVersion` as a version code with its own
     return request.ok([
-      { lastVersion: row.version_name, words: row.words, downloadUrl: request.url(row.download_url) },
+      { lastVersion: row.version_code, words: row.words, downloadUrl: request.url(row.download_url) },
     ])
   })
 

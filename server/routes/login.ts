@@ -1,6 +1,6 @@
 import { requireMobile } from '../accounts/phone'
 import type { SmsScene } from '../accounts/sms'
-import { type ProfileField, type SocialProfile, type UserRow, Users } from '../accounts/users'
+import { type ProfileField, type SocialProfile, type UserRow } from '../accounts/users'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 
@@ -36,9 +36,7 @@ function socialProfile(request: OperationRequest): SocialProfile {
   }
 }
 
-export default defineRoutes((op, { db, clock, sessions, sms, captchas }) => {
-  const users = new Users(db, clock)
-
+export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) => {
   op.app.get('/app/login/getCaptcha1', (request) => request.context.json(captchas.create()))
 
   op.app.post('/app/login/getSms', (request) => {
@@ -48,7 +46,7 @@ export default defineRoutes((op, { db, clock, sessions, sms, captchas }) => {
     if (scene !== 3 && scene !== 4) throw new BusinessError('参数 scene 不正确')
     const key = params.text('key')
     if (key !== '') captchas.check(key, params.text('captcha'))
-    sms.issue(tel, scene)
+    sms.issue(tel, scene, request.clientAddress)
     return request.ok(null, { msg: '验证码已发送' })
   })
 
@@ -64,7 +62,9 @@ export default defineRoutes((op, { db, clock, sessions, sms, captchas }) => {
     return request.ok(null, { msg: loginUser(request, user) })
   })
 
+  // the web app has no social sign-in, so nothing can prove an openid; only automated tests use this stand-in
   op.app.get('/api/login/appLog', (request) => {
+    if (!testMode) throw new BusinessError('暂不支持第三方登录，请使用手机号登录')
     const user = users.findOrCreateBySocial(socialProfile(request))
     return request.ok({ token: sessions.issue(user.id), tel: user.tel ?? '' }, { msg: '登录成功' })
   })
@@ -90,7 +90,11 @@ export default defineRoutes((op, { db, clock, sessions, sms, captchas }) => {
       return request.ok(null, { msg: '账号已删除' })
     }
     if (field === 'name')
-      users.updateProfile(id, field, params.text('name', { label: '昵称', required: true, max: 11 }))
+      users.updateProfile(
+        id,
+        field,
+        users.checkNickname(params.text('name', { label: '昵称', required: true, max: 11 })),
+      )
     if (field === 'personal_signature') {
       users.updateProfile(id, field, params.text('personal_signature', { label: '个性签名', max: 100 }))
     }

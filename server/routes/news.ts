@@ -4,7 +4,7 @@ import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import { recordAction } from '../news/coins'
 import { escapeHtml } from '../news/html'
-import { LIKE_COMMENT, LIKE_ITEM, type NewsRow, NewsItems } from '../news/items'
+import { LIKE_COMMENT, LIKE_ITEM, type NewsRow } from '../news/items'
 import { feedItems, mixedPage } from '../news/mixed'
 import { videoPath } from '../samples/videos'
 
@@ -18,8 +18,7 @@ const BY_TIME = 2
 /** One page holds at most this many sharers when the caller asks for no paging. */
 const ALL_SHARERS = 1000
 
-export default defineRoutes((op, { db, clock }) => {
-  const news = new NewsItems(db, clock)
+export default defineRoutes((op, { db, clock, news }) => {
   const viewerOf = (request: OperationRequest) => request.currentUser()?.id
 
   function requireItem(request: OperationRequest, field: string): NewsRow {
@@ -135,30 +134,27 @@ export default defineRoutes((op, { db, clock }) => {
     const { params } = request
     const row = requireItem(request, 'news_id')
     const order = params.int('orderBy', { default: BY_TIME })
-    const { rows, count } = news.comments(
+    const { rows, count } = news.threads.page(
       row.id,
       params.int('pid', { default: 0, min: 0 }),
       order,
       pageOf(params),
     )
     const viewer = viewerOf(request)
-    return request.ok(
-      rows.map((comment) => news.commentItem(request, comment, viewer)),
-      { count },
-    )
+    return request.ok(news.commentItems(request, rows, viewer), { count })
   })
 
   op.app.post('/app/news/tall', (request) => {
     const { id } = request.requireUser()
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 500 })
-    const comment = news.addComment(
+    const comment = news.threads.add(
       params.int('news_id', { label: '内容' }),
       params.int('pid', { default: 0, min: 0 }),
       id,
       context,
     )
-    return request.ok(news.commentItem(request, comment, id), { msg: '评论成功' })
+    return request.ok(news.commentItems(request, [comment], id)[0], { msg: '评论成功' })
   })
 
   op.app.post('/app/news/like', (request) => {
@@ -166,13 +162,13 @@ export default defineRoutes((op, { db, clock }) => {
     const { params } = request
     const object = params.int('object', { default: LIKE_ITEM })
     if (object !== LIKE_ITEM && object !== LIKE_COMMENT) throw new BusinessError('参数 object 不正确')
-    const liked = news.toggleLike(id, object, params.int('object_id', { label: '内容' }))
+    const liked = news.threads.toggleLike(id, object, params.int('object_id', { label: '内容' }))
     return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
   })
 
   op.app.post('/app/news/colloct', (request) => {
     const { id } = request.requireUser()
-    const collected = news.toggleCollect(id, request.params.int('news_id', { label: '内容' }))
+    const collected = news.threads.toggleCollect(id, request.params.int('news_id', { label: '内容' }))
     return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
   })
 

@@ -1,4 +1,4 @@
-import { Forum, LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
+import { LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
 import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { actingAuthor, requireStaff } from '../content/staff'
@@ -15,9 +15,7 @@ const markValue = (value: number) => {
   return value === 1 ? 1 : 0
 }
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
-
+export default defineRoutes((op, { db, forum }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
@@ -50,8 +48,13 @@ export default defineRoutes((op, { db, clock }) => {
     const post = forum.requirePost(params.int('question_id'))
     const order = params.int('desc', { default: 1, min: 1, max: 2 })
     const viewer = request.currentUser()?.id
-    const { rows, count } = forum.replies(post.id, params.int('pid', { default: 0 }), order, pageOf(params))
-    const data = rows.map((row) => forum.forumComment(request, row, viewer))
+    const { rows, count } = forum.threads.page(
+      post.id,
+      params.int('pid', { default: 0 }),
+      order,
+      pageOf(params),
+    )
+    const data = forum.forumComments(request, rows, viewer)
     return request.ok({ data, count }, { count })
   })
 
@@ -60,13 +63,13 @@ export default defineRoutes((op, { db, clock }) => {
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
     const author = actingAuthor(request, user)
-    const reply = forum.addReply(
+    const reply = forum.threads.add(
       params.int('question_id'),
       params.int('pid', { default: 0 }),
       author,
       context,
     )
-    return request.ok(forum.forumComment(request, reply, user.id), { msg: '评论成功' })
+    return request.ok(forum.forumComments(request, [reply], user.id)[0], { msg: '评论成功' })
   })
 
   op.admin.new_post('/forum/appforum/addquestion', (request) => {
@@ -112,14 +115,14 @@ export default defineRoutes((op, { db, clock }) => {
     const kind = params.int('type', { default: LIKE_POST, min: LIKE_POST, max: LIKE_REPLY })
     const object = params.int('question_id')
     if (kind === LIKE_POST) forum.requirePost(object)
-    else if (!forum.comment(object)) throw new BusinessError('评论不存在或已删除')
-    const liked = forum.toggleLike(id, kind, object)
+    else if (!forum.threads.comment(object)) throw new BusinessError('评论不存在或已删除')
+    const liked = forum.threads.toggleLike(id, kind, object)
     return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
   })
 
   op.app.post('/api/question/colloct', (request) => {
     const { id } = request.requireUser()
-    const collected = forum.toggleCollect(id, request.params.int('question_id'))
+    const collected = forum.threads.toggleCollect(id, request.params.int('question_id'))
     return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
   })
 
@@ -131,7 +134,7 @@ export default defineRoutes((op, { db, clock }) => {
 
   op.app.post('/api/question/forward', (request) => {
     const id = request.params.int('question_id')
-    forum.forward(id)
+    forum.forward(id, request.actor())
     return request.ok({ forwardCount: forum.requirePost(id).forward_count })
   })
 
@@ -145,19 +148,16 @@ export default defineRoutes((op, { db, clock }) => {
     const post = forum.requirePost(params.int('id'))
     const field = params.has('is_top') ? 'is_top' : params.has('is_hot') ? 'is_hot' : undefined
     if (!field) throw new BusinessError('请选择要修改的标记')
-    db.prepare(`UPDATE forum_posts SET ${field} = ? WHERE id = ?`).run(markValue(params.int(field)), post.id)
+    forum.mark(post.id, field, markValue(params.int(field)))
     return request.ok(null, { msg: '操作成功' })
   })
 
   op.app.get('/api/question/tallEdit', (request) => {
     requireStaff(request)
     const { params } = request
-    const reply = forum.comment(params.int('id'))
+    const reply = forum.threads.comment(params.int('id'))
     if (!reply) throw new BusinessError('评论不存在或已删除')
-    db.prepare('UPDATE forum_comments SET is_top = ? WHERE id = ?').run(
-      markValue(params.int('is_top')),
-      reply.id,
-    )
+    forum.pinReply(reply.id, markValue(params.int('is_top')))
     return request.ok(null, { msg: '操作成功' })
   })
 
@@ -176,7 +176,7 @@ export default defineRoutes((op, { db, clock }) => {
     request.requireUser()
     const post = forum.requirePost(request.params.int('id'))
     if (post.activity_id === null) throw new BusinessError('只能为活动作品加油')
-    db.prepare('UPDATE forum_posts SET oil_count = oil_count + 1 WHERE id = ?').run(post.id)
+    forum.cheer(post.id, request.actor())
     return request.ok(null, { msg: '加油成功' })
   })
 

@@ -5,8 +5,6 @@ import { dateTimeText } from '../content/times'
 import { okBody } from '../core/envelopes'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
-import { Coins } from '../news/coins'
-import { NewsItems } from '../news/items'
 import { feedItems, mixedPage } from '../news/mixed'
 
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -21,9 +19,7 @@ const WORKS: Record<number, { news: string; forum: string }> = {
 
 const likePattern = (text: string) => '%' + text.replace(/[\\%_]/g, (char) => '\\' + char) + '%'
 
-export default defineRoutes((op, { db, clock }) => {
-  const news = new NewsItems(db, clock)
-  const coins = new Coins(db, clock)
+export default defineRoutes((op, { db, clock, news, coins }) => {
   const count = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
 
   op.app.post('/app/userInfo/getuserinfo', (request) => {

@@ -1,8 +1,6 @@
-import { Forum } from '../content/forum'
 import { commentAuthor, requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
-import { NewsItems } from '../news/items'
 import { addNewsComment, deleteNewsContent } from '../news/staff-comments'
 
 /**
@@ -20,10 +18,7 @@ function requireForum(request: OperationRequest): void {
   if (request.params.int('new2bbs') !== FORUM_SYSTEM) throw new BusinessError('暂不支持该内容')
 }
 
-export default defineRoutes((op, { db, clock }) => {
-  const forum = new Forum(db, clock)
-  const news = new NewsItems(db, clock)
-
+export default defineRoutes((op, { forum, news, users }) => {
   op.admin.new_get('/app_virtual_comments/Delete', (request) => {
     requireStaff(request)
     if (request.params.int('new2bbs') === NEWS_SYSTEM) return deleteNewsContent(request, news)
@@ -32,17 +27,12 @@ export default defineRoutes((op, { db, clock }) => {
     const post = forum.requirePost(params.int('qid'))
     const kind = params.int('delType')
     if (kind === DELETE_ITEM) {
-      db.prepare('DELETE FROM forum_posts WHERE id = ?').run(post.id)
+      forum.deletePost(post.id)
       return request.ok(null, { msg: '删除成功' })
     }
     if (kind !== DELETE_REPLY) throw new BusinessError('参数 delType 不正确')
-    const reply = forum.comment(params.int('tid'))
-    if (!reply || reply.post_id !== post.id) throw new BusinessError('评论不存在或已删除')
     // answers of the reply go with it
-    db.prepare(
-      `WITH RECURSIVE thread(id) AS (SELECT ? UNION ALL SELECT c.id FROM forum_comments c JOIN thread ON c.pid = thread.id)
-       DELETE FROM forum_comments WHERE id IN thread`,
-    ).run(reply.id)
+    forum.threads.deleteThread(forum.threads.requireComment(post.id, params.int('tid')).id)
     return request.ok(null, { msg: '删除成功' })
   })
 
@@ -53,8 +43,8 @@ export default defineRoutes((op, { db, clock }) => {
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
     const author = commentAuthor(request, user)
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(author)) throw new BusinessError('发布账号不存在')
-    const reply = forum.addReply(params.int('qid'), params.int('pid', { default: 0 }), author, context)
-    return request.ok(forum.forumComment(request, reply, user.id), { msg: '评论成功' })
+    if (!users.get(author)) throw new BusinessError('发布账号不存在')
+    const reply = forum.threads.add(params.int('qid'), params.int('pid', { default: 0 }), author, context)
+    return request.ok(forum.forumComments(request, [reply], user.id)[0], { msg: '评论成功' })
   })
 })

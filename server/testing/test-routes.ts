@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { BusinessError } from '../core/errors'
 import { parseFault } from '../core/faults'
-import { issueUploadToken } from '../files/upload-tokens'
+import { PRODUCT_KEY_PREFIX, issueUploadToken } from '../files/upload-tokens'
 import type { Services } from '../services'
 
 const missing = (c: Context, error: string) => c.json({ error }, 404)
@@ -46,9 +46,16 @@ export function mountTestRoutes(app: Hono, services: Services): void {
     return c.json({ faults: faults.list() })
   })
 
-  // an object-storage upload token without a staff login (bucket 3, product pictures, unless ?bucket= names one)
+  // an object-storage upload token without a staff login, like the staff one (bucket 3, keys under productImg/)
   routes.post('/upload-token', (c) =>
-    c.json({ token: issueUploadToken(services.db, services.clock, Number(c.req.query('bucket') ?? 3)) }),
+    c.json({
+      token: issueUploadToken(
+        services.db,
+        services.clock,
+        Number(c.req.query('bucket') ?? 3),
+        PRODUCT_KEY_PREFIX,
+      ),
+    }),
   )
 
   routes.post('/expire-token', async (c) => {

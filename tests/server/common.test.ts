@@ -93,6 +93,25 @@ describe('product picture upload token', () => {
     expect(stored.body).toMatchObject({ key: 'productImg/20250106/abcdefgh12345678' })
   })
 
+  it('lets the staff token write only product picture keys, so a user upload stays as it was', async () => {
+    const userToken = await backend.login('13899990001')
+    const body = new FormData()
+    body.append('file', new File([PNG], 'mine.png', { type: 'image/png' }))
+    const mine = await backend.call('POST', APP + '/common/upload/upload', { body, token: userToken })
+    const key = new URL(mine.body.data as string).pathname.slice('/uploads/'.length)
+    const { body: tokenBody } = await token(await backend.login(STAFF_TEL))
+    const upToken = (tokenBody.Data as { token: string }).token
+    for (const target of [key, '/' + key, 'productImgX/1', 'productimg/1']) {
+      const overwrite = await backend.call('POST', '/oss/' + target, {
+        body: Buffer.from('GIF89a-not-mine'),
+        headers: { authorization: 'UpToken ' + upToken },
+      })
+      expect(overwrite.status).toBe(403)
+    }
+    const served = await backend.app.request('/uploads/' + key)
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
+  })
+
   it('refuses a user who is not staff', async () => {
     expect(refusal(await token(await backend.login('13899990000')))).toBe('没有操作权限')
   })

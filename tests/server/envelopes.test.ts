@@ -93,8 +93,9 @@ describe('request bodies', () => {
 
   it.each([
     ['form-encoded', { params: { tel: '13812345678', scene: 3 } }],
-    ['JSON', { json: { tel: '13812345678', scene: 3 } }],
-    ['JSON with numbers', { json: { tel: 13812345678, scene: 3 } }],
+    // a number gets one code a minute, so each form asks for another number
+    ['JSON', { json: { tel: '13812345671', scene: 3 } }],
+    ['JSON with numbers', { json: { tel: 13812345672, scene: 3 } }],
   ])('accepts a %s body', async (_name, options) => {
     expect((await backend.call('POST', getSms, options)).body).toMatchObject({ code: 200 })
   })

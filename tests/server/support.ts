@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { SMS_RESEND } from '../../server/accounts/sms'
 import { createApp } from '../../server/app'
 import type { Clock } from '../../server/core/clock'
 import type { Fault } from '../../server/core/faults'
@@ -53,7 +54,14 @@ export interface TestBackend {
 
 /** A backend on a throw-away in-memory database with the sample data; test routes are on unless told otherwise. */
 export function createTestBackend(
-  options: { testMode?: boolean; uploadsDir?: string; faults?: Fault[] } = {},
+  options: {
+    testMode?: boolean
+    uploadsDir?: string
+    faults?: Fault[]
+    trustProxy?: boolean
+    addressLimits?: boolean
+    staticDir?: string
+  } = {},
 ): TestBackend {
   const db = openDatabase(':memory:')
   const clock = new ManualClock()
@@ -66,6 +74,9 @@ export function createTestBackend(
     clock,
     uploadsDir: options.uploadsDir,
     faults: options.faults,
+    trustProxy: options.trustProxy,
+    addressLimits: options.addressLimits,
+    staticDir: options.staticDir,
   })
 
   const call: TestBackend['call'] = async (
@@ -109,7 +120,12 @@ export function createTestBackend(
     }
   }
 
+  // one code per number a minute: a test that asks again for the same number waits the minute out
+  const lastSent = new Map<string, number>()
   const smsCode = async (tel = '13812345678') => {
+    const since = clock.now() - (lastSent.get(tel) ?? -Infinity)
+    if (since < SMS_RESEND.windowMs) clock.advance(SMS_RESEND.windowMs - since)
+    lastSent.set(tel, clock.now())
     const sent = await call('POST', '/appsrv//app/login/getSms', { params: { tel, scene: 3 } })
     if (sent.body.code !== 200) throw new Error(`getSms failed: ${sent.text}`)
     const code = new RegExp(`SMS code for ${tel.slice(0, 3)}\\*{4}${tel.slice(-4)}: (\\d{4})$`).exec(

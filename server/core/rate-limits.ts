@@ -1,0 +1,64 @@
+import type { Database } from 'better-sqlite3'
+import type { Clock } from './clock'
+import { BusinessError } from './errors'
+
+/** At most `max` events per key within `windowMs`. */
+export interface Limit {
+  /** what is counted, e.g. "sms-address" */
+  bucket: string
+  max: number
+  windowMs: number
+}
+
+export const MINUTE_MS = 60 * 1000
+export const HOUR_MS = 60 * MINUTE_MS
+export const DAY_MS = 24 * HOUR_MS
+
+/** The refusal of a request over a limit. */
+export const TOO_OFTEN = '操作太频繁，请稍后再试'
+
+/** Events older than this are dropped; no limit looks further back. */
+const KEEP_MS = DAY_MS
+
+/** Counted events in SQLite (they hold across a restart), for limits per phone number or client address. */
+export class RateLimits {
+  private recorded = 0
+
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Events of a key within the limit's window. */
+  count(limit: Limit, key: string): number {
+    const since = this.clock.now() - limit.windowMs
+    return (
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM rate_events WHERE bucket = ? AND key = ? AND at > ?')
+        .get(limit.bucket, key, since) as { n: number }
+    ).n
+  }
+
+  /** Whether one more event would go over the limit. */
+  reached(limit: Limit, key: string): boolean {
+    return this.count(limit, key) >= limit.max
+  }
+
+  record(limit: Limit, key: string): void {
+    const now = this.clock.now()
+    this.db.prepare('INSERT INTO rate_events (bucket, key, at) VALUES (?, ?, ?)').run(limit.bucket, key, now)
+    if (++this.recorded % 1000 === 1)
+      this.db.prepare('DELETE FROM rate_events WHERE at <= ?').run(now - KEEP_MS)
+  }
+
+  /** Counts one event, or refuses it with `message` when the key has reached the limit. */
+  take(limit: Limit, key: string, message = TOO_OFTEN): void {
+    if (this.reached(limit, key)) throw new BusinessError(message)
+    this.record(limit, key)
+  }
+
+  /** Forgets the events of a key (a successful login clears its wrong tries). */
+  clear(limit: Limit, key: string): void {
+    this.db.prepare('DELETE FROM rate_events WHERE bucket = ? AND key = ?').run(limit.bucket, key)
+  }
+}

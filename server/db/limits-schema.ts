@@ -1,0 +1,33 @@
+/**
+ * Tables that make the server hold against abuse: pending SMS codes with their expiry, counted events for
+ * rate limits (SMS sends, wrong code tries, requests per client address), and the actions that count once per
+ * user or client address (cheers, forwards, shares). Also indexes that let reply chains be walked by parent.
+ */
+export const LIMITS_SCHEMA = `
+  CREATE TABLE sms_codes (
+    tel TEXT NOT NULL,
+    scene INTEGER NOT NULL,
+    code TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (tel, scene)
+  );
+  CREATE INDEX sms_codes_expiry ON sms_codes (expires_at);
+  CREATE TABLE rate_events (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_events_key ON rate_events (bucket, key, at);
+  CREATE INDEX rate_events_time ON rate_events (at);
+  CREATE TABLE counted_actions (
+    action TEXT NOT NULL,
+    object_id INTEGER NOT NULL,
+    actor TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (action, object_id, actor)
+  );
+  CREATE INDEX news_comments_parent ON news_comments (pid);
+  CREATE INDEX forum_comments_parent ON forum_comments (pid);
+`

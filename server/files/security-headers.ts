@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs'
+import type { MiddlewareHandler } from 'hono'
+
+/**
+ * The app's settings that name other hosts (see .env.example): pictures and clips may come from the web
+ * host, the picture bucket and the product picture host; requests go to the four backend addresses and the
+ * upload host. Each counts by its origin; relative addresses are this server's own.
+ */
+const MEDIA_SETTINGS = ['VITE_HTTP_URL', 'VITE_IMAGE_URL', 'VITE_PRODUCT_IMAGE_HOST'] as const
+const CONNECT_SETTINGS = [
+  'VITE_APP_SERVER_URL',
+  'VITE_ADMIN_APP_URL',
+  'VITE_CMS_URL',
+  'VITE_API_URL',
+  'VITE_STORAGE_UPLOAD_HOST',
+] as const
+
+export type AppSettings = Partial<Record<string, string>>
+
+/** KEY=value lines of an .env file; missing file, comments and blank lines give nothing. */
+export function readEnvFile(path: string): AppSettings {
+  let text: string
+  try {
+    text = readFileSync(path, 'utf8')
+  } catch {
+    return {}
+  }
+  const settings: AppSettings = {}
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)
+    if (match) settings[match[1]] = match[2].replace(/^(["'])(.*)\1$/, '$2')
+  }
+  return settings
+}
+
+/** The origin of an absolute address (a host without scheme is taken as https), or undefined. */
+function originOf(address: string | undefined, scheme = 'https'): string | undefined {
+  if (!address) return undefined
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(address)
+    ? address
+    : /^[\w.-]+(:\d+)?(\/|$)/.test(address) && !address.startsWith('/')
+      ? `${scheme}://${address}`
+      : undefined
+  if (!absolute) return undefined
+  try {
+    const url = new URL(absolute)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const origins = (settings: AppSettings, names: readonly string[]) => [
+  ...new Set(
+    names
+      .map((name) =>
+        originOf(
+          settings[name],
+          name === 'VITE_STORAGE_UPLOAD_HOST' ? settings.VITE_STORAGE_UPLOAD_SCHEME : undefined,
+        ),
+      )
+      .filter((origin): origin is string => origin !== undefined),
+  ),
+]
+
+/** The host of Vant's icon font, which its style sheet loads from there. */
+const ICON_FONT_HOST = 'at.alicdn.com'
+
+/**
+ * Where `<object>` may load from. The web view finds out whether a site refuses to be framed by loading it
+ * into an `<object>` in a hidden frame (a frame tells nothing), so web addresses must stay allowed; data:,
+ * blob: and plugins of this origin's own files stay out.
+ */
+const OBJECT_SOURCES = 'http: https:'
+
+/**
+ * The Content-Security-Policy of the app's pages. The built app has no inline script; Vue and Vant set
+ * inline style attributes, so styles allow 'unsafe-inline'. Web views frame any http or https page.
+ */
+export function contentSecurityPolicy(settings: AppSettings = {}): string {
+  const media = ["'self'", 'data:', 'blob:', ...origins(settings, MEDIA_SETTINGS)].join(' ')
+  const connect = ["'self'", ...origins(settings, [...CONNECT_SETTINGS, ...MEDIA_SETTINGS])].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${media}`,
+    `media-src ${media}`,
+    `font-src 'self' data: ${ICON_FONT_HOST}`,
+    `connect-src ${connect}`,
+    'frame-src http: https:',
+    "worker-src 'self' blob:",
+    `object-src ${OBJECT_SOURCES}`,
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+/** Security headers on every reply of the app's pages and files. */
+export function securityHeaders(settings: AppSettings = {}): MiddlewareHandler {
+  const policy = contentSecurityPolicy(settings)
+  return async (c, next) => {
+    await next()
+    c.res.headers.set('Content-Security-Policy', policy)
+    c.res.headers.set('X-Content-Type-Options', 'nosniff')
+    c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
+    c.res.headers.set('X-Frame-Options', 'DENY')
+  }
+}

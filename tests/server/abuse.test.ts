@@ -1,0 +1,318 @@
+import { describe, expect, it } from 'vitest'
+import { SMS_RESEND, SMS_WRONG, SmsCodes } from '../../server/accounts/sms'
+import { REPLY_DEPTH } from '../../server/content/comments'
+import { DAY_MS, HOUR_MS, RateLimits } from '../../server/core/rate-limits'
+import { ADMIN, APP } from './content-support'
+import { type TestBackend, createTestBackend } from './support'
+
+type Row = Record<string, unknown>
+const GET_SMS = '/appsrv//app/login/getSms'
+const REGISTER = '/appsrv//app/login/register'
+const TEL = '13912345678'
+const OTHER_TEL = '13712345678'
+
+const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0')
+const getSms = (backend: TestBackend, tel: string, headers: Record<string, string> = {}) =>
+  backend.call('POST', GET_SMS, { params: { tel, scene: 3 }, headers })
+const register = (backend: TestBackend, tel: string, code: string) =>
+  backend.call('POST', REGISTER, { params: { tel, code } })
+
+describe('SMS codes hold against guessing', () => {
+  it('sends one code per number a minute, and ten a day', async () => {
+    const backend = createTestBackend()
+    expect((await getSms(backend, TEL)).body.code).toBe(200)
+    expect((await getSms(backend, TEL)).body).toMatchObject({ code: 400, msg: '操作太频繁，请稍后再试' })
+    expect((await getSms(backend, OTHER_TEL)).body.code).toBe(200)
+    for (let sent = 1; sent < 10; sent++) {
+      backend.clock.advance(SMS_RESEND.windowMs)
+      expect((await getSms(backend, TEL)).body.code).toBe(200)
+    }
+    backend.clock.advance(SMS_RESEND.windowMs)
+    expect((await getSms(backend, TEL)).body).toMatchObject({
+      code: 400,
+      msg: expect.stringContaining('上限'),
+    })
+    backend.clock.advance(DAY_MS)
+    expect((await getSms(backend, TEL)).body.code).toBe(200)
+  })
+
+  it('locks a number for 15 minutes after ten wrong codes, even for the right one', async () => {
+    const backend = createTestBackend()
+    for (let round = 0; round < 2; round++) {
+      const code = await backend.smsCode(TEL)
+      for (let i = 0; i < 5; i++) await register(backend, TEL, otherCode(code))
+    }
+    const code = await backend.smsCode(TEL).catch((error: Error) => error.message)
+    expect(code).toMatch(/15 分钟/)
+    expect((await register(backend, TEL, '0000')).body.msg).toMatch(/15 分钟/)
+    backend.clock.advance(SMS_WRONG.windowMs)
+    expect((await register(backend, TEL, await backend.smsCode(TEL))).body.code).toBe(200)
+  })
+
+  it.each([
+    ['phone binding', 'POST', '/appsrv//app/login/setbindtel', 'code'],
+    ['account cancellation', 'GET', '/cms/Admin/Account_cancellation/account_cancellation/log_off', 'v_code'],
+  ] as const)('counts wrong codes of %s towards the lock', async (_name, method, path, field) => {
+    const backend = createTestBackend()
+    const token = await backend.login(TEL)
+    for (let round = 0; round < 2; round++) {
+      const code = await backend.smsCode(TEL)
+      for (let i = 0; i < 5; i++)
+        await backend.call(method, path, { params: { tel: TEL, [field]: otherCode(code) }, token })
+    }
+    const refused = await backend.call(method, path, { params: { tel: TEL, [field]: '1234' }, token })
+    expect(refused.body.msg).toMatch(/15 分钟/)
+  })
+
+  it('limits the codes asked for from one client address behind a trusted proxy', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    const from = (address: string) => ({ 'x-forwarded-for': address })
+    for (let n = 0; n < 30; n++) {
+      const reply = await getSms(backend, `1390000${String(n).padStart(4, '0')}`, from('203.0.113.7'))
+      expect(reply.body.code).toBe(200)
+    }
+    expect((await getSms(backend, '13900009999', from('203.0.113.7'))).body.msg).toBe(
+      '操作太频繁，请稍后再试',
+    )
+    expect((await getSms(backend, '13900009999', from('198.51.100.1'))).body.code).toBe(200)
+    backend.clock.advance(HOUR_MS)
+    expect((await getSms(backend, '13900009998', from('203.0.113.7'))).body.code).toBe(200)
+  })
+
+  it('lets an attacker guessing on one number for a minute find no code, while another user logs in', async () => {
+    const backend = createTestBackend()
+    let found = false
+    let guess = 0
+    for (let second = 0; second < 60; second++) {
+      await getSms(backend, TEL)
+      for (let i = 0; i < 5; i++) {
+        const reply = await register(backend, TEL, String(guess++).padStart(4, '0'))
+        if (reply.body.code === 200) found = true
+      }
+      backend.clock.advance(1000)
+    }
+    const wrongTries = backend.db
+      .prepare("SELECT COUNT(*) AS n FROM rate_events WHERE bucket = 'sms-wrong' AND key = ?")
+      .get(TEL) as { n: number }
+    expect(found).toBe(false)
+    expect(wrongTries.n).toBeLessThanOrEqual(SMS_WRONG.max)
+    expect(await backend.login(OTHER_TEL)).toMatch(/^[\w-]{32,}$/)
+  })
+
+  it('keeps a live code while 10,000 codes go to other numbers, and across a restart', async () => {
+    const backend = createTestBackend()
+    const code = await backend.smsCode(TEL)
+    const sms = new SmsCodes(
+      backend.db,
+      backend.clock,
+      () => undefined,
+      new RateLimits(backend.db, backend.clock),
+      false,
+    )
+    for (let n = 0; n < 10_000; n++) sms.issue(`1350000${String(n).padStart(4, '0')}`, 3, 'flood')
+    // `sms` stands for the server after a restart: a new instance on the same database
+    expect(() => sms.verify(TEL, 3, code)).not.toThrow()
+  })
+})
+
+/** A chain of `length` answers under the first comment of an item, each answering the one before. */
+function chain(
+  backend: TestBackend,
+  table: 'news_comments' | 'forum_comments',
+  item: number,
+  length: number,
+) {
+  const column = table === 'news_comments' ? 'news_id' : 'post_id'
+  const insert = backend.db.prepare(
+    `INSERT INTO ${table} (${column}, pid, user_id, context, created_at) VALUES (?, ?, 3, ?, ?)`,
+  )
+  return backend.db.transaction(() => {
+    const root = Number(insert.run(item, 0, '楼主', backend.clock.now()).lastInsertRowid)
+    let parent = root
+    for (let n = 1; n <= length; n++)
+      parent = Number(insert.run(item, parent, `第${n}层`, backend.clock.now() + n).lastInsertRowid)
+    return root
+  })()
+}
+
+/** Levels of answers shown below a comment, and the answers at the last level. */
+function shape(row: Row, answers: (row: Row) => Row[]): { levels: number; last: number } {
+  let levels = 0
+  let current = row
+  while (answers(current).length > 0) {
+    levels++
+    const next = answers(current)
+    if (next.length > 1) return { levels, last: next.length }
+    current = next[0]
+  }
+  return { levels, last: 1 }
+}
+
+describe('deep reply chains', () => {
+  const DEPTH = 5000
+  const newsAnswers = (row: Row) => (row.nextTall as { data: Row[] }).data
+  const forumAnswers = (row: Row) => row.nextTall as Row[]
+
+  it.each([
+    [
+      'news comments',
+      'news_comments',
+      7,
+      'GET',
+      `${ADMIN}/newInfor/takeInfor/query`,
+      { news_id: 7, orderBy: 2 },
+      newsAnswers,
+    ],
+    [
+      'forum replies',
+      'forum_comments',
+      1,
+      'GET',
+      `${ADMIN}/forum/appforum/forumtall`,
+      { question_id: 1, desc: 2 },
+      forumAnswers,
+    ],
+    [
+      'circle post replies',
+      'forum_comments',
+      41,
+      'POST',
+      '/appsrv//app/riders/talllist',
+      { news_id: 41, orderBy: 2 },
+      newsAnswers,
+    ],
+  ] as const)(
+    'answers %s normally under a 5000-deep chain, deeper answers flat',
+    async (_n, table, item, method, path, params, answers) => {
+      const backend = createTestBackend()
+      const root = chain(backend, table, item, DEPTH)
+      const reply = await backend.call(method, path, {
+        params: { ...params, pid: 0, pageNum: 1, pageSize: 1000 },
+      })
+      expect(reply.status).toBe(200)
+      const body = reply.body.data as Row[] | { data: Row[] }
+      const rows = Array.isArray(body) ? body : body.data
+      const top = rows.find((row) => row.id === root) as Row
+      // the last shown level holds the rest of the chain, oldest first
+      expect(shape(top, answers)).toEqual({ levels: REPLY_DEPTH + 1, last: DEPTH - REPLY_DEPTH })
+    },
+  )
+})
+
+describe('social sign-in', () => {
+  it('gives no token for an unproved openid outside the test mode', async () => {
+    const backend = createTestBackend({ testMode: false })
+    const reply = await backend.call('GET', '/appsrv//api/login/appLog', { params: { openid: 'anything' } })
+    expect(reply.body).toMatchObject({ code: 400, msg: expect.stringContaining('手机号登录') })
+    expect(backend.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 })
+  })
+})
+
+describe('counters count once per user or client address', () => {
+  const post = (backend: TestBackend, id: number) =>
+    backend.db.prepare('SELECT forward_count, oil_count FROM forum_posts WHERE id = ?').get(id) as {
+      forward_count: number
+      oil_count: number
+    }
+
+  it('counts 50 cheers from one token once', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(TEL)
+    const before = post(backend, 101).oil_count
+    for (let n = 0; n < 50; n++) {
+      const reply = await backend.call('GET', `${ADMIN}/forum/appforum/oil`, { params: { id: 101 }, token })
+      expect(reply.body.code).toBe(200)
+    }
+    expect(post(backend, 101).oil_count).toBe(before + 1)
+  })
+
+  it('counts forwards once per user, and once per address for guests', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    const forward = (headers: Record<string, string>, token?: string) =>
+      backend.call('POST', '/appsrv//api/question/forward', { params: { question_id: 1 }, headers, token })
+    const before = post(backend, 1).forward_count
+    for (let n = 0; n < 5; n++)
+      expect((await forward({ 'x-forwarded-for': '203.0.113.7' })).body.code).toBe(200)
+    await forward({ 'x-forwarded-for': '198.51.100.1' })
+    const token = await backend.login(TEL)
+    await forward({ 'x-forwarded-for': '203.0.113.7' }, token)
+    await forward({ 'x-forwarded-for': '198.51.100.9' }, token)
+    expect(post(backend, 1).forward_count).toBe(before + 3)
+  })
+
+  it('counts shares once per user', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(TEL)
+    const count = async () =>
+      (
+        (await backend.call('GET', `${ADMIN}/newInfor/newInfor/query`, { params: { id: 7 } })).body
+          .data as Row
+      ).forward_num
+    const before = (await count()) as number
+    for (let n = 0; n < 3; n++)
+      await backend.call('POST', `${APP}/app/news/share`, { params: { news_id: 7 }, token })
+    expect(await count()).toBe(before + 1)
+  })
+
+  it('limits the price inquiries of guests per client address', async () => {
+    const backend = createTestBackend()
+    const inquire = (token?: string) =>
+      backend.call('GET', `${ADMIN}/XDJ/xdj/Create`, {
+        params: { F_SeriesId: 1, dearIds: '1', tel: TEL, user_name: '王师傅', F_CityId: '1' },
+        token,
+      })
+    for (let n = 0; n < 20; n++) expect((await inquire()).body).toMatchObject({ code: 200 })
+    expect((await inquire()).body).toMatchObject({ msg: '操作太频繁，请稍后再试' })
+    const token = await backend.login(OTHER_TEL)
+    expect((await inquire(token)).body).toMatchObject({ code: 200 })
+  })
+})
+
+describe('forwarded addresses', () => {
+  const avatar = async (backend: TestBackend, token: string, headers: Record<string, string>) =>
+    ((await backend.call('POST', '/appsrv//app/login/userinfo', { token, headers })).body.msg as Row)
+      .img as string
+  const forged = { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'javascript' }
+
+  it('ignores X-Forwarded-Host and -Proto unless the proxy is trusted', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(TEL)
+    expect(await avatar(backend, token, forged)).toMatch(/^http:\/\/localhost\/media\//)
+  })
+
+  it('takes a trusted proxy host, but only an http or https scheme', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    const token = await backend.login(TEL)
+    expect(await avatar(backend, token, forged)).toMatch(/^http:\/\/evil\.example\/media\//)
+    expect(
+      await avatar(backend, token, { 'x-forwarded-host': 'app.example', 'x-forwarded-proto': 'https' }),
+    ).toMatch(/^https:\/\/app\.example\/media\//)
+    expect(await avatar(backend, token, { 'x-forwarded-host': 'a.example/x?<b>' })).toMatch(
+      /^http:\/\/localhost\//,
+    )
+  })
+})
+
+describe('nicknames', () => {
+  const rename = async (backend: TestBackend, token: string, name: string) =>
+    (await backend.call('POST', '/appsrv//app/login/update', { params: { name }, token })).body
+
+  it.each([
+    ['the official name', 'Zelvona官方', '官方账号'],
+    ['the official name in full width and spaced', 'ｚｅｌｖｏｎａ 官方', '官方账号'],
+    ['the official name inside another', '我是Zelvona官方', '官方账号'],
+    ['the virtual user name', '卡友小助手', '官方账号'],
+    ['a right-to-left override', '卡友\u202E方官', '控制字符'],
+    ['a zero-width joiner', '卡\u200D友', '控制字符'],
+  ])('refuses %s', async (_name, name, msg) => {
+    const backend = createTestBackend()
+    const token = await backend.login(TEL)
+    expect(await rename(backend, token, name)).toMatchObject({ code: 400, msg: expect.stringContaining(msg) })
+  })
+
+  it('takes an ordinary name', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(TEL)
+    expect(await rename(backend, token, '老王跑长途')).toMatchObject({ code: 200 })
+  })
+})

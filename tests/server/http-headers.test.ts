@@ -1,0 +1,107 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from '../../server/files/security-headers'
+import { ADMIN } from './content-support'
+import { createTestBackend } from './support'
+
+const staticDir = mkdtempSync(join(tmpdir(), 'zelvona-static-'))
+writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>')
+afterAll(() => rmSync(staticDir, { recursive: true, force: true }))
+
+describe('the app pages', () => {
+  const backend = createTestBackend({ staticDir })
+
+  it.each(['/', '/index.html', '/no/such/file.js'])('answer %s with the security headers', async (path) => {
+    const response = await backend.app.request(path)
+    const policy = response.headers.get('content-security-policy') ?? ''
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      'object-src http: https:',
+      "base-uri 'self'",
+      "frame-ancestors 'none'",
+      'frame-src http: https:',
+      "img-src 'self' data: blob:",
+      "media-src 'self' data: blob:",
+    ])
+      expect(policy).toContain(directive)
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+    expect(policy).not.toMatch(/object-src[^;]*(data:|blob:|'self')/)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('allows pictures and clips from the configured hosts, and requests to the configured backends', () => {
+    const policy = contentSecurityPolicy({
+      VITE_IMAGE_URL: 'https://img.example.com/bucket/',
+      VITE_PRODUCT_IMAGE_HOST: 'https://pic.example.com',
+      VITE_APP_SERVER_URL: 'https://app.example.com/',
+      VITE_STORAGE_UPLOAD_HOST: 'up.example.com/oss',
+      VITE_CMS_URL: '/cms',
+      VITE_HTTP_URL: 'javascript:alert(1)',
+    })
+    expect(policy).toContain("img-src 'self' data: blob: https://img.example.com https://pic.example.com;")
+    expect(policy).toMatch(/connect-src 'self' https:\/\/app\.example\.com https:\/\/up\.example\.com /)
+    expect(policy).not.toContain('javascript')
+  })
+})
+
+describe('media for players on other origins', () => {
+  const backend = createTestBackend()
+
+  it('answers a ranged clip request with 206 and cross-origin headers', async () => {
+    const response = await backend.app.request('/media/videos/clip-1.mp4', {
+      headers: { range: 'bytes=0-99', origin: 'https://other.example' },
+    })
+    expect(response.status).toBe(206)
+    expect(response.headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/)
+    expect(response.headers.get('accept-ranges')).toBe('bytes')
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin')
+    expect((await response.arrayBuffer()).byteLength).toBe(100)
+  })
+
+  it.each(['/media/videos/clip-1.mp4', '/uploads/some/key'])('answers the preflight of %s', async (path) => {
+    const response = await createTestBackend({ uploadsDir: staticDir }).app.request(path, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://other.example', 'access-control-request-headers': 'range' },
+    })
+    expect(response.status).toBe(204)
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/range/i)
+  })
+
+  it('serves pictures with the same headers', async () => {
+    const response = await backend.app.request('/media/pictures/avatar-1.svg')
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('short share links', () => {
+  const backend = createTestBackend()
+
+  it.each([
+    ['/s/i/1', '/#/pages/home/info?id=1'],
+    ['/s/v/42', '/#/pages/home/videoPosts?id=42'],
+  ])('redirect %s to the item page', async (path, target) => {
+    const response = await backend.app.request(path)
+    expect(response.status).toBe(302)
+    expect(response.headers.get('location')).toBe(target)
+  })
+
+  it.each(['/s/x/1', '/s/i/1%22%3E', '/s/i/'])('answer %s with 404', async (path) => {
+    expect((await backend.app.request(path)).status).toBe(404)
+  })
+})
+
+describe('update reminder sample', () => {
+  it('names a version code newer than the app’s own (145)', async () => {
+    const backend = createTestBackend()
+    const reply = await backend.call('GET', ADMIN + '/Live/liveRecommend/updateReminder', {
+      params: { currentVersion: 145 },
+    })
+    const [latest] = reply.body.data as { lastVersion: unknown }[]
+    expect(Number(latest.lastVersion)).toBeGreaterThan(145)
+  })
+})
