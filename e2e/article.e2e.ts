@@ -1,13 +1,11 @@
-import { expect, test } from './support/test'
+import { INLINE_HANDLER_BLOCKED, expect, test } from './support/test'
 import { logInThroughOverlay } from './support/login'
-import { passUpdateDialog } from './support/update-dialog'
 
 test.describe('article page', () => {
   test('a new reader opens an article from the home feed, logs in from the comment bar and comments', async ({
     page,
   }) => {
     await page.goto('/#/pages/home/index')
-    await passUpdateDialog(page)
     const headline = '牵引车长途实测：百公里油耗到底多少'
     await page.getByText(headline, { exact: true }).first().click()
 
@@ -26,7 +24,7 @@ test.describe('article page', () => {
     await field.press('Enter')
     await logInThroughOverlay(page)
 
-    const first = thread.locator('.zv-comment-list__item').first()
+    const first = thread.locator('.zv-comments__item').first()
     await expect(first.locator('.zv-comment__text').first()).toHaveText(text)
     await expect(field).toHaveValue('')
   })
@@ -39,7 +37,7 @@ test.describe('article page', () => {
 
     await expect(page).toHaveURL(/#\/pages\/home\/moreComments\?id=3&pid=\d+/)
     await expect(page.getByRole('button', { name: '按推荐', pressed: true })).toBeVisible()
-    const reply = page.locator('.zv-thread__item').first()
+    const reply = page.locator('.zv-thread .zv-comments__item').first()
     await expect(reply).toBeVisible()
 
     await reply.getByRole('button', { name: '回复' }).first().click()
@@ -65,6 +63,8 @@ const PAYLOADS = [
 ].join('')
 
 test.describe('backend HTML on the article page', () => {
+  // the browser reports the handlers of the hostile markup that the sanitiser reads (and drops) as blocked
+  test.use({ allowedConsoleErrors: [INLINE_HANDLER_BLOCKED] })
   test('scripts, handlers, frames and javascript: links in a title or body never run', async ({ page }) => {
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {

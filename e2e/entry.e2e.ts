@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test'
+import { INLINE_HANDLER_BLOCKED, expect, test, type Page } from './support/test'
 
 /**
  * The stand-in backend answers five start-up advertisements; a fixed random number picks one of them:
@@ -101,6 +101,8 @@ test.describe('web view page', () => {
 })
 
 test.describe('document page', () => {
+  // the browser reports the handlers of the hostile markup that the sanitiser reads (and drops) as blocked
+  test.use({ allowedConsoleErrors: [INLINE_HANDLER_BLOCKED] })
   test('opens the privacy policy under its title, without the scripts of the backend HTML', async ({
     page,
   }) => {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './support/test'
 import { setFault } from './support/backend'
-import { passUpdateDialog } from './support/update-dialog'
 
 /** Numbers of the recommended feed's pages as the app asks for them. */
 function feedPagesAsked(page: Page): string[] {
@@ -22,7 +21,6 @@ async function start(page: Page) {
   await page.goto('/')
   await page.getByRole('button', { name: /点击跳过/ }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
-  await passUpdateDialog(page)
 }
 
 const home = (page: Page) => page.locator('.zv-page[data-route="pages/home/index"]')
@@ -152,7 +150,6 @@ test.describe('the home tab as a new user finds it', () => {
 
     await page.goto('/')
     await page.getByRole('button', { name: /点击跳过/ }).click()
-    await passUpdateDialog(page)
     await expect(home(page).locator('.zv-ad-card').first()).toBeVisible()
     await expect(shown).toHaveCount(0)
   })

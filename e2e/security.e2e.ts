@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test'
+import { type Page, expect, test } from './support/test'
 import { type HarnessBundle, bundleHarness, openHarness } from './support/harness'
 
 /** Records every sign of a blocked resource or script: CSP reports, console errors and page errors. */

@@ -8,10 +8,31 @@ import { test as base, expect } from '@playwright/test'
 export interface PageGuardOptions {
   /** console errors the guard lets pass, for a file whose page logs an expected one */
   allowedConsoleErrors: RegExp[]
+  /**
+   * The stand-in offers a newer full package, so the home tab of every new browser asks about the update;
+   * unless a test is about that dialog, "稍后更新" is answered whenever it shows, as a user would.
+   */
+  passUpdateDialog: boolean
 }
 
-export const test = base.extend<PageGuardOptions & { pageGuard: string[] }>({
+/**
+ * Under the app's Content-Security-Policy the browser reports every inline handler of markup that is parsed,
+ * also in the inert document where the sanitiser reads backend HTML; tests that feed hostile markup allow it.
+ */
+export const INLINE_HANDLER_BLOCKED =
+  /^Executing inline event handler violates the following Content Security Policy/
+
+export const test = base.extend<PageGuardOptions & { pageGuard: string[]; updateDialog: void }>({
   allowedConsoleErrors: [[], { option: true }],
+  passUpdateDialog: [true, { option: true }],
+  updateDialog: [
+    async ({ page, passUpdateDialog }, use) => {
+      if (passUpdateDialog)
+        await page.addLocatorHandler(page.getByRole('button', { name: '稍后更新' }), (later) => later.click())
+      await use()
+    },
+    { auto: true },
+  ],
   pageGuard: [
     async ({ page, allowedConsoleErrors }, use) => {
       const problems: string[] = []

@@ -23,9 +23,9 @@ export interface ListPage<T> {
 
 /**
  * When the list is at its end: `empty`, the first page that comes back empty; `count`, also once
- * `pageNum * pageSize` reaches the backend's total.
+ * `pageNum * pageSize` reaches the backend's total; `single`, after the first page (a list asked whole).
  */
-export type EndRule = 'empty' | 'count'
+export type EndRule = 'empty' | 'count' | 'single'
 
 export interface ListOptions<T> {
   fetch(pageNum: number, pageSize: number): Promise<ListPage<T> | undefined>
@@ -191,7 +191,7 @@ export class ListController<T> {
   }
 
   isAtEnd(page: ListPage<T>, pageNum: number): boolean {
-    if (page.items.length === 0) return true
+    if (page.items.length === 0 || this.endRule === 'single') return true
     return this.endRule === 'count' && pageNum * this.pageSize >= this.total
   }
 }

@@ -334,6 +334,8 @@ export interface LogService {
 export interface Platform {
   pages: PageStack
   storage: StorageService
+  /** storage that lasts as long as the app's tab or window: kept across a logout, gone when the app closes */
+  session: StorageService
   http: HttpService
   ui: UiService
   device: DeviceService

@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ReplyInput, { type ReplyTarget } from '@/components/reply-input.vue'
+import { NO_REPLY_TEXT } from '@/components/item-actions'
+import ReplyInput, { COMMENT_MAX_LENGTH, type ReplyTarget } from '@/components/reply-input.vue'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import { installShell } from '@/helpers/vue/install'
+import { loginGate, loginGateSucceeded } from '@/helpers/vue/login'
 import type { HttpRequest } from '@/platform/types'
-
-/** The login overlay as the bar sees it: shown by `isShow`, reporting a login with `change`. */
-const LoginStub = defineComponent({
-  name: 'Login',
-  props: { isShow: { type: Number, default: 0 } },
-  emits: ['change', 'close'],
-  render() {
-    return h('div', { class: 'login-stub', 'data-shown': String(this.isShow) })
-  },
-})
 
 const COMMENT = '/app_virtual_comments/event'
 const TASK = '/api/userInfo/wirteexercisesuccess'
@@ -60,7 +52,7 @@ const forumItem = (): ReplyTarget => reactive({ id: 34, isLike: 0, isColloct: 0,
 function mountBar(props: Record<string, unknown> = {}): VueWrapper {
   return mount(ReplyInput, {
     props: { page: newsItem(), field: 'news_id', ...props },
-    global: { plugins: [{ install: installShell }], stubs: { Login: LoginStub } },
+    global: { plugins: [{ install: installShell }] },
   })
 }
 
@@ -78,11 +70,12 @@ async function tap(bar: VueWrapper, selector: string) {
 
 const paths = () => sent.map((s) => s.path)
 const toastTexts = () => testPlatform.toasts.map((t) => t.title)
-const overlayShown = (bar: VueWrapper) => bar.find('.login-stub').attributes('data-shown') === '1'
+/** The page host's overlay, which the bar's actions wait on when logged out. */
+const overlayShown = () => loginGate.isShow === 1
 
-async function completeLogin(bar: VueWrapper) {
+async function completeLogin() {
   logIn()
-  bar.findComponent(LoginStub).vm.$emit('change', 1)
+  loginGateSucceeded()
   await flushPromises()
 }
 
@@ -90,9 +83,9 @@ describe('the login gate', () => {
   it('logged out, an empty post opens the overlay first; the message follows the login', async () => {
     const bar = mountBar()
     await post(bar, '')
-    expect(overlayShown(bar)).toBe(true)
+    expect(overlayShown()).toBe(true)
     expect(toastTexts()).toEqual([])
-    await completeLogin(bar)
+    await completeLogin()
     expect(toastTexts()).toEqual(['请输入评论内容！'])
     expect(sent).toEqual([])
   })
@@ -103,7 +96,7 @@ describe('the login gate', () => {
     await tap(bar, '.zv-reply__like')
     expect(sent).toEqual([])
     expect(page.isLike).toBe(0)
-    await completeLogin(bar)
+    await completeLogin()
     expect(page).toMatchObject({ isLike: 1, like_num: 5 })
     expect(paths()).toEqual(['/app/news/like', TASK])
     expect(sent[1].fields).toEqual({ question_id: 12, field: '4', source: 1 })
@@ -287,5 +280,81 @@ describe('collapsed and expanded', () => {
     const bar = mountBar()
     await bar.setProps({ isFocus: true })
     expect(bar.find('.zv-reply').classes()).toContain('zv-reply--open')
+  })
+})
+
+describe('a post that fails without the backend telling why', () => {
+  it.each([
+    ['a body that is not JSON', '<!doctype html><p>502 Bad Gateway</p>'],
+    ['an empty body', ''],
+  ])('%s: says the network failed and keeps the text', async (_case, body) => {
+    logIn()
+    replies[COMMENT] = body
+    const bar = mountBar()
+    await post(bar, '我的评论')
+    expect(toastTexts()).toEqual([NO_REPLY_TEXT])
+    expect((bar.find('textarea').element as HTMLTextAreaElement).value).toBe('我的评论')
+    expect(bar.emitted('set')).toBeUndefined()
+  })
+
+  it('a transport failure says the same', async () => {
+    logIn()
+    testPlatform.respond(() => {
+      throw new Error('offline')
+    })
+    const bar = mountBar()
+    await post(bar, '我的评论')
+    expect(toastTexts()).toEqual([NO_REPLY_TEXT])
+  })
+})
+
+describe('length', () => {
+  const text = (length: number) => '好'.repeat(length)
+
+  it.each([
+    [449, ''],
+    [450, '450/500'],
+    [500, '500/500'],
+  ])('%s characters: counter "%s"', async (length, counter) => {
+    const bar = mountBar()
+    expect(bar.find('textarea').attributes('maxlength')).toBe(String(COMMENT_MAX_LENGTH))
+    await bar.find('textarea').setValue(text(length))
+    expect(bar.find('.zv-reply__counter').exists() ? bar.find('.zv-reply__counter').text() : '').toBe(counter)
+  })
+
+  it('sends no more than the backend takes, however the text got in', async () => {
+    logIn()
+    const bar = mountBar()
+    await post(bar, text(COMMENT_MAX_LENGTH + 100))
+    expect(String(sent[0].fields.context)).toHaveLength(COMMENT_MAX_LENGTH)
+  })
+})
+
+describe('unsent text', () => {
+  const typed = (bar: VueWrapper) => (bar.find('textarea').element as HTMLTextAreaElement).value
+
+  it('is kept per item for the session, also across a lost login, and put back on the item', async () => {
+    const first = mountBar({ page: newsItem() })
+    await first.find('textarea').setValue('写了一半')
+    first.unmount()
+    $.data.clearAll()
+    expect(typed(mountBar({ page: newsItem() }))).toBe('写了一半')
+    expect(typed(mountBar({ page: reactive({ id: 13 }) }))).toBe('')
+    expect(typed(mountBar({ page: newsItem(), field: 'question_id' }))).toBe('')
+  })
+
+  it('follows the bar to another item', async () => {
+    const bar = mountBar({ draftKey: 'thread:7:5' })
+    await bar.find('textarea').setValue('楼中楼')
+    await bar.setProps({ draftKey: 'thread:7:6' })
+    expect(typed(bar)).toBe('')
+    await bar.setProps({ draftKey: 'thread:7:5' })
+    expect(typed(bar)).toBe('楼中楼')
+  })
+
+  it('is gone once sent', async () => {
+    logIn()
+    await post(mountBar(), '发出去了')
+    expect(typed(mountBar())).toBe('')
   })
 })

@@ -55,6 +55,15 @@ describe('end of the list', () => {
     expect(list.finished).toBe(state === 'done')
   })
 
+  it('rule single: the first page is the whole list, whatever the total says', async () => {
+    const { list, backend } = controller({ endRule: 'single' })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2, 9))
+    expect([list.finished, list.total]).toEqual([true, 9])
+    expect(await list.loadMore()).toBe(false)
+    expect(backend.asked).toHaveLength(1)
+  })
+
   it('a first page that is empty ends the list with no rows', async () => {
     const { list, backend } = controller()
     void list.reload()

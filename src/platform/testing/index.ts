@@ -100,6 +100,7 @@ export interface TestPlatform extends Platform {
 
 export function createTestPlatform(): TestPlatform {
   const store = new Map<string, string>()
+  const sessionStore = new Map<string, string>()
   let httpHandler: HttpHandler = (req) => {
     throw new TransportError(`no scripted reply for ${req.method} ${req.url}`)
   }
@@ -244,6 +245,14 @@ export function createTestPlatform(): TestPlatform {
       removeItem: (key) => void store.delete(key),
       clear: () => store.clear(),
       keys: () => [...store.keys()],
+    },
+
+    session: {
+      getItem: (key) => (sessionStore.has(key) ? sessionStore.get(key)! : null),
+      setItem: (key, text) => void sessionStore.set(key, text),
+      removeItem: (key) => void sessionStore.delete(key),
+      clear: () => sessionStore.clear(),
+      keys: () => [...sessionStore.keys()],
     },
 
     http: {

@@ -10,8 +10,7 @@ import { createWebMedia } from './media'
 import { createWebShare } from './share'
 import { createWebView } from './web-view'
 
-function storage(win: Window): Platform['storage'] {
-  const local = win.localStorage
+function storage(local: Storage): Platform['storage'] {
   return {
     getItem: (key) => local.getItem(key),
     setItem(key, text) {
@@ -49,7 +48,8 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
 
   return {
     pages,
-    storage: storage(win),
+    storage: storage(win.localStorage),
+    session: storage(win.sessionStorage),
     http: createWebHttp(files),
     ui,
     device,

@@ -28,7 +28,7 @@ async function open(query: Record<string, string> = { id: '7' }) {
 }
 
 const commentTexts = (wrapper: VueWrapper) => wrapper.findAll('.zv-comment__text').map((row) => row.text())
-const endLine = (wrapper: VueWrapper) => wrapper.find('.zv-comment-list__end').text()
+const endLine = (wrapper: VueWrapper) => wrapper.find('.zv-list-footer').text()
 const pagesAsked = () => (backend.sent[COMMENTS] ?? []).map((fields) => fields.pageNum)
 
 describe('load sequence', () => {

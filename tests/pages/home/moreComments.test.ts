@@ -34,18 +34,18 @@ afterEach(() => {
 })
 
 async function open() {
-  const page = await loadPage(MoreComments, { id: '7', pid: '5' })
+  const page = await loadPage(MoreComments, { id: '7', pid: '5' }, ['ReplyInput'])
   wrapper = page.wrapper
 }
 
 async function send(text: string) {
   await wrapper!.find('input').setValue(text)
-  await wrapper!.find('form').trigger('submit')
+  await wrapper!.find('input').trigger('keydown', { key: 'Enter' })
   await flushPromises()
 }
 
 const texts = () => wrapper!.findAll('.zv-comment__text').map((row) => row.text())
-const heading = () => wrapper!.find('.zv-thread__heading').text()
+const heading = () => wrapper!.find('.zv-comments__heading').text()
 const replyButtons = () => wrapper!.findAll('.zv-comment__action')
 
 describe('loading the thread', () => {
@@ -54,7 +54,17 @@ describe('loading the thread', () => {
     expect(backend.sent[THREAD][0]).toMatchObject({ news_id: '7', pid: '5', orderBy: 1, pageSize: 1000 })
     expect(texts()).toEqual(['评论11', '评论12', '评论13'])
     expect(heading()).toBe('评论2')
-    expect(wrapper!.find('.zv-thread__end').text()).toBe('已经到底啦～')
+    expect(wrapper!.find('.zv-list-footer').text()).toBe('已经到底啦～')
+  })
+})
+
+describe('rows', () => {
+  it('draw no location chip', async () => {
+    const located = { id: 120, name: '卡友', province: '湖北省', city: '武汉市' }
+    backend.reply(THREAD, ok([comment(11, { pid: 5, userInfo: located })], { count: 1 }))
+    await open()
+    expect(wrapper!.find('.zv-comment__text').text()).toBe('评论11')
+    expect(wrapper!.find('.zv-comment__location').exists()).toBe(false)
   })
 })
 

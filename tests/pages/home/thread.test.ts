@@ -6,6 +6,7 @@ import Question from '@/pages/home/question.vue'
 import { threadShare } from '@/pages/home/thread/news-thread'
 import $ from '@/helpers/base'
 import { installShell } from '@/helpers/vue/install'
+import { loginGate, loginGateSucceeded } from '@/helpers/vue/login'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, refused } from '../../support/backend'
 import { scriptBackend, type Answer } from './components/backend'
@@ -106,7 +107,8 @@ async function open(page: (typeof PAGES)[number][1], query: Record<string, strin
 /** The operations of the thread that were sent, in order (the download banner's version check left out). */
 const paths = (sent: { path: string }[]) =>
   sent.map((s) => Object.values(OPS).find((op) => s.path.endsWith(op))).filter((op) => op !== undefined)
-const vm = () => wrapper!.vm as unknown as { list: unknown[]; commentText: string; replyId: unknown }
+const vm = () => wrapper!.vm as unknown as { replyId: unknown }
+const typed = () => (wrapper!.find('.zv-reply__input').element as HTMLInputElement).value
 
 describe.each(PAGES)('%s', (_name, Page) => {
   describe('load sequence', () => {
@@ -137,8 +139,8 @@ describe.each(PAGES)('%s', (_name, Page) => {
       const sent = backend({ detail: () => refused('内容不存在或已删除') })
       const page = await open(Page)
       expect(paths(sent)).toEqual([OPS.detail])
-      expect(page.find('.zv-thread').exists()).toBe(false)
-      expect(page.find('.zv-thread-author').exists()).toBe(false)
+      expect(page.find('.zv-comments').exists()).toBe(false)
+      expect(page.find('.zv-author').exists()).toBe(false)
       expect(testPlatform.toasts.map((t) => t.title)).toEqual(['内容不存在或已删除'])
     })
 
@@ -155,24 +157,19 @@ describe.each(PAGES)('%s', (_name, Page) => {
     it('the other order reloads the thread by time', async () => {
       const sent = backend()
       const page = await open(Page)
-      await page.findAll('.zv-thread__order')[1].trigger('click')
+      await page.findAll('.zv-comments__order')[1].trigger('click')
       await flushPromises()
       expect(sent.at(-1)?.fields).toMatchObject({ orderBy: '2' })
-      expect(page.find('.zv-thread__order.is-current').text()).toBe('按时间')
+      expect(page.find('.zv-comments__order--on').text()).toBe('按时间')
     })
   })
 
   describe('like, collect and follow', () => {
     it.each([
-      [
-        'the item like',
-        '.zv-thread-bar__button[aria-label="点赞"]',
-        OPS.like,
-        { object_id: '7', object: '1' },
-      ],
-      ['a comment like', '.zv-thread-row__like', OPS.like, { object_id: '30', object: '2' }],
-      ['collect', '.zv-thread-bar__button[aria-label="收藏"]', OPS.collect, { news_id: '7', type: '1' }],
-      ['follow', '.zv-thread-author__follow', OPS.follow, { usered_id: '5' }],
+      ['the item like', '.zv-reply__like', OPS.like, { object_id: '7', object: '1' }],
+      ['a comment like', '.zv-comment__like', OPS.like, { object_id: '30', object: '2' }],
+      ['collect', '.zv-reply__collect', OPS.collect, { news_id: '7', type: '1' }],
+      ['follow', '.zv-author__follow', OPS.follow, { usered_id: '5' }],
     ])('%s reloads the page once the backend took it', async (_action, selector, op, fields) => {
       logIn()
       const sent = backend()
@@ -188,7 +185,7 @@ describe.each(PAGES)('%s', (_name, Page) => {
       logIn()
       const sent = backend({ like: () => refused('操作太频繁') })
       const page = await open(Page)
-      await page.find('.zv-thread-row__like').trigger('click')
+      await page.find('.zv-comment__like').trigger('click')
       await flushPromises()
       expect(paths(sent).at(-1)).toBe(OPS.like)
       expect(testPlatform.toasts.map((t) => t.title)).toEqual(['操作太频繁'])
@@ -197,13 +194,12 @@ describe.each(PAGES)('%s', (_name, Page) => {
     it('a guest gets the login overlay first; after the login the like is sent and the page reloads', async () => {
       const sent = backend()
       const page = await open(Page)
-      await page.find('.zv-thread-row__like').trigger('click')
+      await page.find('.zv-comment__like').trigger('click')
       await flushPromises()
       expect(paths(sent)).not.toContain(OPS.like)
-      const gate = (page.vm as unknown as { login: { isShow: number; callback: () => void } }).login
-      expect(gate.isShow).toBe(1)
+      expect(loginGate.isShow).toBe(1)
       logIn()
-      gate.callback()
+      loginGateSucceeded()
       await flushPromises()
       expect(paths(sent).filter((op) => op === OPS.like)).toHaveLength(1)
       expect(paths(sent).at(-1)).toBe(OPS.comments)
@@ -212,8 +208,8 @@ describe.each(PAGES)('%s', (_name, Page) => {
 
   describe('comments', () => {
     async function type(page: VueWrapper, text: string) {
-      await page.find('.zv-thread-bar__input').setValue(text)
-      await page.find('.zv-thread-bar__input').trigger('keydown', { key: 'Enter' })
+      await page.find('.zv-reply__input').setValue(text)
+      await page.find('.zv-reply__input').trigger('keydown', { key: 'Enter' })
       await flushPromises()
     }
 
@@ -229,7 +225,7 @@ describe.each(PAGES)('%s', (_name, Page) => {
       logIn()
       const sent = backend()
       const page = await open(Page)
-      await page.findAll('.zv-thread-row__action')[1].trigger('click')
+      await page.findAll('.zv-comment__action')[1].trigger('click')
       await type(page, '哪个地区的？')
       expect(sent.find((s) => s.path.endsWith(OPS.tall))?.fields).toMatchObject({
         news_id: '7',
@@ -238,23 +234,23 @@ describe.each(PAGES)('%s', (_name, Page) => {
         pid: '31',
       })
       expect(paths(sent).at(-1)).toBe(OPS.comments)
-      expect([vm().commentText, vm().replyId]).toEqual(['', 0])
+      expect([typed(), vm().replyId]).toEqual(['', 0])
     })
 
     it('a refused comment keeps its text and its reply target', async () => {
       logIn()
       backend({ tall: () => refused('评论含有敏感词') })
       const page = await open(Page)
-      await page.findAll('.zv-thread-row__action')[0].trigger('click')
+      await page.findAll('.zv-comment__action')[0].trigger('click')
       await type(page, '我的评论')
       expect(testPlatform.toasts.map((t) => t.title)).toEqual(['评论含有敏感词'])
-      expect([vm().commentText, vm().replyId]).toEqual(['我的评论', 30])
+      expect([typed(), vm().replyId]).toEqual(['我的评论', 30])
     })
 
     it('"查看更多回复" opens the circle reply thread with the reply\'s own id', async () => {
       backend()
       const page = await open(Page)
-      await page.find('.zv-thread-row__more').trigger('click')
+      await page.find('.zv-comments__more').trigger('click')
       expect(testPlatform.navigations.at(-1)).toEqual({
         op: 'navigateTo',
         url: '/pages/circle/moreComments?id=7&pid=31',
@@ -289,8 +285,8 @@ describe('question answers line', () => {
     backend({ comments: () => ok([], { count: 0 }) })
     const page = await open(Question)
     expect(page.find('.zv-thread-page__answers').text()).toBe('暂时无人回答，你来吧～')
-    expect(page.find('.zv-thread__title').text()).toBe('评论0')
-    expect(page.findAll('.zv-thread-row')).toHaveLength(0)
+    expect(page.find('.zv-comments__heading').text()).toBe('评论0')
+    expect(page.findAll('.zv-comment')).toHaveLength(0)
     expect(page.text()).toContain('已经到底啦～')
   })
 

@@ -60,12 +60,14 @@ describe('load sequence', () => {
 })
 
 describe('tabs', () => {
-  it('shows only the details tab until the comments arrive, then their count', async () => {
+  it('opened on the comments, a failed first page still shows the comment tab, with the retry row', async () => {
     backend.reply(COMMENTS, undefined)
     await open({ id: '7', tabIndex: '1' })
-    expect(tabs()).toEqual(['详情'])
+    expect(tabs()).toEqual(['详情', '评论'])
+    expect(wrapper!.find('[role=tab][aria-selected=true]').text()).toBe('评论')
+    expect(wrapper!.find('.zv-list-footer').text()).toBe('加载失败，点击重试')
     backend.reply(COMMENTS, ok([comment(1)], { count: 0 }))
-    await wrapper!.find('.zv-video-post__order').trigger('click')
+    await wrapper!.find('.zv-list-footer button').trigger('click')
     await flushPromises()
     expect(tabs()).toEqual(['详情', '评论 0'])
   })
@@ -75,7 +77,7 @@ describe('tabs', () => {
     expect(tabs()).toEqual(['详情', '评论 2'])
     expect(wrapper!.find('.zv-video-post__comments').exists()).toBe(true)
     backend.reply(COMMENTS, ok([comment(3)], { count: 1 }))
-    const byRecommendation = wrapper!.findAll('.zv-video-post__order')[1]
+    const byRecommendation = wrapper!.findAll('.zv-comments__order')[1]
     await byRecommendation.trigger('click')
     await flushPromises()
     expect(backend.sent[COMMENTS].at(-1)).toMatchObject({ orderBy: 1, pageNum: 1 })
@@ -107,9 +109,9 @@ describe('follow', () => {
   ])('%s: the button shows the backend state', async (_case, reply, text) => {
     backend.reply('/app/news/follow', reply)
     await open()
-    await wrapper!.find('.zv-video-post__follow').trigger('click')
+    await wrapper!.find('.zv-author__follow').trigger('click')
     await flushPromises()
-    expect(wrapper!.find('.zv-video-post__follow').text()).toBe(text)
+    expect(wrapper!.find('.zv-author__follow').text()).toBe(text)
     expect(backend.sent['/app/news/follow'][0]).toMatchObject({ usered_id: 21 })
   })
 })

@@ -8,54 +8,36 @@ import { defineComponent, toRaw } from 'vue'
 import newsApi from '@/api/news'
 import { isCloudVideoCode, sameValue } from '@/api/records'
 import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
+import { BY_RECOMMENDATION, commentList, newsComments } from '@/components/detail/comments'
+import { queryFlag, queryValue } from '@/components/detail/news-detail'
+import { newsActions, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
-import { idleLoginGate, runLoginGate, type GateAction } from '@/helpers/vue/login'
-import { href } from '@/helpers/vue/navigation'
 import type { QueryRecord } from '@/platform'
 
-/** `orderBy` of the comment list: 1 by recommendation, 2 by time. */
-export const BY_RECOMMENDATION = 1
-export const BY_TIME = 2
-const THREAD_PAGE = { pageNum: 1, pageSize: 1000 }
-/** `type` of the news operations: 1 is the news system. */
-const NEWS = 1
 /** `object` of a like: 1 the item, 2 a comment or reply. */
 export const LIKE_ITEM = 1
 export const LIKE_COMMENT = 2
-
-/** A query flag such as `isFocus`: any value but an empty, "0" or "false" one sets it. */
-function queryFlag(value: string | undefined): boolean {
-  return value !== undefined && value !== '' && value !== '0' && value !== 'false'
-}
 
 interface Pausable {
   pause?: () => void
 }
 
 export const newsThread = defineComponent({
+  mixins: [newsComments],
   data() {
     return {
-      id: '' as Id,
-      isFocus: false,
       isSearch: 0 as Id,
       /** the item; nothing is shown while it is null */
       page: null as NewsDetail | null,
       type: BY_RECOMMENDATION,
-      list: [] as CommentItem[],
-      count: 0,
-      /** the comment answered; 0 the item itself */
-      replyId: 0 as Id,
-      commentText: '',
-      /** a comment is on its way: the send key waits for it */
-      sending: false,
-      login: idleLoginGate(),
-      isLogin: 0,
+      /** the whole thread in one request */
+      comments: commentList(this, { endRule: 'single' }),
     }
   },
   onLoad(query: QueryRecord) {
-    this.id = query.id ?? ''
-    this.isFocus = queryFlag(query.isFocus)
-    this.isSearch = query.isSearch ?? 0
+    this.id = queryValue(query, 'id')
+    this.isFocus = queryFlag(query, 'isFocus')
+    this.isSearch = queryValue(query, 'isSearch') || 0
     void this.initPage()
   },
   /** A playing video stops when the page is covered or left. */
@@ -70,7 +52,7 @@ export const newsThread = defineComponent({
       if (!page) return
       this.page = page
       await this.resolveVideo(page)
-      await this.getList()
+      await this.loadComments()
     },
     async resolveVideo(page: NewsDetail) {
       if (!sameValue(page.type, 2) || !isCloudVideoCode(page.image)) return
@@ -79,73 +61,39 @@ export const newsThread = defineComponent({
         this.page = { ...page, image: String(reply.data) }
       }
     },
-    async getList() {
-      const reply = await newsApi.talllist({
-        ...THREAD_PAGE,
-        news_id: this.id,
-        pid: 0,
-        type: NEWS,
-        orderBy: this.type,
-      })
-      if (!reply) return
-      this.list = Array.isArray(reply.data) ? reply.data : []
-      this.count = Number(reply.count ?? 0)
-    },
-    setOrder(type: number) {
-      this.type = type
-      void this.getList()
-    },
-    runLogin(action: GateAction) {
-      runLoginGate(this, action, () => void this.initPage())
+    reloadAfterLogin() {
+      void this.initPage()
     },
     like(objectId: Id, _type: number, object: number) {
-      this.runLogin(async () => {
-        const reply = await newsApi.like({ object_id: objectId, type: NEWS, object })
+      this.requireLogin(async () => {
+        const reply = await userAction(newsActions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'))
         if (reply) await this.initPage()
-      })
+      }, this.reloadOnLogin())
+    },
+    /** A comment's like also reloads the page, so that its counts are the backend's. */
+    likeComment(row: CommentItem) {
+      this.like(row.id, 1, LIKE_COMMENT)
     },
     onCollect() {
-      this.runLogin(async () => {
-        const reply = await newsApi.colloct({ news_id: this.id, type: NEWS })
+      this.requireLogin(async () => {
+        const reply = await userAction(newsActions.collect(this.id))
         if (reply) await this.initPage()
-      })
+      }, this.reloadOnLogin())
     },
     onFollow(userId: Id | undefined) {
-      this.runLogin(async () => {
-        const reply = await newsApi.follow({ usered_id: userId })
+      this.requireLogin(async () => {
+        if (userId === undefined) return
+        const reply = await userAction(newsActions.follow(userId))
         if (reply) await this.initPage()
-      })
+      }, this.reloadOnLogin())
     },
-    reply(commentId: Id) {
-      this.replyId = commentId
-      this.isFocus = true
-    },
-    commentConfirm() {
-      this.runLogin(async () => {
-        const text = this.commentText
-        if (text.trim() === '') {
-          $.ui.toast('请输入评论内容！')
-          return
-        }
-        if (this.sending) return
-        this.sending = true
-        try {
-          const reply = await newsApi.tall({ news_id: this.id, type: NEWS, context: text, pid: this.replyId })
-          if (!reply) return
-          this.replyId = 0
-          this.commentText = ''
-          await this.getList()
-        } finally {
-          this.sending = false
-        }
-      })
-    },
-    toUser(userId: Id | undefined) {
-      href('/my/userInfo', { id: userId })
-    },
-    /** The replies of a comment go on in the circle system's reply thread. */
-    moreReplies(reply: CommentItem) {
-      href('/circle/moreComments', { id: this.id, pid: reply.id })
+    /** The bar's send: a comment on the item or the reply chosen; the target goes back to the item after. */
+    async sendComment(text: string): Promise<boolean> {
+      const reply = await userAction(newsActions.comment({ id: this.id, text, pid: this.replyId }))
+      if (!reply) return false
+      this.replyId = 0
+      await this.loadComments()
+      return true
     },
   },
 })

@@ -3,8 +3,11 @@ import type { Component, ComponentPublicInstance } from 'vue'
 import { installShell } from '@/helpers/vue/install'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 
-/** Mounts a page with what start-up installs, the neighbours' popups stubbed, and runs its load hook. */
-export async function loadPage(page: Component, query: Record<string, string>) {
+/**
+ * Mounts a page with what start-up installs, the neighbours' popups stubbed (but those named in `real`),
+ * and runs its load hook.
+ */
+export async function loadPage(page: Component, query: Record<string, string>, real: string[] = []) {
   const wrapper = mount(page, {
     global: {
       plugins: [{ install: installShell }, { install: installHookMergeStrategies }],
@@ -15,6 +18,7 @@ export async function loadPage(page: Component, query: Record<string, string>) {
         DragButton: true,
         ReplyInput: true,
         DownloadApp: true,
+        ...Object.fromEntries(real.map((name) => [name, false])),
       },
     },
   })

@@ -1,28 +1,29 @@
 /**
- * What the article page and the video post page share: the query, the item's detail, its advertisement,
- * cloud-video address, side buttons, comments with their paging, sharers, the reply target, comment likes,
- * staff deletion, the side-button actions with the price inquiry, the title-bar share and the auto-show bar.
+ * What the news detail pages (article, video post) share on top of the comment thread: the query, the
+ * item's detail, its advertisement, cloud-video address, side buttons, sharers, staff deletion, the
+ * side-button actions with the price inquiry, the title-bar share and the auto-show bar.
  * Each page runs its own load sequence (`initPage`) from these steps; optional steps that fail leave the
  * rest of the sequence running, only a missing detail stops it.
  */
 import { defineComponent } from 'vue'
 import advertisApi from '@/api/advertis'
+import { rows } from '@/api/base'
 import choosecarApi from '@/api/choosecar'
 import indexApi from '@/api/index'
 import newsApi from '@/api/news'
 import { inAutoShowColumn, isCloudVideoCode, isFlagSet, sameValue } from '@/api/records'
-import type { AdItem, CommentItem, Id, NewsDetail, ShareUser } from '@/api/records/types'
+import type { AdItem, Id, NewsDetail, ShareUser } from '@/api/records/types'
 import type { FloatButton } from '@/components/drag-button/drag-button.vue'
+import { idleInquiry, openedInquiry, type InquiryTarget } from '@/components/inquiry/inquiry-form'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import $ from '@/helpers/base'
 import { decodeOnce } from '@/helpers/decode-once'
 import { delHtmlTag } from '@/helpers/html'
-import { href, href2, idleLoginGate, runLoginGate, setStorageSync, shareMeta } from '@/helpers/vue/base'
-import { idleInquiry, openedInquiry, type InquiryTarget } from '@/pages/car/inquiry-form'
+import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
 import { platform, type QueryRecord } from '@/platform'
+import { newsComments } from './comments'
 
 const NEWS_DETAIL_AD = 5
-const REACH_BOTTOM_DELAY_MS = 500
 const INQUIRY_PULSE_MS = 500
 const SHARE_SUMMARY_LENGTH = 50
 const AUTO_SHOW_CHANNEL = 126
@@ -45,24 +46,14 @@ export function queryFlag(query: QueryRecord | undefined, key: string): boolean 
   return value !== '' && value !== 'false' && value !== '0'
 }
 
-export const detailPage = defineComponent({
+export const newsDetail = defineComponent({
+  mixins: [newsComments],
   data() {
     return {
-      id: '' as Id,
       befor_kav_uid: '',
       v: 0,
       isSearch: 0 as number | string,
-      isFocus: false,
       page: null as NewsDetail | null,
-      /** comment order sent as `orderBy`: 2 by time, 1 by recommendation */
-      type: 2,
-      list: [] as CommentItem[],
-      count: 0,
-      pageNum: 1,
-      pageSize: 1000,
-      replyId: 0 as Id,
-      curTallIndex: -1,
-      replyType: 1,
       shareList: [] as ShareUser[],
       shareCount: 0,
       sideList: [] as FloatButton[],
@@ -71,20 +62,10 @@ export const detailPage = defineComponent({
       isShowWuHan: 0,
       /** the staff flag as stored when the page was created */
       is_author: isFlagSet($.data.get('is_author')) ? 1 : 0,
-      isLogin: 0,
-      login: idleLoginGate(),
-      reachBottomTimer: undefined as number | undefined,
       inquiryPulseTimer: undefined as number | undefined,
     }
   },
   computed: {
-    /** `pageNum` × `pageSize` has reached the count: no further comment page. */
-    commentsEnded(): boolean {
-      return this.pageNum * this.pageSize >= this.count
-    },
-    shownComments(): CommentItem[] {
-      return this.list.filter((comment) => !!comment.userInfo)
-    },
     hasSideButtons(): boolean {
       const series = this.page?.series_id
       return series !== undefined && series !== null && series !== '' && !sameValue(series, 0)
@@ -96,22 +77,11 @@ export const detailPage = defineComponent({
     clock.clearTimeout(this.inquiryPulseTimer)
     this.inquiryPulseTimer = clock.setTimeout(() => (this.inquiryData.isOnShow = 0), INQUIRY_PULSE_MS)
   },
-  onReachBottom() {
-    if (this.commentsEnded) return
-    const { clock } = platform()
-    clock.clearTimeout(this.reachBottomTimer)
-    this.reachBottomTimer = clock.setTimeout(() => {
-      this.pageNum++
-      void this.getList(true)
-    }, REACH_BOTTOM_DELAY_MS)
-  },
   onNavigationBarButtonTap() {
     this.shareItem()
   },
   beforeUnmount() {
-    const { clock } = platform()
-    clock.clearTimeout(this.reachBottomTimer)
-    clock.clearTimeout(this.inquiryPulseTimer)
+    platform().clock.clearTimeout(this.inquiryPulseTimer)
   },
   methods: {
     readQuery(query: QueryRecord | undefined) {
@@ -147,7 +117,7 @@ export const detailPage = defineComponent({
     async loadAd() {
       const reply = await advertisApi.advertis({ type: NEWS_DETAIL_AD, pageNumber: 1, size: 1 })
       if (!reply) return
-      this.ad = Array.isArray(reply.Data) && reply.Data.length > 0 ? (reply.Data[0] as AdItem) : null
+      this.ad = rows<AdItem>(reply)[0] ?? null
     },
     /** A video given as a cloud-video code plays from the address the lookup gives; else the code stays. */
     async resolveVideo() {
@@ -162,64 +132,19 @@ export const detailPage = defineComponent({
     },
     async loadSideButtons() {
       const reply = await indexApi.Floatingcontrol()
-      if (reply) this.sideList = Array.isArray(reply.data) ? reply.data : []
+      if (reply) this.sideList = rows<FloatButton>(reply)
     },
-    /** Comment page `pageNum`: appended with the flag, else in place of the list. */
-    async getList(append = false) {
-      const reply = await newsApi.talllist({
-        news_id: this.id,
-        pid: 0,
-        type: 1,
-        orderBy: this.type,
-        pageNum: this.pageNum,
-        pageSize: this.pageSize,
-      })
-      if (!reply) return
-      const rows = Array.isArray(reply.data) ? (reply.data as CommentItem[]) : []
-      this.list = append ? [...this.list, ...rows] : rows
-      this.count = Number(reply.count ?? 0) || 0
-      this.onCommentsLoaded()
-    },
-    /** Hook of the video post page: the comment tab shows the count. */
-    onCommentsLoaded() {},
     async getshare(pageSize: number) {
       const reply = await newsApi.getshare({ news_id: this.id, type: 1, pageNum: 1, pageSize })
       if (!reply) return
-      this.shareList = Array.isArray(reply.data) ? reply.data : []
+      this.shareList = rows<ShareUser>(reply)
       this.shareCount = Number(reply.count ?? 0) || 0
-    },
-    /** The first comment page again, after a new order or a post. */
-    firstCommentPage() {
-      this.pageNum = 1
-      return this.getList()
-    },
-    /** "回复" on a comment (kind 1) or on a reply (kind 2): the bar answers it and takes the focus. */
-    reply(comment: CommentItem, index: number, kind = 1) {
-      this.replyId = comment.id
-      this.curTallIndex = index
-      this.replyType = kind
-      // the bar focuses on a rise of the flag
-      this.isFocus = false
-      void this.$nextTick(() => (this.isFocus = true))
     },
     /** The bar posted: the next text goes to the item itself again, and the first page is reloaded. */
     setList() {
       this.replyId = 0
       this.isFocus = false
-      void this.firstCommentPage()
-    },
-    /** A like of a comment or reply: shown at once and taken back when the backend refuses it. */
-    likeComment(row: CommentItem) {
-      this.runLogin(async () => {
-        const { isLike, like_num } = row
-        const liked = isFlagSet(isLike)
-        row.isLike = liked ? 0 : 1
-        row.like_num = Math.max(0, (Number(like_num) || 0) + (liked ? -1 : 1))
-        const reply = await newsApi.like({ object_id: row.id, type: 1, object: 2 })
-        if (reply) return
-        row.isLike = isLike
-        row.like_num = like_num
-      })
+      void this.loadComments()
     },
     /** Staff delete a top-level comment; the page loads again whatever the answer. */
     async delComment(commentId: Id) {
@@ -228,14 +153,6 @@ export const detailPage = defineComponent({
     },
     /** The page's own load sequence. */
     async initPage() {},
-    /** What runs after a login through the page's gate, besides the action. */
-    reloadAfterLogin() {},
-    runLogin(action: () => void) {
-      runLoginGate(this, action, () => this.reloadAfterLogin())
-    },
-    toUser(userId: Id | undefined) {
-      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
-    },
     hrefrouterApp(entry: AdItem) {
       hrefrouterApp(entry)
     },
@@ -268,7 +185,7 @@ export const detailPage = defineComponent({
         F_SubCategoryId: page.sub_categoryid,
       })
       if (!reply) return
-      const products = Array.isArray(reply.data) ? (reply.data as InquiryTarget[]) : []
+      const products = rows<InquiryTarget>(reply)
       if (products.length > 0) this.showInquiry(products[0])
       else $.ui.toast('数据错误')
     },
@@ -277,14 +194,14 @@ export const detailPage = defineComponent({
     },
     /** The title-bar share: the sheet links this page, which gives the item's short link. */
     shareItem() {
-      this.runLogin(() => {
+      this.requireLogin(() => {
         const page = this.page
         if (!page) return
         const { img, desc } = shareMeta(page, SHARE_SUMMARY_LENGTH)
         ;(this.$refs.sharePopup as ShareSheet | undefined)?.show(delHtmlTag(page.title ?? ''), img, desc)
         setStorageSync('shareID', page.id)
         setStorageSync('difference', page.difference)
-      })
+      }, this.reloadOnLogin())
     },
     /** The auto-show bar opens the auto-show channel of the home tab. */
     tzWuHan() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import Inquiry from '@/pages/car/inquiry.vue'
-import { inquiryCheck } from '@/pages/car/inquiry-form'
+import Inquiry from '@/components/inquiry/inquiry.vue'
+import { inquiryCheck } from '@/components/inquiry/inquiry-form'
 import $ from '@/helpers/base'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 
