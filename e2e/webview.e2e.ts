@@ -14,13 +14,33 @@ test.describe('video viewer', () => {
 })
 
 test.describe('web view page', () => {
-  test('a site that cannot be reached is named as such, with the way to the browser', async ({ page }) => {
+  test('a site that cannot be reached gets a notice that claims no refusal, with the way to the browser', async ({
+    page,
+  }) => {
     const site = 'https://unreachable.example/landing'
     await page.context().route('https://unreachable.example/**', (route) => route.abort('connectionrefused'))
     await page.goto('/#/pages/home/webview/webview?url=' + encodeURIComponent(site))
-    await expect(page.getByText('无法连接到该网站')).toBeVisible()
+    await expect(page.getByText('无法在应用内打开该网站')).toBeVisible()
+    await expect(page.getByText('该网站可能暂时无法连接，或不允许在应用内显示')).toBeVisible()
     await expect(page.getByText('该网站不允许在应用内打开')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
+  })
+
+  test('without a network the notice says the site cannot be reached', async ({ page, context }) => {
+    // the web view's code is in before the network goes
+    await page.route('https://allows.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }),
+    )
+    await page.goto('/#/pages/home/webview/webview?url=' + encodeURIComponent('https://allows.example/'))
+    await expect(page.locator('iframe.zv-web-frame__frame')).toBeVisible()
+    await context.setOffline(true)
+    await page.evaluate(
+      (site) => (location.hash = '#/pages/home/webview/webview?url=' + encodeURIComponent(site)),
+      'https://offline.example/',
+    )
+    const notice = page.locator('.zv-page:visible .zv-web-frame__notice')
+    await expect(notice.getByText('无法连接到该网站')).toBeVisible()
+    await expect(notice.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
   })
 })
 

@@ -288,9 +288,10 @@ export type FramingVerdict = 'shown' | 'refused' | 'unreachable'
 /** Outside web pages shown inside a page of the app. */
 export interface WebViewService {
   /**
-   * Whether the site at `url` lets itself be shown inside the app: 'unreachable' when it cannot be reached at
-   * all, 'refused' when it answers but its page does not load in a frame (it forbids being framed, or answers
-   * with an error), 'shown' otherwise, also when no verdict comes in time.
+   * Whether the site at `url` can be shown inside the app: 'refused' when its page does not load in a frame (it
+   * forbids being framed, answers with an error or cannot be reached: a browser does not tell which),
+   * 'unreachable' when it does not load and the device has no network, 'shown' otherwise, also when no verdict
+   * comes in time.
    */
   framing(url: string): Promise<FramingVerdict>
 }

@@ -7,18 +7,11 @@ const PROBE_TIMEOUT_MS = 10_000
  * A browser gives the embedding page no sign when a site refuses to be framed (X-Frame-Options, CSP
  * frame-ancestors): the frame's load event fires either way. An <object> element does tell, by firing `error`
  * instead of `load`, so the probe loads the address once into an <object> inside a hidden frame that is
- * sandboxed without scripts: the site's own scripts never run in the probe. When the page did not load, a
- * request that reads nothing of the answer tells a site that answered from one that could not be reached.
+ * sandboxed without scripts: the site's own scripts never run in the probe. Why a page did not load (a refusal
+ * or a site that cannot be reached) the browser does not tell the embedding page, and the app's
+ * Content-Security-Policy allows no other request to the site; only a device without a network is known to be
+ * the second.
  */
-async function reachable(url: string): Promise<boolean> {
-  try {
-    await fetch(url, { mode: 'no-cors', credentials: 'omit', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) })
-    return true
-  } catch {
-    return false
-  }
-}
-
 export function createWebView(doc: Document): WebViewService {
   return {
     async framing(url: string): Promise<FramingVerdict> {
@@ -46,7 +39,7 @@ export function createWebView(doc: Document): WebViewService {
         timer = setTimeout(() => settle(true), PROBE_TIMEOUT_MS)
       })
       if (loaded) return 'shown'
-      return (await reachable(url)) ? 'refused' : 'unreachable'
+      return doc.defaultView?.navigator.onLine === false ? 'unreachable' : 'refused'
     },
   }
 }

@@ -55,8 +55,8 @@ describe('web view page', () => {
   )
 
   it.each([
-    ['refuses to be framed', 'refusedFrames', '该网站不允许在应用内打开'],
-    ['cannot be reached', 'unreachableFrames', '无法连接到该网站'],
+    ['does not load in a frame', 'refusedFrames', '无法在应用内打开该网站'],
+    ['cannot be reached without a network', 'unreachableFrames', '无法连接到该网站'],
   ] as const)('says so when the site %s and offers the browser', async (_name, kind, text) => {
     testPlatform[kind].add(SITE)
     const page = await open(Webview, { url: encodeURIComponent(SITE) })
