@@ -1,5 +1,6 @@
 import { startApp } from '@/helpers/vue/start'
 import { resolvePage } from '@/pages/registry'
+import '@/styles/theme.css'
 import '@/platform/host/host.css'
 import '@/mixins/dark-theme.css'
 
