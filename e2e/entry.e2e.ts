@@ -58,7 +58,9 @@ test.describe('web view page', () => {
   // the browser's own report of the refused frame, which the page answers
   test.use({ allowedConsoleErrors: [/^Refused to display .* in a frame/] })
 
-  test('a site that refuses to be framed is named as such, with the way to the browser', async ({ page }) => {
+  test('a site that refuses to be framed gets a notice that claims no more, with the way to the browser', async ({
+    page,
+  }) => {
     const site = 'https://refuses.example/landing?id=7'
     // on the context, so that the browser window opened from the page gets the same site
     await page.context().route('https://refuses.example/**', (route) =>
@@ -70,7 +72,7 @@ test.describe('web view page', () => {
       }),
     )
     await page.goto('/#/pages/home/webview/webview?url=' + encodeURIComponent(site))
-    await expect(page.getByText('该网站不允许在应用内打开')).toBeVisible()
+    await expect(page.getByText('无法在应用内打开该网站')).toBeVisible()
     await expect(page.locator('iframe.zv-web-frame__frame')).toHaveCount(0)
     const popup = page.waitForEvent('popup')
     await page.getByRole('button', { name: '在浏览器中打开' }).click()
@@ -90,7 +92,7 @@ test.describe('web view page', () => {
     await expect(page.locator('.zv-navbar__title')).toHaveText('活动')
     await expect(page.frameLocator('iframe.zv-web-frame__frame').locator('#own')).toHaveText('framed page')
     await page.waitForTimeout(500)
-    await expect(page.getByText('该网站不允许在应用内打开')).toHaveCount(0)
+    await expect(page.getByText('无法在应用内打开该网站')).toHaveCount(0)
   })
 
   test('an address of another scheme is not opened', async ({ page }) => {

@@ -14,6 +14,7 @@ async function store(page: Page, values: Record<string, unknown>): Promise<void>
 
 async function openInquiry(page: Page): Promise<void> {
   await page.goto(`/#/pages/home/info?id=${ARTICLE}`)
+  await page.getByRole('button', { name: '展开侧边按钮' }).click()
   await page.getByRole('button', { name: '询底价' }).click()
   await expect(page.getByText('免费获取最低价')).toBeVisible()
 }

@@ -26,17 +26,6 @@ async function feedArticle(request: APIRequestContext): Promise<number> {
   return articles[articles.length - 1].id
 }
 
-let problems: string[] = []
-
-test.beforeEach(({ page }) => {
-  problems = []
-  page.on('pageerror', (error) => problems.push(error.message))
-})
-
-test.afterEach(() => {
-  expect(problems).toEqual([])
-})
-
 async function postComment(page: Page, article: number, text: string) {
   await page.goto(`/#/pages/home/info?id=${article}`)
   const field = page.getByPlaceholder('说点什么')

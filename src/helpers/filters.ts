@@ -77,8 +77,9 @@ export function timeFormat(value: Time, now: number = Date.now()): string {
   }
   if (days === 1) return '昨天'
   if (days < 7) return days + '天前'
-  if (days < 31) return Math.floor(days / 7) + '周前'
-  return Math.floor(days / 30) + '个月前'
+  // weeks and months started count whole: 8 days are 2周前, 31 days 2个月前
+  if (days < 31) return Math.ceil(days / 7) + '周前'
+  return Math.ceil(days / 30) + '个月前'
 }
 
 /** The filters start-up installs for every view. */

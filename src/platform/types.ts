@@ -35,6 +35,8 @@ export interface PageStack {
   getCurrentPages(): PageInfo[]
   setNavigationBarTitle(title: string): void
   setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void
+  /** shows or hides the route's title-bar button on the top page (shown unless hidden) */
+  setNavigationBarButton(shown: boolean): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
@@ -281,13 +283,15 @@ export interface RuntimeService {
   openURL(url: string): void
 }
 
-export type FramingVerdict = 'shown' | 'refused'
+export type FramingVerdict = 'shown' | 'refused' | 'unreachable'
 
 /** Outside web pages shown inside a page of the app. */
 export interface WebViewService {
   /**
-   * Whether the site at `url` lets itself be shown inside the app: 'refused' when it forbids being framed (or
-   * answers with an error), 'shown' otherwise, also when no verdict comes in time.
+   * Whether the site at `url` can be shown inside the app: 'refused' when its page does not load in a frame (it
+   * forbids being framed, answers with an error or cannot be reached: a browser does not tell which),
+   * 'unreachable' when it does not load and the device has no network, 'shown' otherwise, also when no verdict
+   * comes in time.
    */
   framing(url: string): Promise<FramingVerdict>
 }

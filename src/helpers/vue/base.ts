@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { number } from '@/helpers/number'
 import { deepClone, extend } from './clone'
 import { isLogin, onLoginSuccess, requireLogin } from './login'
-import { _param, back, get_path, getData, href, href2, reload, rhref } from './navigation'
+import { _param, back, get_path, getData, href, href2, isOnlyPage, reload, rhref } from './navigation'
 import { chooseImage, chooseVideo } from './pickers'
 import { shareImg, shareMeta, shareText } from './share'
 import { getDeviceInfo, getStorageSync, removeStorageSync, setStorageSync } from './storage'
@@ -18,6 +18,7 @@ const pageWide = {
   rhref,
   href2,
   back,
+  isOnlyPage,
   reload,
   _param,
   get_path,

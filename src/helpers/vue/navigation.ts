@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { _param } from '@/helpers/query'
 import { data } from '@/helpers/storage'
 import { parseQuery } from '@/platform/host/url'
+import { findRoute } from '@/config/routes'
 
 export type NavParams = Record<string, unknown>
 
@@ -73,6 +74,16 @@ export function href2(target: NavTarget, params?: NavParams): void {
   const { path, params: record } = resolveTarget(target, params)
   if (record !== undefined) data.set(tabDataKey(path), record)
   platform().pages.switchTab('/pages' + path)
+}
+
+/**
+ * The current page is the only one open and no root (opened straight from an address or a shared link): there is
+ * nothing to go back to, so a page that draws its own bar shows a home button there (`back` opens the home tab).
+ */
+export function isOnlyPage(): boolean {
+  const pages = platform().pages.getCurrentPages()
+  // the entry page and the tabs are roots: back leaves the app there
+  return pages.length === 1 && !findRoute(pages[0].route)?.isQuit
 }
 
 /** Closes the current page, or switches to the home tab from the only page. A tap event passed in is ignored. */

@@ -27,6 +27,8 @@ export interface PageEntry {
   title: string
   frontColor: string
   backgroundColor: string
+  /** the route's title-bar button is shown */
+  buttonShown: boolean
   scrollTop: number
   refreshing: boolean
   /** the history position of this page's address */
@@ -152,6 +154,17 @@ export class PageHost implements PageStack {
     if (this.top) this.top.title = title
   }
 
+  setNavigationBarButton(shown: boolean): void {
+    if (this.top) this.top.buttonShown = shown
+  }
+
+  /** The page is the only one open and no tab: it has no page to go back to, so its bar offers the home tab. */
+  isAlone(entry: PageEntry): boolean {
+    return (
+      this.stack.length === 1 && this.stack[0] === entry && !entry.record?.isTabBar && !entry.record?.isQuit
+    )
+  }
+
   setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void {
     if (!this.top) return
     this.top.frontColor = colors.frontColor
@@ -241,6 +254,7 @@ export class PageHost implements PageStack {
       title: record?.title ?? '页面不存在',
       frontColor: style?.textColor === 'white' ? '#ffffff' : '#000000',
       backgroundColor: style?.background ?? '#FFFFFF',
+      buttonShown: true,
       scrollTop: 0,
       refreshing: false,
       historyIndex: 0,

@@ -57,10 +57,14 @@ export interface TestPlatform extends Platform {
   openedUrls: string[]
   /** addresses whose sites refuse to be shown in a frame */
   refusedFrames: Set<string>
+  /** web addresses whose site cannot be reached */
+  unreachableFrames: Set<string>
   /** what `elementRect` answers, by selector (null for any other) */
   elementRects: Record<string, ElementRect>
   settingsOpened: number
   titles: string[]
+  /** the title-bar button as the pages last set it */
+  navigationBarButtonShown: boolean
   loading: boolean
   /** scripts */
   modalAnswers: boolean[]
@@ -135,9 +139,11 @@ export function createTestPlatform(): TestPlatform {
     orientationLocks: [],
     openedUrls: [],
     refusedFrames: new Set(),
+    unreachableFrames: new Set(),
     elementRects: {},
     settingsOpened: 0,
     titles: [],
+    navigationBarButtonShown: true,
     loading: false,
     modalAnswers: [],
     networkType: 'wifi',
@@ -221,6 +227,9 @@ export function createTestPlatform(): TestPlatform {
         tp.titles.push(title)
       },
       setNavigationBarColor() {},
+      setNavigationBarButton(shown) {
+        tp.navigationBarButtonShown = shown
+      },
       startPullDownRefresh() {},
       stopPullDownRefresh() {},
       pageScrollTo() {},
@@ -367,7 +376,8 @@ export function createTestPlatform(): TestPlatform {
     },
 
     webView: {
-      framing: async (url) => (tp.refusedFrames.has(url) ? 'refused' : 'shown'),
+      framing: async (url) =>
+        tp.unreachableFrames.has(url) ? 'unreachable' : tp.refusedFrames.has(url) ? 'refused' : 'shown',
     },
 
     objectStorage: {

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { DeviceService } from '../types'
 
 async function copyWithSelection(doc: Document, text: string): Promise<boolean> {
@@ -41,7 +39,9 @@ export function createWebDevice(win: Window = window): DeviceService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start, closeable: true })
+      void import('./image-preview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: start, closeable: true }),
+      )
     },
     makePhoneCall(phoneNumber) {
       win.location.href = 'tel:' + encodeURIComponent(phoneNumber)

@@ -1,6 +1,5 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ModalResult, UiService } from '../types'
 
 export function createWebUi(doc: Document = document): UiService {
@@ -28,6 +27,7 @@ export function createWebUi(doc: Document = document): UiService {
         message: options.content ?? '',
         confirmButtonText: options.confirmText ?? '确定',
       }
+      const { showConfirmDialog, showDialog } = await import('./dialog')
       try {
         if (options.showCancel === false) await showDialog(base)
         else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import DragButton from '@/components/drag-button/drag-button.vue'
+import DragButton, { HANDLE_WIDTH } from '@/components/drag-button/drag-button.vue'
 
 const LIST = [
   { id: 1, name: '查看车型', img: 'https://pics.test/1.png' },
@@ -38,12 +38,42 @@ async function drag(wrapper: VueWrapper, x: number, y: number, fingers = 1) {
 }
 
 describe('dragButton', () => {
-  it('moves to the right edge once measured, 700 ms after creation', async () => {
+  it('rests at the right edge once measured, 700 ms after creation, with only its handle on screen', async () => {
     const { vm } = create()
     vi.advanceTimersByTime(699)
     expect(vm.left).toBe(375)
     vi.advanceTimersByTime(1)
+    expect(vm.left).toBe(375 - HANDLE_WIDTH)
+  })
+
+  it('comes out at its edge on a tap of the handle and goes back on a second tap', async () => {
+    const { wrapper, vm } = create()
+    vi.advanceTimersByTime(700)
+    const handle = wrapper.find('[aria-label="展开侧边按钮"]')
+    await handle.trigger('click')
     expect(vm.left).toBe(315)
+    expect(handle.attributes('aria-label')).toBe('收起侧边按钮')
+    await handle.trigger('click')
+    expect(vm.left).toBe(375 - HANDLE_WIDTH)
+  })
+
+  it.each([
+    ['a tap on an entry', (wrapper: VueWrapper) => wrapper.findAll('button')[0].trigger('click')],
+    ['a scroll of the page', async () => testPlatform.emitPageScroll(120)],
+  ])('goes back to rest after %s', async (_name, act) => {
+    const { wrapper, vm } = create()
+    vi.advanceTimersByTime(700)
+    await wrapper.find('[aria-label="展开侧边按钮"]').trigger('click')
+    await act(wrapper)
+    expect(vm.left).toBe(375 - HANDLE_WIDTH)
+  })
+
+  it('rests at the left edge after being docked there, its handle on screen', async () => {
+    const { wrapper, vm } = create({ isDock: true })
+    vi.advanceTimersByTime(700)
+    await drag(wrapper, 150, 400)
+    testPlatform.emitPageScroll(10)
+    expect(vm.left).toBe(HANDLE_WIDTH - 60)
   })
 
   it('stays unmeasured where it started when its list is still empty at 700 ms', async () => {
@@ -81,7 +111,7 @@ describe('dragButton', () => {
     const { wrapper, vm } = create()
     vi.advanceTimersByTime(700)
     await drag(wrapper, 100, 100, 2)
-    expect([vm.left, vm.top]).toEqual([315, 350])
+    expect([vm.left, vm.top]).toEqual([375 - HANDLE_WIDTH, 350])
   })
 
   it('reports the tapped entry', async () => {

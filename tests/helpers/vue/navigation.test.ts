@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { back, get_path, getData, href, href2, reload, rhref, tabDataKey } from '@/helpers/vue/navigation'
+import {
+  back,
+  get_path,
+  getData,
+  href,
+  href2,
+  isOnlyPage,
+  reload,
+  rhref,
+  tabDataKey,
+} from '@/helpers/vue/navigation'
 import { data } from '@/helpers/storage'
 import { setPlatform } from '@/platform'
 import { mountHost, recordingPage, settle } from '../../platform/host/harness'
@@ -124,6 +134,18 @@ describe('back', () => {
     testPlatform.pages.navigateTo('/pages/home/info?id=1')
     ;(back as (event: unknown) => void)({ type: 'click' })
     expect(lastNavigation()).toEqual({ op: 'navigateBack', delta: 1 })
+  })
+})
+
+describe('isOnlyPage', () => {
+  it.each([
+    ['a page opened straight from its address', ['/pages/home/document?type=1'], true],
+    ['a page opened from another', ['/pages/my/follow?', '/pages/home/info?id=1'], false],
+    ['a tab page', ['/pages/home/index'], false],
+    ['the entry page', ['/pages/home/home'], false],
+  ])('%s: %s', (_name, urls, alone) => {
+    for (const url of urls) testPlatform.pages.navigateTo(url)
+    expect(isOnlyPage()).toBe(alone)
   })
 })
 

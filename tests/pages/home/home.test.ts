@@ -168,22 +168,18 @@ describe('tap on the advertisement', () => {
     expect(tabSwitches()).toHaveLength(1)
   })
 
-  it('of type 5 opens nothing and stops the countdown; skip still leads home', async () => {
-    reply = ok([{ ...AD, type: 5 }])
+  it.each([
+    ['of type 5', { type: 5 }],
+    ['to a route outside the route table', { type: 1, url: '/nowhere/page?id=1' }],
+    ['to a route without an address', { type: 1, url: '' }],
+  ])('%s opens nothing and stops the countdown; skip still leads home', async (_name, target) => {
+    reply = ok([{ ...AD, ...target }])
     await start()
     await wrapper!.find('.zv-startup').trigger('click')
+    expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(testPlatform.navigations).toEqual([])
     await wrapper!.find('button').trigger('click')
-    expect(tabSwitches()).toHaveLength(1)
-  })
-
-  it('to a route outside the route table opens nothing and lets the countdown go on', async () => {
-    reply = ok([{ ...AD, type: 1, url: '/nowhere/page?id=1' }])
-    await start()
-    await wrapper!.find('.zv-startup').trigger('click')
-    expect(pushes()).toEqual([])
-    await vi.advanceTimersByTimeAsync(3000)
     expect(tabSwitches()).toHaveLength(1)
   })
 

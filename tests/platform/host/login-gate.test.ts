@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { loginGate, loginGateClosed, openLoginGate } from '@/helpers/vue/login'
 import { setPlatform } from '@/platform'
 import { loginBackend } from '../../support/login-backend'
@@ -12,24 +13,33 @@ const pages = {
 const start = () =>
   mountHost(pages, '#/pages/home/info?id=1', (host) => setPlatform({ ...testPlatform, pages: host }))
 
+/** The overlay's code loads when the gate first opens. */
+const overlayLoaded = (wrapper: VueWrapper) =>
+  vi.waitFor(() => expect(wrapper.find('.zv-login').exists()).toBe(true))
+
 beforeEach(() => {
   loginGateClosed()
   loginBackend()
 })
 
 describe('the host login overlay', () => {
-  it('is rendered once, hidden until the gate opens', async () => {
+  it('is loaded when the gate first opens, and rendered once', async () => {
     const { wrapper } = await start()
-    expect(wrapper.findAll('.zv-login')).toHaveLength(1)
-    expect(wrapper.find('.zv-login').isVisible()).toBe(false)
+    expect(wrapper.find('.zv-login').exists()).toBe(false)
     openLoginGate()
+    await overlayLoaded(wrapper)
     await settle()
+    expect(wrapper.findAll('.zv-login')).toHaveLength(1)
     expect(wrapper.find('.zv-login').isVisible()).toBe(true)
+    loginGateClosed()
+    await settle()
+    expect(wrapper.find('.zv-login').isVisible()).toBe(false)
   })
 
   it('a page pushed over the asking page covers the overlay, which comes back with the fields kept', async () => {
     const { host, wrapper } = await start()
     openLoginGate()
+    await overlayLoaded(wrapper)
     await settle()
     await wrapper.find('input[name=phone]').setValue('13800138000')
     host.navigateTo('/pages/home/document?type=2')
@@ -48,6 +58,7 @@ describe('the host login overlay', () => {
     await settle()
     let closed = 0
     openLoginGate(undefined, { onClose: () => closed++ })
+    await overlayLoaded(wrapper)
     await settle()
     host.navigateBack()
     await settle()

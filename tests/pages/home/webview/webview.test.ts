@@ -4,6 +4,7 @@ import type { Component, ComponentPublicInstance } from 'vue'
 import Webview from '@/pages/home/webview/webview.vue'
 import Pic from '@/pages/home/webview/pic.vue'
 import Video from '@/pages/home/webview/video.vue'
+import Shop from '@/pages/home/webview/shop.vue'
 import { settings } from '@/config/settings'
 import { callHook } from '@/platform/host/hooks'
 
@@ -53,11 +54,14 @@ describe('web view page', () => {
     },
   )
 
-  it('says so when the site refuses to be framed and offers the browser', async () => {
-    testPlatform.refusedFrames.add(SITE)
+  it.each([
+    ['does not load in a frame', 'refusedFrames', '无法在应用内打开该网站'],
+    ['cannot be reached without a network', 'unreachableFrames', '无法连接到该网站'],
+  ] as const)('says so when the site %s and offers the browser', async (_name, kind, text) => {
+    testPlatform[kind].add(SITE)
     const page = await open(Webview, { url: encodeURIComponent(SITE) })
     expect(page.find('iframe').exists()).toBe(false)
-    expect(page.text()).toContain('该网站不允许在应用内打开')
+    expect(page.text()).toContain(text)
     await page.find('button').trigger('click')
     expect(testPlatform.openedUrls).toEqual([SITE])
   })
@@ -112,10 +116,53 @@ describe('web view page', () => {
 })
 
 describe('video viewer', () => {
-  it('shows the decoded video address in the web view', async () => {
+  it("plays the decoded video address in the page's own inline player, not in a frame", async () => {
     const clip = 'https://media.test/clip.mp4?t=1'
     const page = await open(Video, { url: encodeURIComponent(clip) })
-    expect(page.find('iframe').attributes('src')).toBe(clip)
+    const video = page.find('video')
+    expect(video.attributes('src')).toBe(clip)
+    expect(video.attributes()).toHaveProperty('playsinline')
+    expect(video.attributes()).toHaveProperty('controls')
+    expect(page.find('iframe').exists()).toBe(false)
+  })
+
+  it.each(['javascript:alert(1)', 'file:///clip.mp4'])(
+    'plays nothing from %s, only a short message',
+    async (url) => {
+      const page = await open(Video, { url: encodeURIComponent(url) })
+      expect(page.find('video').exists()).toBe(false)
+      expect(page.text()).toBe('无法打开该地址')
+    },
+  )
+
+  it('says so when the video cannot be played', async () => {
+    const page = await open(Video, { url: encodeURIComponent('https://media.test/missing.mp4') })
+    await page.find('video').trigger('error')
+    expect(page.text()).toBe('视频无法播放')
+  })
+})
+
+describe('parts shop', () => {
+  afterEach(() => void (settings.partsShopUrl = ''))
+
+  it('shows the shop and shares its address', async () => {
+    settings.partsShopUrl = 'https://shop.test/parts'
+    const page = await open(Shop, {})
+    expect(page.find('iframe').attributes('src')).toBe('https://shop.test/parts')
+    callHook(page.vm as ComponentPublicInstance, 'onNavigationBarButtonTap', { index: 0 })
+    await flushPromises()
+    expect(testPlatform.navigationBarButtonShown).toBe(true)
+    expect(testPlatform.shares).toMatchObject([{ scene: 'WXSceneTimeline', href: 'https://shop.test/parts' }])
+  })
+
+  it('without a shop address says the shop is not open and offers no share', async () => {
+    settings.partsShopUrl = ''
+    const page = await open(Shop, {})
+    expect(page.text()).toBe('配件商城暂未开放，敬请期待')
+    expect(testPlatform.navigationBarButtonShown).toBe(false)
+    callHook(page.vm as ComponentPublicInstance, 'onNavigationBarButtonTap', { index: 0 })
+    await flushPromises()
+    expect(testPlatform.shares).toEqual([])
   })
 })
 
