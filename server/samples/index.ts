@@ -10,6 +10,7 @@ import { fillTopics } from './topics'
 import { fillNews } from './news'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
+import { fillVideoShows } from './video-shows'
 
 /**
  * Sample data sets, each filled once on first start and again by `npm run seed`.
@@ -32,4 +33,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'video-shows', fill: fillVideoShows },
 ]

@@ -11,6 +11,7 @@ import newEnergy from './newEnergy.vue'
 import newsList from './newsList.vue'
 import recommend from './recommend.vue'
 import test from './test.vue'
+import videos from './videos.vue'
 
 export { CommonPage }
 
@@ -23,7 +24,7 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   news: newsList,
   follow: LaterChannel,
   live: LaterChannel,
-  videos: LaterChannel,
+  videos,
   original: LaterChannel,
   topic: LaterChannel,
   wuhanShow: LaterChannel,
