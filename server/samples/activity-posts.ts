@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { AUTHOR_IDS } from './authors'
 import { picturePath } from './pictures'
-import { HOUR_MS, nth, upsertRows } from './rows'
+import { DAY_MS, HOUR_MS, nth, upsertRows } from './rows'
 import { videoPath } from './videos'
 
 /** The running activity whose posts fill more than one page (30 a page). */
@@ -52,7 +52,8 @@ export function fillActivityPosts(db: Database, now: number): void {
         read_num: (index * 53) % 900,
         forward_count: (index * 7) % 40,
         oil_count: (index * 11) % 200,
-        created_at: now - (index + 1) * 3 * HOUR_MS,
+        // older than the feeds' first pages, as the forum's own activity posts are
+        created_at: now - 21 * DAY_MS - index * 3 * HOUR_MS,
       }
     }),
   )
