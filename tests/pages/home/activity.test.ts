@@ -50,7 +50,7 @@ describe('where a post opens (toDetail)', () => {
     ['another system', { id: 11, difference: 3, type: 1 }, undefined],
     ['a post without id', { id: '', difference: 2, type: 1 }, undefined],
   ])('%s', (_case, post, route) => {
-    const found = postRoute(post)
+    const found = postRoute(post as Parameters<typeof postRoute>[0])
     expect(found && [found.path, found.query]).toEqual(route)
   })
 })
@@ -83,7 +83,7 @@ describe('activity page', () => {
     backend = scriptedBackend(
       {
         [DETAIL]: ok([{ id: 3, title: '安全行车打卡', read_num: 1234567, status: 1, active_auth_flag: 1 }]),
-        [POSTS]: (fields) => ok({ data: pages[String(fields.page)] ?? [] }),
+        [POSTS]: (fields: Record<string, unknown>) => ok({ data: pages[String(fields.page)] ?? [] }),
         [LIKE]: { code: 500, msg: '点赞失败' },
       },
       { textFields: true },
@@ -116,7 +116,7 @@ describe('activity page', () => {
   it('shows its title, the heat value with commas and its posts', async () => {
     const { page } = await open()
     expect(testPlatform.titles).toEqual(['安全行车打卡'])
-    expect(page.text()).toContain(' 热力值 1,234,567')
+    expect(page.find('.zv-activity-page__heat').text()).toMatch(/^热力值\s+1,234,567$/)
     expect(page.findAll('.zv-activity-post')).toHaveLength(30)
     expect(asked(POSTS)[0].fields).toMatchObject({ page: '1', pageSize: '30', source: '1', activity_id: '3' })
   })
