@@ -7,6 +7,7 @@ import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillTopics } from './topics'
+import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -30,6 +31,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
   { name: 'topics', fill: fillTopics },
+  { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },

@@ -11,6 +11,7 @@ import newEnergy from './newEnergy.vue'
 import newsList from './newsList.vue'
 import recommend from './recommend.vue'
 import test from './test.vue'
+import topic from './topic.vue'
 import videos from './videos.vue'
 
 export { CommonPage }
@@ -26,7 +27,7 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   live: LaterChannel,
   videos,
   original: LaterChannel,
-  topic: LaterChannel,
+  topic,
   wuhanShow: LaterChannel,
   dorvo: LaterChannel,
   smallVideo: LaterChannel,
