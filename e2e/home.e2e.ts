@@ -25,7 +25,8 @@ async function start(page: Page) {
 
 const home = (page: Page) => page.locator('.zv-page[data-route="pages/home/index"]')
 const body = (page: Page) => home(page).locator('.zv-page__body')
-const barItem = (page: Page, name: string) => home(page).locator('.zv-channel-bar__item', { hasText: name })
+const barItem = (page: Page, name: string) =>
+  home(page).locator('.zv-channel-bar__item', { hasText: new RegExp(`^${name}$`) })
 
 /** Scrolls the tab to its end the way a finger does: through the last screen, not in one jump. */
 async function scrollToEnd(page: Page) {
@@ -88,8 +89,7 @@ test.describe('the home tab as a new user finds it', () => {
   })
 
   test('a tap on another channel shows its list, and 推荐 brings the feed back', async ({ page }) => {
-    await start(page)
-    await expect(home(page).locator('.zv-card__pin')).toBeVisible()
+    await startSettled(page)
     await barItem(page, '资讯').click()
     await expect(barItem(page, '资讯')).toHaveClass(/is-active/)
     await expect(home(page).locator('.zv-card__pin')).toHaveCount(0)
@@ -101,12 +101,10 @@ test.describe('the home tab as a new user finds it', () => {
   test('pull-down reloads the first page and the indicator stops', async ({ page }) => {
     const asked = feedPagesAsked(page)
     await start(page)
-    // the start asks page 1 twice: on the load pulse and directly half a second later
-    await expect.poll(() => asked).toEqual(['1', '1'])
     await expect(home(page).locator('.zv-card').first()).toBeVisible()
     await pullDown(page)
     await expect(home(page).locator('.zv-refresh--active')).toBeVisible()
-    await expect.poll(() => asked).toEqual(['1', '1', '1'])
+    await expect.poll(() => asked).toEqual(['1', '1'])
     await expect(home(page).locator('.zv-refresh')).toHaveCount(0)
     await expect(home(page).locator('.zv-card').first()).toBeVisible()
   })
@@ -189,4 +187,94 @@ test('the tab opens the default channel that the backend names', async ({ page }
   await page.goto('/#/pages/home/index')
   await expect(barItem(page, '资讯')).toHaveClass(/is-active/)
   await expect(home(page).locator('.zv-news-card').first()).toBeVisible()
+})
+
+/** The page numbers asked by the list requests of a channel (news `query` and the news channel's list). */
+function listPagesAsked(page: Page): { column: string; pageNum: string }[] {
+  const asked: { column: string; pageNum: string }[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/column_news/hotSpot/query') && !url.searchParams.has('is_recommend'))
+      asked.push({
+        column: url.searchParams.get('column_id') ?? '',
+        pageNum: url.searchParams.get('pageNum') ?? '',
+      })
+    else if (url.pathname.endsWith('/The_news/GetIndexList'))
+      asked.push({ column: 'news', pageNum: url.searchParams.get('index') ?? '' })
+  })
+  return asked
+}
+
+/** Starts the app and waits until the tab's own start timer (500 ms: 推荐 shown again) has run. */
+async function startSettled(page: Page) {
+  await start(page)
+  await expect(home(page).locator('.zv-card__pin')).toBeVisible()
+  await page.waitForTimeout(600)
+}
+
+test.describe('channels and paging as a user meets them', () => {
+  test('arrivals at the bottom 400 ms apart load page after page, each once', async ({ page }) => {
+    const asked = feedPagesAsked(page)
+    await start(page)
+    await expect(home(page).locator('.zv-card').first()).toBeVisible()
+    for (let arrival = 0; arrival < 6; arrival++) {
+      await scrollToEnd(page)
+      await page.waitForTimeout(400)
+    }
+    await expect.poll(() => asked.length, { timeout: 5000 }).toBeGreaterThanOrEqual(5)
+    expect(asked.slice(0, 5)).toEqual(['1', '2', '3', '4', '5'])
+    expect(new Set(asked).size).toBe(asked.length)
+  })
+
+  test('"评测" shows its banners and asks its sub-columns, also on a second tap', async ({ page }) => {
+    const columnsAsked: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/column_news/columnTags/query'))
+        columnsAsked.push(url.searchParams.get('pid') ?? '')
+    })
+    await startSettled(page)
+    await barItem(page, '评测').click()
+    await expect(barItem(page, '评测')).toHaveClass(/is-active/)
+    await expect(home(page).locator('.zv-banners__picture').first()).toBeVisible()
+    await expect(home(page).locator('.zv-chips__chip', { hasText: '全部' })).toBeVisible()
+    await expect.poll(() => columnsAsked).toContain('18')
+    await barItem(page, '推荐').click()
+    await expect(home(page).locator('.zv-card__pin')).toBeVisible()
+    await barItem(page, '评测').click()
+    await expect(home(page).locator('.zv-banners__picture').first()).toBeVisible()
+  })
+
+  test('a channel tap loads its first page only, without any scrolling', async ({ page }) => {
+    test.setTimeout(60_000)
+    const asked = listPagesAsked(page)
+    await startSettled(page)
+    // the first page comes while the tap's scroll to the top of the still-empty list waits on its debounce
+    await setFault(page, { path: '/column_news/hotSpot/query', delay: 300 })
+    await setFault(page, { path: '/The_news/GetIndexList', delay: 300 })
+    for (const name of ['评测', '资讯', '新车', '导购', '新能源', '政策']) {
+      await barItem(page, name).click()
+      await expect(barItem(page, name)).toHaveClass(/is-active/)
+      await expect(home(page).locator('.zv-card').first()).toBeVisible()
+      await page.waitForTimeout(3000)
+    }
+    expect(new Set(asked.map((ask) => ask.column)).size).toBeGreaterThanOrEqual(6)
+    expect(asked.filter((ask) => ask.pageNum !== '1')).toEqual([])
+  })
+
+  test('a failed next page shows a retry row that loads it', async ({ page }) => {
+    await startSettled(page)
+    await barItem(page, '政策').click()
+    await expect(barItem(page, '政策')).toHaveClass(/is-active/)
+    await expect(home(page).locator('.zv-card__pin')).toHaveCount(0)
+    await expect(home(page).locator('.zv-card').first()).toBeVisible()
+    await setFault(page, { path: '/column_news/hotSpot/query', status: 500, times: 1 })
+    await scrollToEnd(page)
+    const retry = home(page).getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    const before = await home(page).locator('.zv-card').count()
+    await retry.click()
+    await expect(retry).toHaveCount(0)
+    await expect.poll(() => home(page).locator('.zv-card').count()).toBeGreaterThan(before)
+  })
 })

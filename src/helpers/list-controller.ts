@@ -13,6 +13,9 @@
  */
 import { platform } from '@/platform'
 
+const DEFAULT_PAGE_SIZE = 10
+const DEFAULT_PULL_DOWN_STOP_MS = 500
+
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 /** One page as the caller read it from its reply: rows, and the backend's total where it sends one. */
@@ -37,10 +40,18 @@ export interface ListOptions<T> {
   pullDownStopDelay?: number
   /** what is kept of each page before it is stored (e.g. without closed advertisements) */
   accept?(items: T[], pageNum: number): T[]
+  /** an empty first page ends the list but keeps the rows shown before it */
+  keepOnEmpty?: boolean
 }
 
-const DEFAULT_PAGE_SIZE = 10
-const DEFAULT_PULL_DOWN_STOP_MS = 500
+/** Stops the platform's pull-down indicator a moment after the load ends, whatever it brought. */
+export async function stopPullDownAfter<R>(load: Promise<R>, delay = DEFAULT_PULL_DOWN_STOP_MS): Promise<R> {
+  try {
+    return await load
+  } finally {
+    platform().clock.setTimeout(() => platform().pages.stopPullDownRefresh(), delay)
+  }
+}
 
 export class ListController<T> {
   items: T[] = []
@@ -54,12 +65,17 @@ export class ListController<T> {
   ticket = 0
   /** what a retry runs again after a failed page: the first page or the next */
   failedPage: 'first' | 'next' | '' = ''
+  /** the page on its way: the first (a reload) or the next */
+  loadingPage: 'first' | 'next' | '' = ''
+  keepOnEmpty: boolean
   endRule: EndRule
   reachBottomDelay: number
   pullDownStopDelay: number
   fetchPage: ListOptions<T>['fetch']
   acceptPage: NonNullable<ListOptions<T>['accept']>
   reachBottomTimer: number | undefined = undefined
+  /** settles the promise of the arrival that waits on the debounce */
+  settleArrival: ((loaded: boolean) => void) | undefined = undefined
 
   constructor(options: ListOptions<T>) {
     this.fetchPage = options.fetch
@@ -68,6 +84,7 @@ export class ListController<T> {
     this.reachBottomDelay = options.reachBottomDelay ?? 0
     this.pullDownStopDelay = options.pullDownStopDelay ?? DEFAULT_PULL_DOWN_STOP_MS
     this.acceptPage = options.accept ?? ((items) => items)
+    this.keepOnEmpty = options.keepOnEmpty ?? false
   }
 
   get loading(): boolean {
@@ -91,12 +108,28 @@ export class ListController<T> {
     return this.started && this.items.length === 0
   }
 
+  /**
+   * Whether an arrival at the bottom may ask the next page: rows are shown, no reload is on its way, and the
+   * list is not at its end (a failed next page counts: the arrival asks it again).
+   */
+  get canLoadMore(): boolean {
+    if (!this.started || this.items.length === 0 || this.loadingPage === 'first') return false
+    return this.state === 'idle' || (this.state === 'error' && this.failedPage === 'next')
+  }
+
   /** Drops every reply on its way and any waiting arrival; the rows stay. */
   invalidate(): void {
     this.ticket++
+    this.dropArrival()
+    if (this.state === 'loading') this.state = 'idle'
+    this.loadingPage = ''
+  }
+
+  dropArrival(): void {
     platform().clock.clearTimeout(this.reachBottomTimer)
     this.reachBottomTimer = undefined
-    if (this.state === 'loading') this.state = 'idle'
+    this.settleArrival?.(false)
+    this.settleArrival = undefined
   }
 
   /** Back to no rows and no page, dropping what is on its way (criteria changed, list hidden for good). */
@@ -117,20 +150,18 @@ export class ListController<T> {
     this.invalidate()
     const ticket = this.ticket
     this.state = 'loading'
+    this.loadingPage = 'first'
     const page = await this.fetchPage(1, this.pageSize)
     if (ticket !== this.ticket) return false
+    this.loadingPage = ''
     if (!page) return this.fail('first')
     this.store(page, 1, false)
     return true
   }
 
   /** Reloads, then stops the pull-down indicator a moment after the reply, whatever it brought. */
-  async pullDownRefresh(): Promise<boolean> {
-    try {
-      return await this.reload()
-    } finally {
-      platform().clock.setTimeout(() => platform().pages.stopPullDownRefresh(), this.pullDownStopDelay)
-    }
+  pullDownRefresh(): Promise<boolean> {
+    return stopPullDownAfter(this.reload(), this.pullDownStopDelay)
   }
 
   /**
@@ -142,29 +173,37 @@ export class ListController<T> {
     const ticket = this.ticket
     const pageNum = this.pageNum + 1
     this.state = 'loading'
+    this.loadingPage = 'next'
     const page = await this.fetchPage(pageNum, this.pageSize)
     if (ticket !== this.ticket) return false
+    this.loadingPage = ''
     if (!page) return this.fail('next')
     this.store(page, pageNum, true)
     return true
   }
 
   /**
-   * An arrival at the bottom of the list: the next page is asked after the caller's debounce. Arrivals while
-   * the list is still empty are dropped, so a scroll to the top of a list being loaded asks nothing.
+   * An arrival at the bottom of the list: the next page is asked after the caller's debounce (a failed next
+   * page is asked again). Arrivals while the list is still empty or being reloaded are dropped, so a scroll
+   * to the top of a list being loaded asks nothing. Yields whether this arrival stored a page (false when it
+   * was dropped or a later arrival took its place).
    */
-  arrive(): void {
-    if (!this.started || this.items.length === 0 || this.state === 'done') return
-    const { clock } = platform()
-    clock.clearTimeout(this.reachBottomTimer)
-    if (this.reachBottomDelay <= 0) {
-      void this.loadMore()
-      return
-    }
-    this.reachBottomTimer = clock.setTimeout(() => {
-      this.reachBottomTimer = undefined
-      void this.loadMore()
-    }, this.reachBottomDelay)
+  arrive(): Promise<boolean> {
+    if (!this.canLoadMore) return Promise.resolve(false)
+    this.dropArrival()
+    if (this.reachBottomDelay <= 0) return this.loadNext()
+    return new Promise<boolean>((resolve) => {
+      this.settleArrival = resolve
+      this.reachBottomTimer = platform().clock.setTimeout(() => {
+        this.reachBottomTimer = undefined
+        this.settleArrival = undefined
+        void this.loadNext().then(resolve)
+      }, this.reachBottomDelay)
+    })
+  }
+
+  loadNext(): Promise<boolean> {
+    return this.state === 'error' ? this.retry() : this.loadMore()
   }
 
   /** Asks the failed page again (the error row's tap). */
@@ -183,8 +222,10 @@ export class ListController<T> {
   }
 
   store(page: ListPage<T>, pageNum: number, append: boolean): void {
-    const kept = page.items.length === 0 ? [] : this.acceptPage(page.items, pageNum)
-    this.items = append ? [...this.items, ...kept] : kept
+    const empty = page.items.length === 0
+    const kept = empty ? [] : this.acceptPage(page.items, pageNum)
+    if (append) this.items = [...this.items, ...kept]
+    else if (!empty || !this.keepOnEmpty) this.items = kept
     this.pageNum = pageNum
     if (page.count !== undefined && page.count !== '') this.total = Number(page.count) || 0
     this.state = this.isAtEnd(page, pageNum) ? 'done' : 'idle'

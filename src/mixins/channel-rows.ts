@@ -1,5 +1,10 @@
-/** How channel feeds lay out one list page: advertisements among the items, and the recommended feed's order. */
+/**
+ * How channel feeds lay out one list page: advertisements among the items, the recommended feed's order, and
+ * the advertisements the user closed left out.
+ */
+import advertisApi, { closedAdIdSet, rememberClosedAd } from '@/api/advertis'
 import type { AdItem, FeedItem, FeedRow } from '@/api/records/types'
+import type { ListPage } from '@/helpers/list-controller'
 
 /** Items after which the next advertisement of a page goes in. */
 const AD_EVERY = 5
@@ -52,6 +57,55 @@ export function recommendOrder(items: readonly FeedItem[], ads: readonly AdItem[
 }
 
 /** A row with a non-empty `advertiser` is an advertisement. */
-export function isAdvertisement(row: FeedRow): row is AdItem {
+export function isAdvertisement(row: object): row is AdItem {
   return !!(row as AdItem).advertiser
+}
+
+/** Advertisements asked per list page. */
+export const AD_PAGE_SIZE = 2
+
+/** One page of a placement's advertisements; none when the request failed. */
+export async function advertisementPage(placement: number, pageNumber: number): Promise<AdItem[]> {
+  const reply = await advertisApi.advertis({ type: placement, pageNumber, size: AD_PAGE_SIZE })
+  return Array.isArray(reply?.Data) ? reply.Data : []
+}
+
+/** A list page asked with the channel's criteria: nothing when the request failed. */
+export type PageSource<C, T> = (
+  channel: C,
+  pageNum: number,
+  pageSize: number,
+) => Promise<ListPage<T> | undefined>
+
+/**
+ * The pages of `source` with the advertisement page of the same number mixed in. An empty page asks no
+ * advertisements; a failed advertisement request leaves the page's items shown.
+ */
+export function withAdvertisements<C>(
+  placement: number,
+  source: PageSource<C, FeedItem>,
+): PageSource<C, FeedRow> {
+  return async (channel, pageNum, pageSize) => {
+    const page = await source(channel, pageNum, pageSize)
+    if (!page?.items.length) return page
+    return { ...page, items: mixAdvertisements(page.items, await advertisementPage(placement, pageNum)) }
+  }
+}
+
+/** The rows without the advertisements closed while they were on their way. */
+export function withoutClosedAds<R extends object>(rows: R[]): R[] {
+  const closed = closedAdIdSet()
+  if (!closed.size) return rows
+  return rows.filter((row) => !(isAdvertisement(row) && closed.has(String(row.id))))
+}
+
+/**
+ * Closes the advertisement at that index for good: its id is remembered for later requests, and every row of
+ * that advertisement leaves the list.
+ */
+export function closeAdvertisement<R extends object>(rows: R[], index: number): R[] {
+  const row = rows[index]
+  if (!row || !isAdvertisement(row)) return rows
+  rememberClosedAd(row.id)
+  return withoutClosedAds(rows)
 }

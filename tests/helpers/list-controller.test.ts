@@ -55,6 +55,15 @@ describe('end of the list', () => {
     expect(list.finished).toBe(state === 'done')
   })
 
+  it('with `keepOnEmpty` an empty first page ends the list and keeps the rows shown before', async () => {
+    const { list, backend } = controller({ keepOnEmpty: true })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.reload()
+    await backend.asked[1].answer(page(1, 0))
+    expect([list.finished, list.items]).toEqual([true, [1, 2]])
+  })
+
   it('rule single: the first page is the whole list, whatever the total says', async () => {
     const { list, backend } = controller({ endRule: 'single' })
     void list.reload()
@@ -98,6 +107,29 @@ describe('one request at a time', () => {
     await backend.asked[0].answer(page(1, 2))
     await vi.advanceTimersByTimeAsync(1000)
     expect(backend.asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['the first page of a reload is on its way', true],
+    ['the list shows rows', false],
+  ])('an arrival while %s: asked %s', async (_name, reloading) => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    if (reloading) void list.reload()
+    void list.arrive()
+    expect(backend.asked.map((a) => a.pageNum)).toEqual(reloading ? [1, 1] : [1, 2])
+  })
+
+  it('an arrival yields whether it stored a page; one replaced by a later arrival yields false', async () => {
+    const { list, backend } = controller({ reachBottomDelay: 500 })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    const first = list.arrive()
+    const second = list.arrive()
+    await vi.advanceTimersByTimeAsync(500)
+    await backend.asked[1].answer(page(3, 2))
+    expect([await first, await second]).toEqual([false, true])
   })
 
   it('arrivals inside the debounce ask the next page once, after the last of them', async () => {
@@ -161,6 +193,19 @@ describe('failure and retry', () => {
     await backend.asked[2].answer(page(3, 2))
     expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
     expect([list.state, list.items]).toEqual(['idle', [1, 2, 3, 4]])
+  })
+
+  it('an arrival at the bottom after a failed next page asks it again', async () => {
+    const { list, backend } = controller()
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.arrive()
+    await backend.asked[1].answer(undefined)
+    expect(list.canLoadMore).toBe(true)
+    void list.arrive()
+    await backend.asked[2].answer(page(3, 2))
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
+    expect(list.items).toEqual([1, 2, 3, 4])
   })
 
   it('a failed first page is asked again by the retry', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ChannelColumn } from '@/api/records/types'
 import $ from '@/helpers/base'
+import { loginGate, loginGateClosed, loginGateSucceeded } from '@/helpers/vue/login'
 import HomeIndex from '@/pages/home/index.vue'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import type { HttpRequest } from '@/platform/types'
@@ -85,7 +86,7 @@ let wrapper: VueWrapper
 
 function mountPage() {
   wrapper = mount(HomeIndex, {
-    global: { plugins: [{ install: installHookMergeStrategies }], stubs: { Gengxin: true, Login: true } },
+    global: { plugins: [{ install: installHookMergeStrategies }], stubs: { Gengxin: true } },
   })
   return wrapper
 }
@@ -178,6 +179,14 @@ describe('starting the tab', () => {
     await wait(500)
     expect(channels.runOnLoad).toBe(1)
     expect(channel('recommend').attributes('data-on-load')).toBe('0')
+  })
+
+  it('asks the channel list once while the load and the show at start both want it; a later show asks again', async () => {
+    await open()
+    await wait(1000)
+    expect(asked('/column_news/columnTags/query')).toHaveLength(1)
+    await show()
+    expect(asked('/column_news/columnTags/query')).toHaveLength(2)
   })
 
   it.each([
@@ -319,6 +328,22 @@ describe('page events', () => {
     await wait(500)
     expect([vm.isOnReachBottom, vm.isOnPullDownRefresh]).toEqual([0, 0])
   })
+
+  it('an arrival at the bottom while its pulse is up rises again once the pulse has fallen', async () => {
+    await open()
+    await wait(1000)
+    const rises: number[] = []
+    wrapper.vm.$watch(
+      () => (wrapper.vm as unknown as Record<string, number>).isOnReachBottom,
+      (now: number) => now === 1 && rises.push(Date.now()),
+    )
+    const began = Date.now()
+    callHook(wrapper.vm, 'onReachBottom')
+    await wait(400)
+    callHook(wrapper.vm, 'onReachBottom')
+    await wait(1000)
+    expect(rises.map((at) => Math.floor((at - began) / 100) * 100)).toEqual([0, 500])
+  })
 })
 
 describe('the login', () => {
@@ -358,22 +383,22 @@ describe('the login', () => {
   it('does not check without a stored token; the avatar and the post button then show the overlay', async () => {
     await open()
     expect(asked('/app/userInfo/usernotlogin')).toHaveLength(0)
-    const overlay = () => wrapper.findComponent({ name: 'Login' })
-    expect(overlay().props('isShow')).toBe(0)
+    expect(loginGate.isShow).toBe(0)
     await wrapper.find('.zv-top-bar__avatar').trigger('click')
-    expect(overlay().props('isShow')).toBe(1)
-    overlay().vm.$emit('close')
     await flushPromises()
-    expect(overlay().props('isShow')).toBe(0)
+    expect(loginGate.isShow).toBe(1)
+    loginGateClosed()
+    expect(loginGate.isShow).toBe(0)
   })
 
   it('opens the post form after a login through the post button', async () => {
     await open()
     await wrapper.find('.zv-top-bar__post').trigger('click')
+    await flushPromises()
     expect(testPlatform.navigations).toEqual([])
     $.data.set('token', 'tk')
     $.data.set('userID', 7)
-    wrapper.findComponent({ name: 'Login' }).vm.$emit('change', 1)
+    loginGateSucceeded()
     await flushPromises()
     expect(testPlatform.navigations.at(-1)?.url).toBe('/pages/circle/post?type=comment')
     expect(wrapper.find('.zv-top-bar__avatar img').exists()).toBe(true)

@@ -1,48 +1,78 @@
 /**
- * The pulsed flags that the home tab hands to its channels: a flag reads 1 for a moment after the tab's own
- * event, then 0 again. A channel acts on the rise only, so raising a flag that still reads 1 reaches nobody;
- * the flag then falls its hold time after the latest raise.
+ * The pulsed flags that a tab hands to its channels: a flag reads 1 for its hold time after the tab's own
+ * event, then 0 again. A channel acts on the rise only, so an event that comes while its flag still reads 1
+ * would reach nobody; for the flags of user events (reaching the bottom, pulling down) such an event is kept,
+ * and the flag rises once more as soon as it has fallen. Other flags fall their hold time after the latest
+ * raise.
  */
 import { platform } from '@/platform'
 
 export type PulseFlag = 'isOnLoad' | 'isOnShow' | 'isOnReachBottom' | 'isOnPullDownRefresh' | 'isGoTopRefresh'
 
-export type PulseState = Record<PulseFlag, number>
+export type PulseState<F extends string = PulseFlag> = Record<F, number>
 
-/** How long each flag reads 1 (ms). */
-export const PULSE_HOLD_MS: Readonly<Record<PulseFlag, number>> = {
-  isOnLoad: 500,
-  isOnShow: 500,
-  isOnReachBottom: 500,
-  isOnPullDownRefresh: 500,
-  isGoTopRefresh: 1000,
+/** How long a flag reads 1 (ms), and whether a raise while it does rises again once it has fallen. */
+export interface PulseRule {
+  hold: number
+  repeats: boolean
+}
+
+/** The home tab's flags. */
+export const HOME_PULSES: Readonly<Record<PulseFlag, PulseRule>> = {
+  isOnLoad: { hold: 500, repeats: false },
+  isOnShow: { hold: 500, repeats: false },
+  isOnReachBottom: { hold: 500, repeats: true },
+  isOnPullDownRefresh: { hold: 500, repeats: true },
+  isGoTopRefresh: { hold: 1000, repeats: false },
 }
 
 export function restingPulses(): PulseState {
   return { isOnLoad: 0, isOnShow: 0, isOnReachBottom: 0, isOnPullDownRefresh: 0, isGoTopRefresh: 0 }
 }
 
-/** Raises the flags of one page and lets each fall after its hold time; `stop` clears what is pending. */
-export function pulser(state: PulseState) {
-  const falls = new Map<PulseFlag, number>()
+/**
+ * Raises the flags of one page by its rules and lets each fall after its hold time; `stop` clears what is
+ * pending. A repeated rise waits one turn after the fall, so that watchers see the flag at 0 in between.
+ */
+export function pulser<F extends string>(state: PulseState<F>, rules: Readonly<Record<F, PulseRule>>) {
+  const timers = new Map<F, number>()
+  const again = new Set<F>()
   const { clock } = platform()
+
+  function later(flag: F, ms: number, run: () => void) {
+    clock.clearTimeout(timers.get(flag))
+    timers.set(
+      flag,
+      clock.setTimeout(() => {
+        timers.delete(flag)
+        run()
+      }, ms),
+    )
+  }
+
+  function rise(flag: F) {
+    state[flag] = 1
+    later(flag, rules[flag].hold, () => fall(flag))
+  }
+
+  function fall(flag: F) {
+    state[flag] = 0
+    if (!again.delete(flag)) return
+    later(flag, 0, () => rise(flag))
+  }
+
   return {
-    raise(flag: PulseFlag) {
-      state[flag] = 1
-      clock.clearTimeout(falls.get(flag))
-      falls.set(
-        flag,
-        clock.setTimeout(() => {
-          falls.delete(flag)
-          state[flag] = 0
-        }, PULSE_HOLD_MS[flag]),
-      )
+    raise(flag: F) {
+      if (state[flag] !== 1) rise(flag)
+      else if (rules[flag].repeats) again.add(flag)
+      else rise(flag)
     },
     stop() {
-      falls.forEach((id) => clock.clearTimeout(id))
-      falls.clear()
+      timers.forEach((id) => clock.clearTimeout(id))
+      timers.clear()
+      again.clear()
     },
   }
 }
 
-export type Pulser = ReturnType<typeof pulser>
+export type Pulser = ReturnType<typeof pulser<PulseFlag>>

@@ -34,7 +34,7 @@ afterEach(() => {
 })
 
 async function shown(component: Component, pid: number | string = 50): Promise<VueWrapper> {
-  const wrapper = mount(component, { props: { show: false, pid }, global: { stubs: { Login: true } } })
+  const wrapper = mount(component, { props: { show: false, pid } })
   await wrapper.setProps({ show: true })
   await flushPromises()
   return wrapper

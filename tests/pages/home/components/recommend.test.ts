@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { loginGate } from '@/helpers/vue/login'
 import Recommend from '@/pages/home/components/recommend.vue'
 import { OPS, ok, scriptBackend, success, type Answer, type Sent } from './backend'
 
@@ -57,8 +58,8 @@ async function settle() {
   await flushPromises()
 }
 
-async function shown(): Promise<VueWrapper> {
-  const wrapper = mount(Recommend, { props: { show: false }, global: { stubs: { Login: true } } })
+async function shown() {
+  const wrapper = mount(Recommend, { props: { show: false } })
   await wrapper.setProps({ show: true })
   await settle()
   return wrapper
@@ -154,12 +155,16 @@ describe('recommended feed', () => {
     expect(sent.filter((s) => s.path.endsWith(OPS.feed)).map((s) => s.fields.pageNum)).toEqual(['1', '2'])
   })
 
-  it('an empty page ends the feed but still appends its blocks', async () => {
+  it('an empty last page ends the feed and adds no blocks', async () => {
     const wrapper = await shown()
     await pulse(wrapper, 'isOnReachBottom')
+    const asked = sent.length
     await pulse(wrapper, 'isOnReachBottom')
     expect(wrapper.text()).toContain('已经到底啦～')
-    expect(feedRows(wrapper).slice(-5)).toEqual(['A1', 'A2', '商城', '猜你喜欢', '专题'])
+    expect(feedRows(wrapper)).toHaveLength(31)
+    expect(feedRows(wrapper).filter((title) => title === '猜你喜欢')).toHaveLength(2)
+    // the empty page is the only request: no advertisements and no blocks for it
+    expect(sent.slice(asked).map((s) => s.path.endsWith(OPS.feed))).toEqual([true])
   })
 
   it('draws only the rows near the screen, and a close mark there closes its advertisement', async () => {
@@ -194,6 +199,65 @@ describe('recommended feed', () => {
     await wrapper.setProps({ show: true })
     await settle()
     expect(sent.filter((s) => s.path.endsWith(OPS.feed))).toHaveLength(1)
+  })
+})
+
+describe('the first load', () => {
+  const firstLoadAsks = () =>
+    [OPS.shortcuts, OPS.banners, OPS.pinned, OPS.feed].map(
+      (path) => sent.filter((s) => s.path.endsWith(path)).length,
+    )
+
+  it.each([
+    ['the load pulse, then the direct call while the load is out', 100],
+    ['the load pulse, then the direct call after the load', 2000],
+  ])('%s: each request once', async (_name, gap) => {
+    const wrapper = mount(Recommend, { props: { show: true } })
+    await wrapper.setProps({ isOnLoad: 1 })
+    await vi.advanceTimersByTimeAsync(gap)
+    void wrapper.vm.runOnLoad()
+    await settle()
+    expect(firstLoadAsks()).toEqual([1, 1, 1, 1])
+    expect(feedRows(wrapper)).toHaveLength(16)
+  })
+
+  it('a trigger after a failed first load asks it again', async () => {
+    backend({ [OPS.feed]: () => null })
+    const wrapper = mount(Recommend, { props: { show: true } })
+    await wrapper.setProps({ isOnLoad: 1 })
+    await settle()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    backend()
+    void wrapper.vm.runOnLoad()
+    await settle()
+    expect(feedRows(wrapper)).toHaveLength(16)
+  })
+})
+
+describe('likes and follows in place', () => {
+  it.each([
+    ['a news item, accepted', 1, 200, OPS.like, { isLike: 1, like_num: 6 }],
+    ['a forum item, accepted', 2, 200, OPS.forumLike, { isLike: 1, like_num: 6 }],
+    ['a refused like', 1, 300, OPS.like, { isLike: 0, like_num: 5 }],
+  ])('%s', async (_name, difference, code, path, expected) => {
+    testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
+    const item = { id: 4, difference, isLike: 0, like_num: 5 }
+    const wrapper = await shown()
+    const sent = scriptBackend({ [path]: () => ({ code, msg: '' }) })
+    wrapper.vm.like(item as never)
+    await flushPromises()
+    expect(sent.map((s) => s.path.endsWith(path))).toEqual([true])
+    expect({ isLike: item.isLike, like_num: item.like_num }).toEqual(expected)
+  })
+
+  it('without a login opens the overlay and sends nothing until the login', async () => {
+    const wrapper = await shown()
+    const sent = scriptBackend({ [OPS.like]: () => ({ code: 200 }) })
+    wrapper.vm.like({ id: 4, difference: 1 })
+    await flushPromises()
+    expect(loginGate.isShow).toBe(1)
+    expect(sent).toHaveLength(0)
   })
 })
 
@@ -247,7 +311,7 @@ describe('sharing a forum item', () => {
     })
     const wrapper = mount(Recommend, {
       props: { show: false },
-      global: { stubs: { Login: true, SharePop: SheetStub } },
+      global: { stubs: { SharePop: SheetStub } },
     })
     await wrapper.setProps({ show: true })
     await settle()
