@@ -4,21 +4,19 @@ import { logInThroughOverlay } from './support/login'
 const tab = (page: Page) => page.locator('.zv-page[data-route="pages/circle/index"]')
 const body = (page: Page) => tab(page).locator('.zv-page__body')
 
-/** Scrolls the square down screen by screen until its end line shows. */
+/** Scrolls the square down screen by screen, one page of the feed at a time, until its end line shows. */
 async function scrollToEnd(page: Page) {
-  for (let i = 0; i < 120; i++) {
-    if (await tab(page).getByText('已经到底啦～').isVisible()) return
-    const height = await body(page).evaluate((el) => el.scrollHeight)
+  let pages = 0
+  page.on('response', (response) => {
+    if (response.url().includes('/forum/appforum/riderIndexList')) pages++
+  })
+  const end = tab(page).getByText('已经到底啦～')
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    const asked = pages
     // through the last screen, as a finger does, not in one jump
     await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300))
     await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect
-      .poll(async () =>
-        (await tab(page).getByText('已经到底啦～').isVisible())
-          ? Infinity
-          : body(page).evaluate((el) => el.scrollHeight),
-      )
-      .toBeGreaterThan(height)
+    await expect.poll(async () => ((await end.isVisible()) ? Infinity : pages)).toBeGreaterThan(asked)
   }
 }
 

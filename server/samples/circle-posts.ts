@@ -41,7 +41,9 @@ export function fillCirclePosts(db: Database, now: number): void {
         dec: type === 3 ? '' : nth(TEXTS, n + 1),
         context: `<p>${type === 3 ? nth(QUESTIONS, n) : nth(TEXTS, n)}</p>`,
         images: JSON.stringify(
-          type === 1 ? Array.from({ length: n % 5 }, (_, k) => picturePath('photo', id * 5 + k)) : [],
+          type === 1
+            ? Array.from({ length: n % 5 }, (_, k) => picturePath('photo', 600 + (id % 300) * 5 + k))
+            : [],
         ),
         video: type === 2 ? videoPath(id) : '',
         slt_image: type === 2 ? picturePath('cover', id) : '',

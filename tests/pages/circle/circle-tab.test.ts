@@ -24,7 +24,7 @@ let wrapper: VueWrapper
 function start(routes: Record<string, unknown> = {}) {
   backend = scriptedBackend(
     {
-      [OPS.list]: (f: Record<string, unknown>) => ok(posts(10, Number(f.pageNum) * 100)),
+      [OPS.list]: (f: Record<string, unknown>) => ok(posts(10, Number(f.pageNum) * 100), { count: 100 }),
       [OPS.ads]: success([]),
       [OPS.top]: ok([]),
       '/column_news/columnBanner/query': ok([]),
@@ -134,7 +134,7 @@ describe('the square', () => {
     let fail = true
     start({
       [OPS.list]: (f: Record<string, unknown>) =>
-        f.pageNum === '2' && fail ? null : ok(posts(10, Number(f.pageNum) * 100)),
+        f.pageNum === '2' && fail ? null : ok(posts(10, Number(f.pageNum) * 100), { count: 100 }),
     })
     await show()
     callHook(wrapper.vm, 'onReachBottom')

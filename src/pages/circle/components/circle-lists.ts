@@ -20,12 +20,16 @@ function postsOf(reply: PostReply): ListPage<FeedItem> | undefined {
 export const circlePage = (reply: PostReply, pageNum: number) =>
   withAdvertisements<PostReply>(CIRCLE_ADS, async (r) => postsOf(r))(reply, pageNum, 0)
 
-/** A list of circle posts paged by `fetch` (page 1 replaces, later pages append; the first empty page ends it). */
+/**
+ * A list of circle posts paged by `fetch` (page 1 replaces, later pages append). It ends at the first empty
+ * page or once the backend's total is listed, so a short list shows its end line at once.
+ */
 export function circleList(
   fetch: (pageNum: number, pageSize: number) => Promise<ListPage<FeedRow> | undefined>,
 ) {
   return new ListController<FeedRow>({
     fetch,
+    endRule: 'count',
     reachBottomDelay: NEXT_PAGE_MS,
     accept: withoutClosedAds,
   })
