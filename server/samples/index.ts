@@ -6,6 +6,7 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillCirclePosts } from './circle-posts'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -30,6 +31,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
