@@ -8,6 +8,7 @@ import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillTopics } from './topics'
 import { fillNews } from './news'
+import { fillSearchSamples } from './search'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
 
@@ -32,4 +33,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'search', fill: fillSearchSamples },
 ]
