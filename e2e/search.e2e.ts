@@ -33,15 +33,26 @@ test.describe('search page', () => {
     await page.getByRole('tab', { name: '资讯' }).click()
     await expect(page.getByRole('tab', { name: '资讯', selected: true })).toBeVisible()
     const news = page.locator('[data-section="news"] .zv-search-card')
-    await expect(news).toHaveCount(10)
+    await expect(news.first()).toBeVisible()
     await expect(page.locator('.zv-search-section:not([data-section="news"])')).toHaveCount(0)
     await expect(news.first().locator('.zv-search-card__title span')).toHaveText(WORD)
 
+    const firstTitle = news.first().locator('.zv-search-card__title')
+    const title = (await firstTitle.innerText()).trim()
+    const section = page.locator('[data-section="news"]')
+    const height = await section.evaluate((el) => el.scrollHeight)
+    const secondPage = page.waitForRequest((request) => {
+      const url = new URL(request.url())
+      return url.pathname.endsWith('/search_res') && url.searchParams.get('pageNum') === '2'
+    })
     await page.mouse.wheel(0, 20000)
-    await expect(news).toHaveCount(20)
-
-    const title = (await news.first().locator('.zv-search-card__title').innerText()).trim()
-    await news.first().locator('.zv-search-card__title').click()
+    expect(new URL((await secondPage).url()).searchParams.get('type')).toBe('4')
+    await expect.poll(() => section.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height)
+    await page
+      .locator('.zv-page[data-route="pages/home/search"] .zv-page__body')
+      .evaluate((el) => (el.scrollTop = 0))
+    await expect(firstTitle).toHaveText(title)
+    await firstTitle.click()
     await expect(page).toHaveURL(/#\/pages\/home\/info\?id=\d+&isSearch=1/)
     await expect(page.getByRole('heading', { name: title })).toBeVisible()
   })
