@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { launchBrowser, slowPage, startApp } from './home/app.mjs'
+import { heapAfterGc, launchBrowser, mb, slowPage, startApp } from './home/app.mjs'
 
 const PAGES = 30
 const EARLY = 5
@@ -41,14 +41,6 @@ function fill(dataDir) {
   })()
   db.close()
 }
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'
 
 async function run(origin) {
   const browser = await launchBrowser()

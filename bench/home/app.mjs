@@ -77,3 +77,12 @@ export async function withoutDefaultChannel(page) {
 }
 
 export const HOME = '.zv-page[data-route="pages/home/index"]'
+
+/** Heap in use after a full garbage collection (bytes). */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+export const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'

@@ -7,26 +7,18 @@ import type { Database } from 'better-sqlite3'
 import type { OperationRequest } from '../core/operations'
 import type { Forum } from './forum'
 import { QUESTION } from './forum'
+import { escapeHtml } from '../news/html'
 import { ARTICLE, type NewsItems, type NewsRow, VIDEO } from '../news/items'
 
 export const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c])
-
 /** The text as HTML with every occurrence of the word marked. */
 export function markWord(text: string, word: string): string {
-  if (!word) return escape(text)
+  if (!word) return escapeHtml(text)
   return text
     .split(word)
-    .map(escape)
-    .join('<span style="color:#f03c3c">' + escape(word) + '</span>')
+    .map(escapeHtml)
+    .join('<span style="color:#f03c3c">' + escapeHtml(word) + '</span>')
 }
 
 export interface Matches {
