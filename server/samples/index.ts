@@ -7,10 +7,12 @@ import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillTopics } from './topics'
+import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillSearchSamples } from './search'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
+import { fillVideoShows } from './video-shows'
 
 /**
  * Sample data sets, each filled once on first start and again by `npm run seed`.
@@ -30,8 +32,10 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
   { name: 'topics', fill: fillTopics },
+  { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
 ]
