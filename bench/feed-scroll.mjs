@@ -2,7 +2,15 @@
 // arrival at a time), headless chromium with the CPU slowed down 4 times, one run. Budgets: no page of the
 // feed is asked twice while scrolling, and the JavaScript heap after 50 pages stays under twice the heap after
 // 5 (both measured after a garbage collection). Exits non-zero when a budget is missed.
-import { HOME, launchBrowser, slowPage, startApp, withoutDefaultChannel } from './home/app.mjs'
+import {
+  HOME,
+  heapAfterGc,
+  launchBrowser,
+  mb,
+  slowPage,
+  startApp,
+  withoutDefaultChannel,
+} from './home/app.mjs'
 
 const PAGES = 50
 const EARLY = 5
@@ -10,15 +18,6 @@ const ARRIVAL_TIMEOUT_MS = 15_000
 // the tab hands an arrival at the bottom to its channel as a pulse that reads 1 for 500 ms, and an arrival
 // while it still reads 1 reaches nobody: a finger that found no new page pauses longer than that
 const RETRY_MS = 600
-
-/** Heap in use after a full garbage collection (bytes). */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'
 
 async function run(origin) {
   const browser = await launchBrowser()

@@ -11,10 +11,14 @@ const START_TIMEOUT_MS = 30_000
 const CPU_SLOWDOWN = 4
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-/** Builds when needed and starts the backend with the built app; resolves with its origin and a stop. */
-export async function startApp() {
+/**
+ * Builds when needed and starts the backend with the built app; resolves with its origin and a stop.
+ * `beforeStart` gets the data folder before the server starts (to fill it for a bench).
+ */
+export async function startApp({ beforeStart } = {}) {
   buildIfStale()
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvona-bench-'))
+  if (beforeStart) await beforeStart(dataDir)
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -73,3 +77,12 @@ export async function withoutDefaultChannel(page) {
 }
 
 export const HOME = '.zv-page[data-route="pages/home/index"]'
+
+/** Heap in use after a full garbage collection (bytes). */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+export const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'

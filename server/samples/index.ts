@@ -10,6 +10,7 @@ import { fillCirclePosts } from './circle-posts'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
+import { fillSearchSamples } from './search'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
 import { fillVideoShows } from './video-shows'
@@ -38,4 +39,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },
   { name: 'video-shows', fill: fillVideoShows },
+  { name: 'search', fill: fillSearchSamples },
 ]
