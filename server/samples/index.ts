@@ -8,6 +8,8 @@ import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillTopics } from './topics'
 import { fillNews } from './news'
+import { fillLiveTags } from './live-tags'
+import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
 
@@ -31,5 +33,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'topics', fill: fillTopics },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
+  { name: 'original', fill: fillOriginal },
+  { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
 ]
