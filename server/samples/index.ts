@@ -12,6 +12,7 @@ import { fillLiveTags } from './live-tags'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
+import { fillVideoShows } from './video-shows'
 
 /**
  * Sample data sets, each filled once on first start and again by `npm run seed`.
@@ -36,4 +37,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'original', fill: fillOriginal },
   { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'video-shows', fill: fillVideoShows },
 ]

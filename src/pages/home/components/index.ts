@@ -14,6 +14,7 @@ import newsList from './newsList.vue'
 import original from './original.vue'
 import recommend from './recommend.vue'
 import test from './test.vue'
+import videos from './videos.vue'
 
 export { CommonPage }
 
@@ -26,7 +27,7 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   news: newsList,
   follow,
   live,
-  videos: LaterChannel,
+  videos,
   original,
   topic: LaterChannel,
   wuhanShow: LaterChannel,
