@@ -14,7 +14,7 @@ describe('the home channels of followed users, lives and original articles', () 
     backend = createTestBackend()
     driver = await backend.login(SAMPLE_DRIVER.tel)
   })
-  const strip = (params: Row, token?: string) =>
+  const strip = (params: Record<string, number>, token?: string) =>
     backend.call('GET', ADMIN + '/Follow/userFollow/query', { params: { source: 1, ...params }, token })
 
   it('gives followed users with their own record and circles without one', async () => {
@@ -42,7 +42,7 @@ describe('the home channels of followed users, lives and original articles', () 
     if (rows !== undefined) expect(body.data).toHaveLength(rows)
   })
 
-  const lives = async (params: Row) =>
+  const lives = async (params: Record<string, number>) =>
     (await backend.call('GET', ADMIN + '/Live/liveList/query', { params })).body as {
       data: Row[]
       count: number
@@ -64,7 +64,7 @@ describe('the home channels of followed users, lives and original articles', () 
     ).body.data as Row[]
     expect(tags).toHaveLength(3)
     const first = await backend.call('GET', ADMIN + '/column_news/hotSpot/query', {
-      params: { column_id: tags[0].id, pageNum: 1, pageSize: 10 },
+      params: { column_id: Number(tags[0].id), pageNum: 1, pageSize: 10 },
     })
     expect(Number(first.body.count)).toBeGreaterThan(20)
     expect((first.body.data as { userInfo: Row }[]).every((row) => row.userInfo.name === 'Zelvona官方')).toBe(

@@ -39,11 +39,11 @@ async function settle(ms = 300) {
   await flushPromises()
 }
 
-async function shown(component: object, props: Record<string, unknown> = {}) {
-  const wrapper = mount(component, { props: { show: false, ...props } })
+async function shown(component: Parameters<typeof mount>[0], props: Record<string, unknown> = {}) {
+  const wrapper = mount(component, { props: { show: false, ...props } as never }) as VueWrapper
   await wrapper.setProps({ show: true })
   await settle()
-  return wrapper as VueWrapper
+  return wrapper
 }
 
 async function pulse(wrapper: VueWrapper, flag: string) {
@@ -272,7 +272,7 @@ describe('live channel', () => {
     const wrapper = await shown(live, { pid: 11 })
     ;(wrapper.vm as unknown as { hrefrouterApp(e: object): void }).hrefrouterApp(entry)
     expect(
-      testPlatform.navigations.filter((n) => n.url.includes('/pages/home/webview/webview')),
+      testPlatform.navigations.filter((n) => n.url?.includes('/pages/home/webview/webview')),
     ).toHaveLength(opened)
   })
 
@@ -285,7 +285,7 @@ describe('live channel', () => {
     liveBackend(3)
     const wrapper = await shown(live, { pid: 11 })
     ;(wrapper.vm as unknown as { hrefrouterApp2(e: object): void }).hrefrouterApp2({ type, url })
-    expect(testPlatform.navigations.at(-1)!.url.split('?')[0]).toBe(page)
+    expect(testPlatform.navigations.at(-1)?.url?.split('?')[0]).toBe(page)
   })
 })
 
