@@ -47,7 +47,7 @@ export async function startApp({ beforeStart } = {}) {
     await stop()
     throw error
   })
-  return { origin: `http://127.0.0.1:${port}`, stop }
+  return { origin: `http://127.0.0.1:${port}`, stop, dataDir }
 }
 
 export async function launchBrowser() {

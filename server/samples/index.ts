@@ -11,6 +11,8 @@ import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillSearchSamples } from './search'
+import { fillLiveTags } from './live-tags'
+import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
 import { fillVideoShows } from './video-shows'
@@ -37,6 +39,8 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
+  { name: 'original', fill: fillOriginal },
+  { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
