@@ -30,8 +30,11 @@ function contrast(target: Locator): Promise<number> {
       }
       ground = ground.parentElement
     }
-    const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(rgb(back))].sort((x, y) => y - x)
-    return (a + 0.05) / (b + 0.05)
+    const text = getComputedStyle(el).color
+    const [a, b] = [luminance(rgb(text)), luminance(rgb(back))].sort((x, y) => y - x)
+    const ratio = (a + 0.05) / (b + 0.05)
+    if (Number.isNaN(ratio)) throw new Error(`no contrast of ${text} on ${back}`)
+    return ratio
   })
 }
 
@@ -46,14 +49,16 @@ test.describe('the dark look', () => {
   for (const [channel, headings] of CHANNELS) {
     test(`the ${channel} channel draws its band headings readable, over a dark tab bar`, async ({ page }) => {
       await page.goto('/#/pages/home/index')
-      await home(page)
-        .locator('.zv-channel-bar__item', { hasText: new RegExp(`^${channel}$`) })
-        .click()
-      for (const heading of headings) {
-        const title = home(page).locator('.zv-box__title', { hasText: heading })
-        await expect(title).toBeVisible()
-        expect(await contrast(title), heading).toBeGreaterThanOrEqual(3)
-      }
+      const item = home(page).locator('.zv-channel-bar__item', { hasText: new RegExp(`^${channel}$`) })
+      // the tab shows 推荐 again once after its start: a tap before that is tapped again
+      await expect(async () => {
+        await item.click()
+        for (const heading of headings) {
+          const title = home(page).locator('.zv-box__title', { hasText: heading })
+          await expect(title).toBeVisible({ timeout: 2000 })
+          expect(await contrast(title), heading).toBeGreaterThanOrEqual(3)
+        }
+      }).toPass({ timeout: 15_000 })
       expect(await background(page.locator('.zv-tabbar'))).toBe(DARK_PANEL)
       expect(await contrast(page.locator('.zv-tabbar__item').first())).toBeGreaterThanOrEqual(3)
     })
