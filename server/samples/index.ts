@@ -6,10 +6,13 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillCirclePosts } from './circle-posts'
 import { fillTopics } from './topics'
+import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
+import { fillVideoShows } from './video-shows'
 
 /**
  * Sample data sets, each filled once on first start and again by `npm run seed`.
@@ -28,8 +31,11 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'topics', fill: fillTopics },
+  { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'video-shows', fill: fillVideoShows },
 ]
