@@ -7,7 +7,7 @@ import { HOUR_MS, nth, upsertRows } from './rows'
 /**
  * The long threads of the forum detail pages: post 1 with 23 top-level comments (one featured, one by the
  * author with five medals), whose first comment has 25 replies; a picture in post 1's body; video post 7
- * given as a cloud-video code. Comment ids from 900001, clear of the generated threads and of users'.
+ * given as a cloud-video code; post 1's generated comments moved out of the future. Comment ids from 900001, clear of the generated threads and of users'.
  */
 export const LONG_THREAD_POST = 1
 /** The first comment of post 1, which the generated thread gives two replies. */
@@ -57,6 +57,11 @@ export function fillForumThreads(db: Database, now: number): void {
     })
   }
   upsertRows(db, 'forum_comments', rows)
+  // the generated thread of the newest post lies hours ahead; a comment written now must come first by time
+  db.prepare(
+    `UPDATE forum_comments SET created_at = @now - (created_at - @now)
+     WHERE post_id = @post AND id < @first AND created_at > @now`,
+  ).run({ now, post: LONG_THREAD_POST, first: FIRST_ID })
   db.prepare('UPDATE forum_posts SET context = ? WHERE id = ?').run(
     `<p>上个月跑了一趟长途，路上拍了几张照片。</p><p><img src="${picturePath('photo', 901)}" alt=""></p>` +
       '<p>车况整体不错，油耗比预想的低。</p>',
