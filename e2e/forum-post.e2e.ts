@@ -34,6 +34,17 @@ async function storeSession(page: Page, session: Session) {
   }, session)
 }
 
+/** The comment pages the page asks for, in order. */
+function threadPages(page: Page): number[] {
+  const asked: number[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/forum/appforum/forumtall'))
+      asked.push(Number(url.searchParams.get('pageNum')))
+  })
+  return asked
+}
+
 const postPage = (page: Page) => page.locator('.zv-page[data-route="pages/comment/posts"]')
 
 /** Scrolls down until the list's end line shows. */
@@ -52,6 +63,7 @@ async function scrollToEnd(page: Page, scope = postPage(page)) {
 test('a new user reads a post to its end, comments after logging in and answers in the comment detail', async ({
   page,
 }) => {
+  const asked = threadPages(page)
   await page.goto(`/#/pages/comment/posts?id=${LONG_THREAD}`)
   const post = postPage(page)
   await expect(post.locator('.zv-forum-post__body')).toContainText('上个月跑了一趟长途')
@@ -60,7 +72,7 @@ test('a new user reads a post to its end, comments after logging in and answers 
   await expect(post.getByRole('button', { name: '按时间' })).toBeVisible()
   await expect(post.getByRole('button', { name: '置顶', exact: true })).toHaveCount(0)
   await scrollToEnd(page)
-  await expect(post.locator('.zv-comments__item')).toHaveCount(23)
+  expect(asked).toEqual([1, 2, 3])
 
   const text = `新人报到 ${Date.now().toString(36)}`
   await post.getByPlaceholder('说点什么').fill(text)
@@ -83,13 +95,14 @@ test('a new user reads a post to its end, comments after logging in and answers 
 })
 
 test('the comment detail of a comment with 25 replies pages to its end', async ({ page }) => {
+  const asked = threadPages(page)
   await page.goto(`/#/pages/comment/moreComments?id=${LONG_THREAD}&pid=1`)
   const thread = page.locator('.zv-page[data-route="pages/comment/moreComments"]')
   // 25, and one more when the test above answered this comment first
   await expect(thread.locator('.zv-comments__heading')).toHaveText(/^评论2[56]$/)
   const count = Number((await thread.locator('.zv-comments__heading').textContent())?.slice(2))
   await scrollToEnd(page, thread)
-  await expect(thread.locator('.zv-comments__item')).toHaveCount(count)
+  expect(asked).toEqual(Array.from({ length: Math.ceil(count / 10) }, (_, n) => n + 1))
 })
 
 test('staff pin a post and take the pin back', async ({ page }) => {

@@ -43,7 +43,7 @@ export async function startApp() {
     await stop()
     throw error
   })
-  return { origin: `http://127.0.0.1:${port}`, stop }
+  return { origin: `http://127.0.0.1:${port}`, dataDir, stop }
 }
 
 export async function launchBrowser() {

@@ -58,16 +58,6 @@ export const forumComments = defineComponent({
     isStaff(): boolean {
       return this.is_author === 1
     },
-    commentListEvents(): Record<string, (...args: never[]) => void> {
-      return {
-        order: this.setOrder,
-        user: this.toUser,
-        reply: this.reply,
-        like: this.likeComment,
-        delete: this.delComment,
-        pin: this.setReply,
-      }
-    },
   },
   methods: {
     async fetchComments(pageNum: number, pageSize: number): Promise<ListPage<CommentItem> | undefined> {
