@@ -1,6 +1,6 @@
-import { expect, INLINE_HANDLER_BLOCKED, test, type APIRequestContext, type Page } from './support/test'
-import { lastCaptcha, lastSmsCode, testPhone } from './support/backend'
-import { logInThroughOverlay } from './support/login'
+import { expect, INLINE_HANDLER_BLOCKED, test, type Page } from './support/test'
+import { testPhone } from './support/backend'
+import { logInByApi as logIn, logInThroughOverlay, storeSession } from './support/login'
 
 /** The sample post with 23 comments, whose first comment has 25 replies. */
 const LONG_THREAD = 1
@@ -8,31 +8,8 @@ const LONG_THREAD = 1
 const PLAIN_POST = 2
 /** An activity post. */
 const ACTIVITY_POST = 101
-const STAFF_TEL = '13800000000'
-
-interface Session {
-  token: string
-  userID: number
-  is_author: number
-}
-
-async function logIn(request: APIRequestContext, tel: string): Promise<Session> {
-  await request.get('/appsrv//app/login/getCaptcha1')
-  const { key, answer } = await lastCaptcha(request)
-  await request.post('/appsrv//app/login/getSms', { form: { tel, scene: 3, key, captcha: answer } })
-  const code = await lastSmsCode(request, tel)
-  const registered = await (await request.post('/appsrv//app/login/register', { form: { tel, code } })).json()
-  const info = await (
-    await request.post('/appsrv//app/login/userinfo', { headers: { token: registered.data } })
-  ).json()
-  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
-}
-
-async function storeSession(page: Page, session: Session) {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  }, session)
-}
+/** The forum moderator's staff account of the sample data. */
+const STAFF_TEL = '13800000002'
 
 /** The comment pages the page asks for, in order. */
 function threadPages(page: Page): number[] {

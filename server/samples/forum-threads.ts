@@ -7,12 +7,14 @@ import { HOUR_MS, nth, upsertRows } from './rows'
 /**
  * The long threads of the forum detail pages: post 1 with 23 top-level comments (one featured, one by the
  * author with five medals), whose first comment has 25 replies; a picture in post 1's body; video post 7
- * given as a cloud-video code; post 1's generated comments moved out of the future. Comment ids from 900001, clear of the generated threads and of users'.
+ * given as a cloud-video code; the forum moderator's staff account; post 1's generated comments moved out of the future. Comment ids from 900001, clear of the generated threads and of users'.
  */
 export const LONG_THREAD_POST = 1
 /** The first comment of post 1, which the generated thread gives two replies. */
 export const LONG_THREAD_COMMENT = 1
 export const CLOUD_VIDEO_POST = 7
+/** A second staff account, the forum's moderator, so that staff checks need not share one phone number. */
+export const FORUM_MODERATOR = { id: 4, tel: '13800000002', name: '论坛版主阿杰' }
 const FIRST_ID = 900001
 const ADDED_COMMENTS = 20
 const ADDED_REPLIES = 23
@@ -30,6 +32,10 @@ const TEXTS = [
 export function fillForumThreads(db: Database, now: number): void {
   const post = db.prepare('SELECT created_at FROM forum_posts WHERE id = ?').get(LONG_THREAD_POST) as
     { created_at: number } | undefined
+  db.prepare(
+    `INSERT OR IGNORE INTO users (id, tel, name, img, personal_signature, is_author, created_at)
+     VALUES (@id, @tel, @name, @img, '管理论坛的帖子和评论', 1, @now)`,
+  ).run({ ...FORUM_MODERATOR, img: picturePath('avatar', FORUM_MODERATOR.id), now })
   if (!post) return
   const start = Math.min(post.created_at, now - 2 * (ADDED_COMMENTS + ADDED_REPLIES) * HOUR_MS)
   let id = FIRST_ID
