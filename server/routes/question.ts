@@ -63,11 +63,11 @@ export default defineRoutes((op, { db, forum }) => {
     const user = request.requireUser()
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
-    const author = actingAuthor(request, user)
+    // a reply is the token's user's own; staff post as the house accounts through the comment bar's operation
     const reply = forum.threads.add(
       params.int('question_id'),
       params.int('pid', { default: 0 }),
-      author,
+      user.id,
       context,
     )
     return request.ok(forum.forumComments(request, [reply], user.id)[0], { msg: '评论成功' })
@@ -175,8 +175,8 @@ export default defineRoutes((op, { db, forum }) => {
     return request.ok({ removed: removed.changes }, { msg: '操作成功' })
   })
 
+  // a guest may cheer: it is counted once per client address
   op.admin.new_get('/forum/appforum/oil', (request) => {
-    request.requireUser()
     const post = forum.requirePost(request.params.int('id'))
     if (post.activity_id === null) throw new BusinessError('只能为活动作品加油')
     forum.cheer(post.id, request.actor())

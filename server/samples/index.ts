@@ -7,6 +7,7 @@ import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillCirclePosts } from './circle-posts'
+import { fillForumThreads } from './forum-threads'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -35,6 +36,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
   { name: 'circle-posts', fill: fillCirclePosts },
+  { name: 'forum-threads', fill: fillForumThreads },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
