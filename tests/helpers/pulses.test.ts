@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, watch } from 'vue'
-import { HOME_PULSES, pulser, restingPulses, type PulseFlag, type PulseRule } from '@/pages/home/index/pulses'
+import { HOME_PULSES, pulser, restingPulses, type PulseFlag, type PulseRule } from '@/helpers/pulses'
 
 beforeEach(() => {
   vi.useFakeTimers()
