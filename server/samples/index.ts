@@ -6,6 +6,7 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillForumChannels } from './forum-channels'
 import { fillTopics } from './topics'
 import { fillNews } from './news'
 import { fillUserCentre } from './user-centre'
@@ -28,6 +29,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'forum-channels', fill: fillForumChannels },
   { name: 'topics', fill: fillTopics },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
