@@ -43,7 +43,9 @@ test.describe('the forum tab as a new user finds it', () => {
     await expect(forum(page).locator('.zv-ad-card__tag', { hasText: '广告' }).first()).toBeAttached()
   })
 
-  test('scrolling loads the newest posts page after page, each once, until "已经到底啦～"', async ({ page }) => {
+  test('scrolling loads the newest posts page after page, each once, until "已经到底啦～"', async ({
+    page,
+  }) => {
     test.setTimeout(120_000)
     const asked = newestPagesAsked(page)
     await openForum(page)

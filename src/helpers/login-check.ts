@@ -3,7 +3,6 @@
  * areas bound to it leave storage, all storage is cleared and the user is told.
  */
 import { isEmptyValue } from '@/api/records'
-import userInfoApi from '@/api/userInfo'
 import $ from '@/helpers/base'
 import { removeStorageSync } from '@/helpers/vue/base'
 
@@ -20,11 +19,13 @@ export const LOGIN_BOUND_KEYS = [
 export const LOGIN_EXPIRED_TEXT = '请重新登陆｜授权'
 
 /**
- * Asks whether the stored login still holds; yields false when it ended here, true when it holds, and
- * undefined when the request failed (nothing is cleared then).
+ * Asks whether the stored login still holds (`ask` is the userInfo module's `usernotlogin`); yields false
+ * when it ended here, true when it holds, and undefined when the request failed (nothing is cleared then).
  */
-export async function checkStoredLogin(): Promise<boolean | undefined> {
-  const reply = await userInfoApi.usernotlogin()
+export async function checkStoredLogin(
+  ask: () => Promise<{ data?: unknown } | null | undefined>,
+): Promise<boolean | undefined> {
+  const reply = await ask()
   if (!reply) return undefined
   if (!isEmptyValue(reply.data)) return true
   LOGIN_BOUND_KEYS.forEach((key) => removeStorageSync(key))

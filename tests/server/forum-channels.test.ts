@@ -45,11 +45,16 @@ describe('forum channels and their lists', () => {
     const token = await backend.login()
     expect(await posts({ label: 58 }, token)).toEqual([])
     const [first] = await posts({ label: 51 })
-    const author = (first.userInfo as Row).id
-    await backend.call('POST', APP + '/api/question/follow', { token, params: { follow_id: author, source: 1 } })
+    const author = Number((first.userInfo as Row).id)
+    await backend.call('POST', APP + '/api/question/follow', {
+      token,
+      params: { follow_id: author, source: 1 },
+    })
     const followed = await posts({ label: 58 }, token)
     expect(followed.length).toBeGreaterThan(0)
-    expect(followed.every((post) => (post.userInfo as Row).id === author && post.isFollowuser === 1)).toBe(true)
+    expect(followed.every((post) => (post.userInfo as Row).id === author && post.isFollowuser === 1)).toBe(
+      true,
+    )
   })
 
   it('refuses a label that is no number with a clear message', async () => {

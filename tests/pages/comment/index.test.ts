@@ -13,7 +13,16 @@ vi.mock('@/pages/comment/components', async () => {
   const stub = (name: string) =>
     define({
       name: 'Stub',
-      props: ['show', 'pid', 'tagID', 'isOnLoad', 'isOnShow', 'isOnReachBottom', 'isOnPullDownRefresh', 'isGoTopRefresh'],
+      props: [
+        'show',
+        'pid',
+        'tagID',
+        'isOnLoad',
+        'isOnShow',
+        'isOnReachBottom',
+        'isOnPullDownRefresh',
+        'isGoTopRefresh',
+      ],
       methods: {
         runOnLoad() {
           channels.runOnLoad++
@@ -30,7 +39,10 @@ vi.mock('@/pages/comment/components', async () => {
       },
     })
   const names = ['最新', '买车', '关注', '热榜', '二手车', '政策', '用车', '精华贴']
-  return { forumChannels: Object.fromEntries(names.map((name) => [name, stub(name)])), ForumCommonPage: stub('common') }
+  return {
+    forumChannels: Object.fromEntries(names.map((name) => [name, stub(name)])),
+    ForumCommonPage: stub('common'),
+  }
 })
 
 const TAGS = [
@@ -47,7 +59,8 @@ function backend() {
   testPlatform.respond(async (req: HttpRequest) => {
     const path = req.url.split('?')[0]
     let body: unknown = { code: 200, data: [] }
-    if (path.endsWith('/forum/appforum/tagname')) body = await (tagReplies.shift() ?? (() => ({ code: 200, data: TAGS })))()
+    if (path.endsWith('/forum/appforum/tagname'))
+      body = await (tagReplies.shift() ?? (() => ({ code: 200, data: TAGS })))()
     if (path.endsWith('/searchWord/searchWord/query')) body = { code: 200, data: [{ word: '挂车' }] }
     if (path.endsWith('/app/userInfo/usernotlogin')) body = { code: 200, data: null }
     return { statusCode: 200, data: body, headers: {} }
@@ -89,10 +102,20 @@ describe('the forum tab', () => {
 
   it('hands the channels their pid and tagID; 关注 lists by 58; other names go to the generic channel', async () => {
     await open()
-    expect([channel('热榜').attributes('data-pid'), channel('热榜').attributes('data-tag')]).toEqual(['52', '520'])
-    expect([channel('关注').attributes('data-pid'), channel('关注').attributes('data-tag')]).toEqual(['58', ''])
+    expect([channel('热榜').attributes('data-pid'), channel('热榜').attributes('data-tag')]).toEqual([
+      '52',
+      '520',
+    ])
+    expect([channel('关注').attributes('data-pid'), channel('关注').attributes('data-tag')]).toEqual([
+      '58',
+      '',
+    ])
     await wrapper.findAll('.zv-channel-bar__item')[3].trigger('click')
-    expect(channel('common').attributes()).toMatchObject({ 'data-show': 'true', 'data-pid': '1', 'data-tag': '10' })
+    expect(channel('common').attributes()).toMatchObject({
+      'data-show': 'true',
+      'data-pid': '1',
+      'data-tag': '10',
+    })
   })
 
   it('of overlapping channel-list requests takes only the latest reply', async () => {

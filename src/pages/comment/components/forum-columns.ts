@@ -58,7 +58,10 @@ export function mergeColumns(server: readonly ForumTag[], stored: unknown): Foru
  * The server's records by name (of two with one name the later), and under a stored name the server gave
  * up the record of the same `id`, so that a renamed channel keeps its own `pid` and `tagID`.
  */
-export function columnsByName(server: readonly ForumTag[], list: readonly ForumTag[]): Record<string, ForumTag> {
+export function columnsByName(
+  server: readonly ForumTag[],
+  list: readonly ForumTag[],
+): Record<string, ForumTag> {
   const byName: Record<string, ForumTag> = {}
   for (const tag of server) byName[tag.tag_name] = tag
   for (const record of list) {

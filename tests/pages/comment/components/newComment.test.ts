@@ -8,7 +8,12 @@ const LIST = '/forum/appforum/forumList'
 const HOT = '/forum/appforum/ridershot'
 
 const posts = (page: number, count = 10) =>
-  Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, type: 1, title: `P${page}-${i}`, likeCount: 3 }))
+  Array.from({ length: count }, (_, i) => ({
+    id: page * 100 + i,
+    type: 1,
+    title: `P${page}-${i}`,
+    likeCount: 3,
+  }))
 
 let sent: Sent[]
 
@@ -26,7 +31,8 @@ function backend(overrides: Record<string, Answer> = {}) {
   })
 }
 
-const listPages = () => sent.filter((r) => r.path.endsWith(LIST) && r.fields.style === '3').map((r) => r.fields.page)
+const listPages = () =>
+  sent.filter((r) => r.path.endsWith(LIST) && r.fields.style === '3').map((r) => r.fields.page)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -65,18 +71,24 @@ describe('the newest channel', () => {
     expect(wrapper.findAll('.zv-forum-card')).toHaveLength(10)
     expect(wrapper.findAll('.zv-ad-card').length).toBeGreaterThan(0)
     expect(sent.find((r) => r.fields.label === '63')?.fields).toMatchObject({ style: '1', pageSize: '2' })
-    expect(sent.find((r) => r.path.endsWith(OPS.banners))?.fields).toMatchObject({ seat: '2', column_id: '51' })
+    expect(sent.find((r) => r.path.endsWith(OPS.banners))?.fields).toMatchObject({
+      seat: '2',
+      column_id: '51',
+    })
   })
 
-  it.each([[OPS.banners], [HOT], ['essence']])('a failed %s request still loads the list', async (failing) => {
-    backend(
-      failing === 'essence'
-        ? { [LIST]: ({ label }) => (label === '63' ? null : ok({ data: posts(1), count: 10 })) }
-        : { [failing]: () => null },
-    )
-    const wrapper = await loaded()
-    expect(wrapper.findAll('.zv-forum-card')).toHaveLength(10)
-  })
+  it.each([[OPS.banners], [HOT], ['essence']])(
+    'a failed %s request still loads the list',
+    async (failing) => {
+      backend(
+        failing === 'essence'
+          ? { [LIST]: ({ label }) => (label === '63' ? null : ok({ data: posts(1), count: 10 })) }
+          : { [failing]: () => null },
+      )
+      const wrapper = await loaded()
+      expect(wrapper.findAll('.zv-forum-card')).toHaveLength(10)
+    },
+  )
 
   it('a pull-down stops the indicator also when a block failed', async () => {
     const wrapper = await loaded()
