@@ -69,4 +69,12 @@ export const MIGRATIONS: readonly string[] = [
   CONTENT_SCHEMA,
   NEWS_SCHEMA,
   LIMITS_SCHEMA,
+  // video shows: the big picture and title of the strip, the episode text, the introduction and the cover
+  `
+  ALTER TABLE video_shows ADD COLUMN picture TEXT NOT NULL DEFAULT '';
+  ALTER TABLE video_shows ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  ALTER TABLE video_shows ADD COLUMN episodes TEXT NOT NULL DEFAULT '';
+  ALTER TABLE video_shows ADD COLUMN introduction TEXT NOT NULL DEFAULT '';
+  ALTER TABLE video_shows ADD COLUMN cover TEXT NOT NULL DEFAULT '';
+  `,
 ]

@@ -278,35 +278,56 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     column_id: number
     video: string
     created_at: number
+    picture: string
+    title: string
+    episodes: string
+    introduction: string
+    cover: string
   }
-  // hosts are kept as the backend writes them: a record in single-quoted JSON
-  const hostsText = (hosts: string) =>
-    '{' + (JSON.parse(hosts) as string[]).map((host, index) => `'host${index + 1}':'${host}'`).join(',') + '}'
+  // presenters are written as the backend writes them: a record in single-quoted JSON; a show without
+  // presenters has no `host`
+  const hostsText = (request: OperationRequest, hosts: string) => {
+    if (!hosts) return undefined
+    const list = JSON.parse(hosts) as { name: string; image: string }[]
+    const entries = list.map(
+      (host, index) => `'host${index + 1}':{'image':'${request.url(host.image)}','name':'${host.name}'}`,
+    )
+    return '{' + entries.join(',') + '}'
+  }
+  // a show's id is the column of its list
+  const showHead = (request: OperationRequest, row: ShowRow) => ({
+    id: row.column_id,
+    name: row.name,
+    Logo: request.url(row.logo),
+    create_time: dateTimeText(row.created_at),
+    ...(row.hosts ? { host: hostsText(request, row.hosts) } : {}),
+  })
 
   op.admin.get2('/video_top/video', (request) => {
-    const rows = db.prepare('SELECT * FROM video_shows ORDER BY id').all() as ShowRow[]
+    const rows = db.prepare('SELECT * FROM video_shows ORDER BY created_at DESC, id').all() as ShowRow[]
     return request.ok(
       rows.map((row) => ({
-        id: row.id,
-        name: row.name,
-        Logo: request.url(row.logo),
-        create_time: dateTimeText(row.created_at),
-        numbei_column: row.column_id,
-        host: hostsText(row.hosts),
+        ...showHead(request, row),
+        image_new: request.url(row.picture),
+        title_new: row.title,
+        numbei_column: row.episodes,
       })),
     )
   })
 
   op.admin.get2('/column_video/video', (request) => {
-    const column = request.params.int('column')
+    const column = request.params.int('column', { label: '节目' })
     const row = db.prepare('SELECT * FROM video_shows WHERE column_id = ?').get(column) as ShowRow | undefined
     if (!row) throw new BusinessError('节目不存在')
+    const cloud = !row.video.startsWith('/')
     return request.ok({
-      id: row.id,
-      name: row.name,
-      Logo: request.url(row.logo),
-      host: hostsText(row.hosts),
-      The_video: { image: request.url(row.video), type: 1 },
+      ...showHead(request, row),
+      introduction: row.introduction,
+      The_video: {
+        image: cloud ? row.video : request.url(row.video),
+        slt_image: request.url(row.cover),
+        type: 2,
+      },
       column_id: row.column_id,
     })
   })

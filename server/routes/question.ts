@@ -1,3 +1,4 @@
+import { checkActivityPost } from '../content/activities'
 import { LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
 import { labelFilter } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
@@ -95,6 +96,8 @@ export default defineRoutes((op, { db, forum }) => {
     )
     if (type === VIDEO_POST && media.length !== 1) throw new BusinessError('请上传一个视频')
     if (media.length > 9) throw new BusinessError('最多上传 9 张图片')
+    const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
+    if (activityId !== undefined) checkActivityPost(db, activityId, user)
     const id = forum.addPost({
       userId: actingAuthor(request, user),
       type,
@@ -104,7 +107,7 @@ export default defineRoutes((op, { db, forum }) => {
       video: type === VIDEO_POST ? media[0] : '',
       labels: params.intList('label'),
       circles: params.intList('riders_id'),
-      activityId: params.has('activity_id') ? params.int('activity_id') : undefined,
+      activityId,
     })
     return request.ok({ id }, { msg: '发布成功' })
   })

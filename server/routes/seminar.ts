@@ -27,6 +27,26 @@ const escapeEntities = (text: string) =>
     (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
   )
 
+type Block = Record<string, unknown> & { data?: { all?: Record<string, unknown>; list?: unknown[] } }
+
+const address = (request: OperationRequest, picture: unknown) =>
+  typeof picture === 'string' && picture.startsWith('/') ? request.url(picture) : picture
+
+/** A block with its pictures (`pic` of its entries, `bg` of a carousel) as addresses of this server. */
+function withAddresses(request: OperationRequest, block: Block): Block {
+  const data = block.data
+  if (!data || typeof data !== 'object') return block
+  const list = Array.isArray(data.list)
+    ? data.list.map((entry) =>
+        entry && typeof entry === 'object'
+          ? { ...entry, pic: address(request, (entry as { pic?: unknown }).pic) }
+          : entry,
+      )
+    : data.list
+  const all = data.all && { ...data.all, bg: address(request, data.all.bg) }
+  return { ...block, data: { ...data, list, ...(all ? { all } : {}) } }
+}
+
 export default defineRoutes((op, { db }) => {
   op.admin.new_get('/seminar/seminar/start', (request) => {
     const page = pageOf(request.params)
@@ -45,9 +65,7 @@ export default defineRoutes((op, { db }) => {
       SeminarRow | undefined
     if (!row) throw new BusinessError('专题不存在')
     // block pictures are stored as server paths and sent as addresses of this server
-    const blocks = (JSON.parse(row.context) as Record<string, unknown>[]).map((block) =>
-      typeof block.img === 'string' ? { ...block, img: request.url(block.img) } : block,
-    )
+    const blocks = (JSON.parse(row.context) as Block[]).map((block) => withAddresses(request, block))
     return request.ok({
       ...seminarItem(request, row),
       seminar_context: escapeEntities(JSON.stringify(blocks)),

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { SAMPLE_PAGE_PATH, SAMPLE_VIDEO_PATH, picturePath } from './pictures'
-import { DAY_MS, nth, upsertRows } from './rows'
+import { nth, upsertRows } from './rows'
 
 /** Home channels by code; news items name these ids in their columns. */
 export const CHANNEL_IDS = {
@@ -75,7 +75,7 @@ function bannerTarget(type: number, n: number): string {
 /** Forum channel ids that have banners on seat 1 (the forum's channels share that seat). */
 const FORUM_BANNER_CHANNELS = [1, 2, 3]
 
-export function fillChannels(db: Database, now: number): void {
+export function fillChannels(db: Database): void {
   upsertRows(db, 'channel_columns', [
     ...CHANNELS.map(([code, name], index) => ({
       id: CHANNEL_IDS[code],
@@ -196,25 +196,6 @@ export function fillChannels(db: Database, now: number): void {
       tab_name: String(tab_name),
       type: Number(type),
       object_id: Number(object_id),
-    })),
-  )
-
-  upsertRows(
-    db,
-    'video_shows',
-    [
-      ['卡车试驾室', ['老周', '小林']],
-      ['卡友故事会', ['阿强']],
-      ['修车师傅说', ['张师傅', '李工']],
-      ['一路向西', ['青藏线老兵']],
-    ].map(([name, hosts], index) => ({
-      id: index + 1,
-      name: String(name),
-      logo: picturePath('avatar', index + 3),
-      hosts: JSON.stringify(hosts),
-      column_id: 110 + index,
-      video: SAMPLE_VIDEO_PATH,
-      created_at: now - index * 7 * DAY_MS,
     })),
   )
 

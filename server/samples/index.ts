@@ -8,9 +8,11 @@ import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
 import { fillTopics } from './topics'
+import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
+import { fillVideoShows } from './video-shows'
 
 /**
  * Sample data sets, each filled once on first start and again by `npm run seed`.
@@ -31,7 +33,9 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum', fill: fillForum },
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'topics', fill: fillTopics },
+  { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'video-shows', fill: fillVideoShows },
 ]

@@ -3,6 +3,7 @@ import { dateText } from '../content/times'
 import { CHANNEL_IDS } from './channels'
 import { SAMPLE_PAGE_PATH, picturePath } from './pictures'
 import { DAY_MS, nth, upsertRows } from './rows'
+import { topicBlocks } from './topic-blocks'
 
 const SEMINARS = [
   '国六重卡选购全攻略',
@@ -61,12 +62,7 @@ export function fillTopics(db: Database, now: number): void {
       list_image: picturePath('banner', index + 40),
       topic_type: index % 4 === 3 ? 2 : 1,
       topic_url: index % 4 === 3 ? `/pages/home/activity?id=${(index % 3) + 1}` : '',
-      context: JSON.stringify([
-        { type: 'title', text: name },
-        { type: 'image', img: picturePath('photo', index + 1) },
-        { type: 'text', text: `${name}：带你看懂行业变化，聊聊卡友关心的事。` },
-        { type: 'news', ids: [1, 2, 3] },
-      ]),
+      context: JSON.stringify(topicBlocks(index, name)),
       created_at: now - index * 3 * DAY_MS,
     })),
   )
@@ -112,8 +108,9 @@ export function fillTopics(db: Database, now: number): void {
         status,
         start_time: dateText(start),
         end_time: dateText(end),
-        read_num: 300 + index * 47,
-        active_auth_flag: index % 2,
+        read_num: 1200 + index * 4731,
+        // 1 anyone may post, 2 staff only
+        active_auth_flag: 1 + (index % 2),
         created_at: start - DAY_MS,
       }
     }),

@@ -97,8 +97,19 @@ export function shareCounter(page: PageInfo | undefined, item?: SharedItem): Sha
     return { system: item.family, id: item.id }
   }
   const id = page?.options.id
-  if (!page || id === undefined || isEmptyValue(id)) return undefined
+  if (!page || id === undefined || isEmptyValue(id) || !idNamesItem(page.route)) return undefined
   if (page.route.includes('/comment')) return { system: 2, id }
   if (page.route.includes('/home')) return { system: 1, id }
   return undefined
+}
+
+/**
+ * Pages of the home and forum areas whose `id` is not a news or forum item (a topic, an activity, a column):
+ * a share from them without an item counts nothing, or it would count for the item that has their id.
+ */
+const NOT_ITEM_PAGES = ['pages/home/topicInfo', 'pages/home/activity', 'pages/home/video/list']
+
+function idNamesItem(route: string): boolean {
+  const path = route.replace(/^\//, '').split('?')[0]
+  return !NOT_ITEM_PAGES.includes(path)
 }

@@ -107,6 +107,21 @@ describe('show: the link and the counter of a successful share', () => {
     ],
     ['circle page, its own item', '/pages/circle/posts?id=4', [], H + '#/pages/circle/posts?id=4', []],
     ['circle tab, a circle', '/pages/circle/index', [12, 3], H + '#/pages/circle/index?id=12', []],
+    ['topic page, the topic itself', '/pages/home/topicInfo?id=3', [], H + '#/pages/home/topicInfo?id=3', []],
+    [
+      'activity page, the activity itself',
+      '/pages/home/activity?id=2',
+      [],
+      H + '#/pages/home/activity?id=2',
+      [],
+    ],
+    [
+      'activity page, one of its forum posts',
+      '/pages/home/activity?id=2',
+      [5, 1, 2],
+      H + '#/pages/comment/posts?id=5',
+      FORUM_SHARE(5),
+    ],
     [
       'article page opened without an id',
       '/pages/home/info?befor_kav_uid=5',

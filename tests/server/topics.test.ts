@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ADMIN, APP, pageSizes, payload } from './content-support'
+import { ADMIN, APP, STAFF_TEL, pageSizes, payload, refusal } from './content-support'
 import { createTestBackend } from './support'
 
 type Row = Record<string, unknown>
@@ -54,7 +54,13 @@ describe('topic, live and activity operations', () => {
         .replace(/&gt;/g, '>')
         .replace(/&amp;/g, '&'),
     )
-    expect(blocks[0]).toMatchObject({ type: 'title', text: topic.name })
+    expect(blocks[0]).toMatchObject({
+      code: 'img',
+      data: { list: [{ pic: expect.stringMatching(/^http/) }] },
+    })
+    const focus = blocks.find((block: Row) => block.code === 'focus')
+    expect(focus.data.all.bg).toMatch(/^http/)
+    expect(focus.data.list.map((entry: Row) => entry.data)).toContainEqual({ type: 2, id: 2 })
   })
 
   it('answers an activity as the first row of a list, counting its readers', async () => {
@@ -105,5 +111,46 @@ describe('topic, live and activity operations', () => {
     )
     // reading the detail adds one as well
     expect(await heat()).toBe(before + 2)
+  })
+
+  describe('posting into an activity', () => {
+    const file = (token: string, activity: number) =>
+      backend.call('POST', ADMIN + '/forum/appforum/addquestion', {
+        token,
+        json: { title: '打卡', context: '平安到家', type: '1', activity_id: activity },
+      })
+    const activities = () =>
+      backend.db.prepare('SELECT id, status, active_auth_flag FROM activities').all() as {
+        id: number
+        status: number
+        active_auth_flag: number
+      }[]
+    const one = (status: number, flag?: number) =>
+      activities().find(
+        (row) => row.status === status && (flag === undefined || row.active_auth_flag === flag),
+      )!.id
+
+    it.each([
+      ['an ended activity', 0, undefined, '活动已结束，不能再发布作品'],
+      ['an activity not begun', 2, undefined, '活动尚未开始，暂不能发布作品'],
+      ['a staff-only activity, to a user who is not staff', 1, 2, '该活动仅限官方账号发布'],
+    ])('is refused for %s', async (_case, status, flag, message) => {
+      const token = await backend.login('13855556666')
+      expect(refusal(await file(token, one(status, flag)))).toBe(message)
+    })
+
+    it('is taken for an open activity, and for a staff-only one from staff', async () => {
+      const user = await backend.login('13855556666')
+      expect(payload(await file(user, one(1, 1)))).toMatchObject({ id: expect.any(Number) })
+      const staff = await backend.login(STAFF_TEL)
+      expect(payload(await file(staff, one(1, 2)))).toMatchObject({ id: expect.any(Number) })
+    })
+  })
+
+  it('has an activity whose posts fill more than one page of 30', async () => {
+    const reply = await backend.call('GET', ADMIN + '/forum/appforum/forumList', {
+      params: { page: 2, pageSize: 30, title: '', source: 1, activity_id: 3 },
+    })
+    expect((payload(reply) as { data: Row[] }).data.length).toBeGreaterThan(0)
   })
 })

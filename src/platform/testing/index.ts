@@ -86,6 +86,8 @@ export interface TestPlatform extends Platform {
   shareResult: { ok: boolean; errMsg?: string }
   pickedImages: PickedImage[] | Error
   pickedVideo: PickedVideo | Error
+  /** sizes of the videos at some addresses; an Error makes the video unmeasurable (others are 1280 × 720) */
+  videoSizes: Record<string, { width: number; height: number; duration?: number } | Error>
   installResult: { ok: boolean; errMsg?: string }
   installs: { filePath: string; force: boolean }[]
   packageSigned: boolean
@@ -155,6 +157,7 @@ export function createTestPlatform(): TestPlatform {
     shareResult: { ok: true },
     pickedImages: [],
     pickedVideo: new Error('no video scripted'),
+    videoSizes: {},
     installResult: { ok: false, errMsg: 'install unavailable' },
     installs: [],
     packageSigned: false,
@@ -318,7 +321,11 @@ export function createTestPlatform(): TestPlatform {
         return tp.pickedVideo
       },
       fileOf: () => undefined,
-      videoInfo: async () => ({ width: 1280, height: 720, duration: 10 }),
+      async videoInfo(src) {
+        const size = Object.hasOwn(tp.videoSizes, src) ? tp.videoSizes[src] : undefined
+        if (size instanceof Error) throw size
+        return size ? { duration: 10, ...size } : { width: 1280, height: 720, duration: 10 }
+      },
     },
 
     system: {

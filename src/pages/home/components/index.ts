@@ -11,6 +11,8 @@ import newEnergy from './newEnergy.vue'
 import newsList from './newsList.vue'
 import recommend from './recommend.vue'
 import test from './test.vue'
+import topic from './topic.vue'
+import videos from './videos.vue'
 
 export { CommonPage }
 
@@ -23,9 +25,9 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   news: newsList,
   follow: LaterChannel,
   live: LaterChannel,
-  videos: LaterChannel,
+  videos,
   original: LaterChannel,
-  topic: LaterChannel,
+  topic,
   wuhanShow: LaterChannel,
   dorvo: LaterChannel,
   smallVideo: LaterChannel,

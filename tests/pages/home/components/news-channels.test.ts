@@ -163,7 +163,7 @@ describe('newsList lock', () => {
 })
 
 describe('channels of later views', () => {
-  it.each(['follow', 'live', 'videos', 'original', 'topic', 'wuhanShow', 'dorvo', 'smallVideo'])(
+  it.each(['follow', 'live', 'original', 'wuhanShow', 'dorvo', 'smallVideo'])(
     '%s shows the empty list and asks nothing',
     async (code) => {
       expect(hasOwnChannel(code)).toBe(true)
