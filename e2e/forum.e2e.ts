@@ -40,7 +40,14 @@ test.describe('the forum tab as a new user finds it', () => {
     await expect(forum(page).locator('.zv-essence__post')).toHaveCount(2)
     await expect(forum(page).locator('.zv-forum-block__title', { hasText: '最新' })).toBeVisible()
     await expect(forum(page).locator('.zv-forum-card').first()).toBeVisible()
-    await expect(forum(page).locator('.zv-ad-card__tag', { hasText: '广告' }).first()).toBeAttached()
+    // the list draws only the rows near the screen: scroll down to the first advertisement
+    const ad = forum(page).locator('.zv-ad-card__tag', { hasText: '广告' }).first()
+    let top = 0
+    await expect(async () => {
+      top += 400
+      await body(page).evaluate((el, to) => (el.scrollTop = to), top)
+      await expect(ad).toBeVisible({ timeout: 500 })
+    }).toPass({ timeout: 15_000 })
   })
 
   test('scrolling loads the newest posts page after page, each once, until "已经到底啦～"', async ({
