@@ -2,7 +2,18 @@
 // arrival at a time), headless chromium with the CPU slowed down 4 times, one run. Budgets: no page of the
 // feed is asked twice while scrolling, and the JavaScript heap after 50 pages stays under twice the heap after
 // 5 (both measured after a garbage collection). Exits non-zero when a budget is missed.
-import { HOME, launchBrowser, slowPage, startApp, withoutDefaultChannel } from './home/app.mjs'
+import {
+  HOME,
+  heapAfterGc,
+  launchBrowser,
+  mb,
+  pagesAskedTwice,
+  scrollThroughPages,
+  slowPage,
+  startApp,
+  watchPages,
+  withoutDefaultChannel,
+} from './home/app.mjs'
 
 const PAGES = 50
 const EARLY = 5
@@ -11,63 +22,39 @@ const ARRIVAL_TIMEOUT_MS = 15_000
 // while it still reads 1 reaches nobody: a finger that found no new page pauses longer than that
 const RETRY_MS = 600
 
-/** Heap in use after a full garbage collection (bytes). */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'
-
 async function run(origin) {
   const browser = await launchBrowser()
   const { page, cdp } = await slowPage(browser)
   try {
-    const asked = []
-    const stored = new Set()
-    page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (url.pathname.endsWith('/app_recommend_infor_/recommend'))
-        asked.push(Number(url.searchParams.get('pageNum')))
-    })
-    page.on('requestfinished', (request) => {
-      const url = new URL(request.url())
-      if (url.pathname.endsWith('/app_recommend_infor_/recommend'))
-        stored.add(Number(url.searchParams.get('pageNum')))
-    })
+    const { asked, stored } = watchPages(page, (url) =>
+      url.pathname.endsWith('/app_recommend_infor_/recommend')
+        ? Number(url.searchParams.get('pageNum'))
+        : undefined,
+    )
     await withoutDefaultChannel(page)
     await page.goto(origin + '/#/pages/home/index')
     const body = page.locator(`${HOME} .zv-page__body`)
     await page.locator(`${HOME} .zv-card`).first().waitFor({ timeout: 60_000 })
 
     // the feed draws only the cards near the screen, so a page has arrived when the feed grew longer
-    const feedHeight = () => body.evaluate((el) => el.scrollHeight)
-    let heapEarly = 0
-    for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
-      const heightBefore = await feedHeight()
-      const began = Date.now()
-      while (!stored.has(pageNum) || (await feedHeight()) <= heightBefore) {
-        if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pageNum} did not arrive`)
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await page.waitForTimeout(RETRY_MS)
-      }
-      if (pageNum === EARLY) heapEarly = await heapAfterGc(cdp)
-    }
+    const heapEarly = await scrollThroughPages({
+      cdp,
+      body,
+      stored,
+      pages: PAGES,
+      early: EARLY,
+      retryMs: RETRY_MS,
+      timeoutMs: ARRIVAL_TIMEOUT_MS,
+    })
     const heapLate = await heapAfterGc(cdp)
-    const counts = new Map()
-    for (const pageNum of asked) counts.set(pageNum, (counts.get(pageNum) ?? 0) + 1)
-    const twice = [...counts]
-      .filter(([pageNum, count]) => pageNum > 1 && count > 1)
-      .map(([pageNum]) => pageNum)
+    const { twice, firstPage } = pagesAskedTwice(asked)
     return {
       heapEarly,
       heapLate,
       twice,
-      firstPage: counts.get(1) ?? 0,
+      firstPage,
       cards: await page.locator(`${HOME} .zv-card`).count(),
-      height: await feedHeight(),
+      height: await body.evaluate((el) => el.scrollHeight),
     }
   } finally {
     await browser.close()

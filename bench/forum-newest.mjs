@@ -3,7 +3,16 @@
 // again with ids of their own, so that the list runs on. Budgets: no page of the list is asked twice, and the
 // JavaScript heap after 50 pages stays under twice the heap after 5 (both after a garbage collection). Exits
 // non-zero when a budget is missed.
-import { launchBrowser, slowPage, startApp } from './home/app.mjs'
+import {
+  heapAfterGc,
+  launchBrowser,
+  mb,
+  pagesAskedTwice,
+  scrollThroughPages,
+  slowPage,
+  startApp,
+  watchPages,
+} from './home/app.mjs'
 
 const PAGES = 50
 const EARLY = 5
@@ -13,13 +22,6 @@ const RETRY_MS = 700
 const SAMPLE_PAGES = 12
 const FORUM = '.zv-page[data-route="pages/comment/index"]'
 
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'
 const isNewestList = (url) =>
   url.pathname.endsWith('/forum/appforum/forumList') && url.searchParams.get('style') === '3'
 
@@ -42,40 +44,26 @@ async function run(origin) {
   const browser = await launchBrowser()
   const { page, cdp } = await slowPage(browser)
   try {
-    const asked = []
-    const stored = new Set()
-    page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (isNewestList(url)) asked.push(Number(url.searchParams.get('page')))
-    })
-    page.on('requestfinished', (request) => {
-      const url = new URL(request.url())
-      if (isNewestList(url)) stored.add(Number(url.searchParams.get('page')))
-    })
+    const { asked, stored } = watchPages(page, (url) =>
+      isNewestList(url) ? Number(url.searchParams.get('page')) : undefined,
+    )
     await endlessNewest(page)
     await page.goto(origin + '/#/pages/comment/index')
     const body = page.locator(`${FORUM} .zv-page__body`)
     await page.locator(`${FORUM} .zv-forum-card`).first().waitFor({ timeout: 60_000 })
-    const cards = () => page.locator(`${FORUM} .zv-forum-card`).count()
-    let heapEarly = 0
-    for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
-      const before = await body.evaluate((el) => el.scrollHeight)
-      const began = Date.now()
-      while (!stored.has(pageNum) || (await body.evaluate((el) => el.scrollHeight)) <= before) {
-        if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pageNum} did not arrive`)
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await page.waitForTimeout(RETRY_MS)
-      }
-      if (pageNum === EARLY) heapEarly = await heapAfterGc(cdp)
-    }
+    const heapEarly = await scrollThroughPages({
+      cdp,
+      body,
+      stored,
+      pages: PAGES,
+      early: EARLY,
+      retryMs: RETRY_MS,
+      timeoutMs: ARRIVAL_TIMEOUT_MS,
+    })
     const heapLate = await heapAfterGc(cdp)
-    const counts = new Map()
-    for (const pageNum of asked) counts.set(pageNum, (counts.get(pageNum) ?? 0) + 1)
-    const twice = [...counts]
-      .filter(([pageNum, count]) => pageNum > 1 && count > 1)
-      .map(([pageNum]) => pageNum)
-    return { heapEarly, heapLate, twice, firstPage: counts.get(1) ?? 0, cards: await cards() }
+    const { twice, firstPage } = pagesAskedTwice(asked)
+    const cards = await page.locator(`${FORUM} .zv-forum-card`).count()
+    return { heapEarly, heapLate, twice, firstPage, cards }
   } finally {
     await browser.close()
   }
