@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_PAGE_URL?: string
   readonly VITE_APP_STORE_PAGE_URL?: string
   readonly VITE_PARTS_SHOP_URL?: string
+  readonly VITE_MOREN_URL?: string
 }
 
 interface ImportMeta {

@@ -49,6 +49,23 @@ export default tseslint.config(
     },
   },
   {
+    // Vant's styles come per component through its own style entry ('vant/es/<component>/style')
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vant/es/*/index.css', 'vant/es/style/*', 'vant/lib/**'],
+              message: "import 'vant/es/<component>/style'",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // helpers are below the API modules: a helper that needs the backend gets the operation from its caller
     files: ['src/helpers/**/*.{ts,vue}'],
     rules: {

@@ -1,14 +1,29 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 /** Path prefixes under which the stand-in backend serves its four families, uploads and media. */
 const BACKEND_PREFIXES = ['/appsrv', '/apisrv', '/cms', '/oss', '/uploads', '/media']
 
+/**
+ * Vant's icon font (drawn by the toasts) comes inline in its style sheet as woff2; the sheet names a fallback
+ * on an outside host, which is dropped, so that the page loads its font from the bundle only.
+ */
+function vantIconFontBundled(): Plugin {
+  return {
+    name: 'vant-icon-font-bundled',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
+      return code.replace(/,url\((?:https?:)?\/\/[^)]*\) format\("woff"\)/, '')
+    },
+  }
+}
+
 export default defineConfig(() => {
   const backend = process.env.BACKEND_URL ?? 'http://localhost:8081'
   return {
-    plugins: [vue()],
+    plugins: [vue(), vantIconFontBundled()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

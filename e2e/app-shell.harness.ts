@@ -7,6 +7,7 @@ import { defineComponent, h } from 'vue'
 import { startApp } from '@/helpers/vue/start'
 import { darkTheme } from '@/mixins/dark-theme'
 import type { PageResolver } from '@/platform/host/page-host'
+import '@/styles/theme.css'
 import '@/platform/host/host.css'
 import '@/mixins/dark-theme.css'
 

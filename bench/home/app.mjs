@@ -11,10 +11,14 @@ const START_TIMEOUT_MS = 30_000
 const CPU_SLOWDOWN = 4
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-/** Builds when needed and starts the backend with the built app; resolves with its origin and a stop. */
-export async function startApp() {
+/**
+ * Builds when needed and starts the backend with the built app; resolves with its origin and a stop.
+ * `beforeStart` gets the data folder before the server starts (to fill it for a bench).
+ */
+export async function startApp({ beforeStart } = {}) {
   buildIfStale()
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvona-bench-'))
+  if (beforeStart) await beforeStart(dataDir)
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -43,7 +47,7 @@ export async function startApp() {
     await stop()
     throw error
   })
-  return { origin: `http://127.0.0.1:${port}`, stop }
+  return { origin: `http://127.0.0.1:${port}`, stop, dataDir }
 }
 
 export async function launchBrowser() {

@@ -63,9 +63,6 @@ const origins = (settings: AppSettings, names: readonly string[]) => [
   ),
 ]
 
-/** The host of Vant's icon font, which its style sheet loads from there. */
-const ICON_FONT_HOST = 'at.alicdn.com'
-
 /**
  * Where `<object>` may load from. The web view finds out whether a site refuses to be framed by loading it
  * into an `<object>` in a hidden frame (a frame tells nothing), so web addresses must stay allowed; data:,
@@ -86,7 +83,7 @@ export function contentSecurityPolicy(settings: AppSettings = {}): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${media}`,
     `media-src ${media}`,
-    `font-src 'self' data: ${ICON_FONT_HOST}`,
+    "font-src 'self' data:",
     `connect-src ${connect}`,
     'frame-src http: https:',
     "worker-src 'self' blob:",

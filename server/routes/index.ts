@@ -1,11 +1,9 @@
-import { forumBadge } from '../content/badges'
-import { QUESTION } from '../content/forum'
 import { pageOf } from '../content/paging'
+import { likePattern, searchLists as typedSearchLists } from '../content/search'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import type { Params } from '../core/params'
-import { ARTICLE, type NewsRow, VIDEO } from '../news/items'
 import { SAMPLE_PAGE_PATH, picturePath } from '../samples/pictures'
 
 interface ColumnRow {
@@ -22,8 +20,6 @@ interface ColumnRow {
 const SEARCH_TYPES = [1, 2, 3, 4, 5, 6, 7]
 const ALL_TYPES = 6
 const PREVIEW_ROWS = 3
-
-const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 export default defineRoutes((op, { db, clock, forum, news }) => {
   const channel = (request: OperationRequest, row: ColumnRow) => ({
@@ -144,86 +140,7 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     return request.ok(rows.map((row) => ({ data: row.text })))
   })
 
-  const searchLists = {
-    /** new trucks: products */
-    7: (request: OperationRequest, word: string, limit: number, offset: number) =>
-      (
-        db
-          .prepare(
-            `SELECT p.id, p.name, p.main_img, p.price, s.id AS series_id, s.name AS series_name, b.name AS brand_name
-             FROM truck_products p JOIN truck_series s ON s.id = p.series_id JOIN truck_brands b ON b.id = s.brand_id
-             WHERE p.name LIKE @w ESCAPE '\\' OR s.name LIKE @w ESCAPE '\\' OR b.name LIKE @w ESCAPE '\\'
-             ORDER BY p.id LIMIT @limit OFFSET @offset`,
-          )
-          .all({ w: likePattern(word), limit, offset }) as {
-          id: number
-          name: string
-          main_img: string
-          price: number
-          series_id: number
-          series_name: string
-          brand_name: string
-        }[]
-      ).map((row) => ({
-        F_ProductId: row.id,
-        F_ProductName: row.name,
-        F_ProductMainImgId: request.url(row.main_img),
-        F_Price: row.price,
-        F_PriceUnit: '万',
-        F_SeriesId: row.series_id,
-        F_SeriesName: row.series_name,
-        F_BrandName: row.brand_name,
-      })),
-    2: (request: OperationRequest, word: string, limit: number, offset: number) =>
-      (
-        db
-          .prepare(
-            `SELECT id, name, img FROM users WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
-          )
-          .all(likePattern(word), limit, offset) as { id: number; name: string; img: string }[]
-      ).map((row) => forumBadge(request, row)),
-    3: (request: OperationRequest, word: string, limit: number, offset: number) =>
-      (
-        db
-          .prepare(
-            `SELECT id, name, img, (SELECT COUNT(*) FROM circle_members m WHERE m.circle_id = circles.id) AS active_num
-             FROM circles WHERE status = 1 AND name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
-          )
-          .all(likePattern(word), limit, offset) as {
-          id: number
-          name: string
-          img: string
-          active_num: number
-        }[]
-      ).map((row) => ({ ...row, img: request.url(row.img) })),
-    4: (request: OperationRequest, word: string, limit: number, offset: number) =>
-      newsSearch(request, word, ARTICLE, limit, offset),
-    1: (request: OperationRequest, word: string, limit: number, offset: number) =>
-      forumSearch(request, word, limit, offset),
-    5: (request: OperationRequest, word: string, limit: number, offset: number) =>
-      newsSearch(request, word, VIDEO, limit, offset),
-  }
-
-  function newsSearch(request: OperationRequest, word: string, type: number, limit: number, offset: number) {
-    const rows = db
-      .prepare(
-        `SELECT * FROM news_items WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\')
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(type, likePattern(word), likePattern(word), limit, offset) as NewsRow[]
-    return rows.map((row) => news.feedItem(request, row, request.currentUser()?.id))
-  }
-
-  function forumSearch(request: OperationRequest, word: string, limit: number, offset: number) {
-    const rows = db
-      .prepare(
-        `SELECT * FROM forum_posts WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\') ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(QUESTION, likePattern(word), likePattern(word), limit, offset) as Parameters<
-      typeof forum.feedItem
-    >[1][]
-    return rows.map((row) => forum.feedItem(request, row, request.currentUser()?.id))
-  }
+  const searchLists = typedSearchLists(db, forum, news)
 
   function remember(request: OperationRequest, params: Params, word: string): void {
     const viewer = request.currentUser()?.id
@@ -241,18 +158,14 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     if (!SEARCH_TYPES.includes(type)) throw new BusinessError('搜索类型不正确')
     remember(request, params, word)
     const { limit, offset } = pageOf(params)
-    // the search screen accepts a result only when `code` is the text "200"
-    const reply = (data: unknown) =>
-      request.context.json({
-        code: '200',
-        msg: 'success',
-        data,
-        count: Array.isArray(data) ? data.length : undefined,
-      })
+    // the search screen accepts a result only when `code` is the text "200"; `count` is the total of matches
+    const reply = (data: unknown, count?: number) =>
+      request.context.json({ code: '200', msg: 'success', data, count })
     if (type !== ALL_TYPES) {
-      return reply(searchLists[type as keyof typeof searchLists](request, word, limit, offset))
+      const matches = searchLists[type](request, word, limit, offset)
+      return reply(matches.rows, matches.count)
     }
-    const preview = (key: keyof typeof searchLists) => searchLists[key](request, word, PREVIEW_ROWS, 0)
+    const preview = (key: number) => searchLists[key](request, word, PREVIEW_ROWS, 0).rows
     return reply({
       car: preview(7),
       user: preview(2),

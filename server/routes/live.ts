@@ -13,10 +13,15 @@ interface LiveRow {
 }
 
 export default defineRoutes((op, { db }) => {
-  /** One page of a placement's lives ("banner", "recommend" or "list"), with the total. */
+  /**
+   * One page of a placement's lives ("banner", "recommend" or "list"), with the total; the list of a column
+   * holds the lives of its tags too, so the live channel's own id lists all of them.
+   */
   const lives = (placement: string, columnId: number | null, params: Parameters<typeof pageOf>[0]) => {
     const page = pageOf(params)
-    const where = 'placement = @placement AND (@column IS NULL OR column_id = @column)'
+    // a channel lists its own lives and those of its tags
+    const where = `placement = @placement AND (@column IS NULL OR column_id = @column
+      OR column_id IN (SELECT id FROM channel_columns WHERE pid = @column))`
     const rows = db
       .prepare(`SELECT * FROM lives WHERE ${where} ORDER BY status DESC, id LIMIT @limit OFFSET @offset`)
       .all({ placement, column: columnId, ...page }) as LiveRow[]

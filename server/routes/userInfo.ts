@@ -182,8 +182,9 @@ export default defineRoutes((op, { db, clock, news, coins }) => {
     return request.ok(feedItems(db, news, request, refs, id), { count: total })
   })
 
-  /** The strip of followed users and joined circles; a guest has none. */
+  /** The strip of followed users and joined circles; a guest has none, a bad page number is refused. */
   op.admin.new_get('/Follow/userFollow/query', (request) => {
+    const { limit, offset } = pageOf(request.params)
     const viewer = request.currentUser()?.id
     if (viewer === undefined) return request.ok([], { count: 0 })
     const source = `
@@ -193,15 +194,25 @@ export default defineRoutes((op, { db, clock, news, coins }) => {
       UNION ALL
       SELECT c.id, c.name, c.img, 1, m.joined_at, (SELECT COUNT(*) FROM circle_members x WHERE x.circle_id = c.id)
       FROM circle_members m JOIN circles c ON c.id = m.circle_id WHERE m.user_id = @me AND c.status = 1`
-    const { limit, offset } = pageOf(request.params)
     const rows = db
       .prepare(
         `SELECT id, name, image, is_riders, num FROM (${source}) ORDER BY sort DESC, is_riders, id LIMIT @limit OFFSET @offset`,
       )
-      .all({ me: viewer, limit, offset }) as { image: string }[]
+      .all({ me: viewer, limit, offset }) as {
+      id: number
+      name: string
+      image: string
+      is_riders: number
+      num: number
+    }[]
     const total = count(`SELECT COUNT(*) AS n FROM (${source})`, { me: viewer })
     return request.ok(
-      rows.map((row) => ({ ...row, image: row.image && request.url(row.image) })),
+      rows.map((row) => {
+        const image = row.image && request.url(row.image)
+        // a followed user's row also carries the user's own record, which the forum's strip reads
+        if (row.is_riders === 1) return { ...row, image }
+        return { ...row, image, follow_ids: { app_id: row.id, image, user_name: row.name, num: row.num } }
+      }),
       { count: total },
     )
   })

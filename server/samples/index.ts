@@ -7,9 +7,13 @@ import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
+import { fillCirclePosts } from './circle-posts'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
+import { fillSearchSamples } from './search'
+import { fillLiveTags } from './live-tags'
+import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
 import { fillVideoShows } from './video-shows'
@@ -32,10 +36,14 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
   { name: 'forum-channels', fill: fillForumChannels },
+  { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
+  { name: 'original', fill: fillOriginal },
+  { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
   { name: 'video-shows', fill: fillVideoShows },
+  { name: 'search', fill: fillSearchSamples },
 ]

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { AUTO_SHOW_COLUMN } from '../news/items'
 import { AUTHOR_IDS } from './authors'
+import { ORIGINAL_TAG_IDS } from './original'
 import { picturePath } from './pictures'
 import { insertLinks, nth, upsertRows } from './rows'
 import { EDITOR_IDS, SAMPLE_DRIVER } from './users'
@@ -122,13 +123,15 @@ function leafColumns(db: Database): Leaf[] {
     )
     .all(JSON.stringify(NEWS_CHANNELS)) as { id: number; code: string; name: string }[]
   return channels.flatMap((channel) => {
-    const subs = db
+    let subs = db
       .prepare('SELECT id, name FROM channel_columns WHERE pid = ? ORDER BY sort, id')
       .all(channel.id) as {
       id: number
       name: string
     }[]
     const video = channel.code === 'videos'
+    // the original channel's tags hold in-house articles of their own
+    subs = subs.filter((sub) => !ORIGINAL_TAG_IDS.has(sub.id))
     return subs.length
       ? subs.map((sub) => ({ column: sub.id, name: sub.name, video }))
       : [{ column: channel.id, name: channel.name, video }]

@@ -36,6 +36,8 @@ export const settings = {
   appStorePageUrl: pick(env.VITE_APP_STORE_PAGE_URL, ''),
   /** address of the outside online parts shop that the parts shop page shows */
   partsShopUrl: pick(env.VITE_PARTS_SHOP_URL, ''),
+  /** the default picture (a truck result without its own picture); empty means a picture of the stand-in */
+  moren: pick(env.VITE_MOREN_URL, ''),
 }
 
 export type Settings = typeof settings
@@ -48,6 +50,7 @@ export function resolveOriginSettings(origin: string): void {
   const base = origin.replace(/\/+$/, '')
   if (!settings.httpUrl) settings.httpUrl = base + '/'
   if (!settings.imageUrl) settings.imageUrl = base + '/uploads/'
+  if (!settings.moren) settings.moren = base + '/media/pictures/photo-1.svg'
   if (!settings.productImageHost) settings.productImageHost = base + '/uploads'
   if (!settings.storageUploadHost) {
     settings.storageUploadHost = base.replace(/^https?:\/\//, '') + '/oss'

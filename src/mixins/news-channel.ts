@@ -52,6 +52,8 @@ export interface NewsChannelParts {
   reactions?: (channel: NewsChannel) => PulseReactions
   /** an empty first page keeps the rows shown before (channels without chips) */
   keepOnEmpty?: boolean
+  /** a first load lists the shown column (a handed-over sub-column) instead of the channel's own */
+  listsShownColumn?: boolean
 }
 
 const PAGE_SIZE = 10
@@ -136,7 +138,7 @@ export function newsChannel(parts: NewsChannelParts) {
           if (!stored || load !== this.blockLoad) return false
           Object.assign(this, stored)
         }
-        return this.getList(this.pid)
+        return this.getList(parts.listsShownColumn ? this.columnId : this.pid)
       },
       /** The first page of a column (the channel, or a sub-column from its chip). */
       async getList(columnId: Id): Promise<boolean> {

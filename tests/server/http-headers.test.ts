@@ -25,6 +25,7 @@ describe('the app pages', () => {
       'frame-src http: https:',
       "img-src 'self' data: blob:",
       "media-src 'self' data: blob:",
+      "font-src 'self' data:;",
     ])
       expect(policy).toContain(directive)
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)

@@ -7,7 +7,7 @@
 import { settings } from '@/config/settings'
 import { number } from '@/helpers/number'
 import { deepClone, extend } from './clone'
-import { isLogin, onLoginSuccess, requireLogin } from './login'
+import { isLogin, requireLogin } from './login'
 import { _param, back, get_path, getData, href, href2, isOnlyPage, reload, rhref } from './navigation'
 import { chooseImage, chooseVideo } from './pickers'
 import { shareImg, shareMeta, shareText } from './share'
@@ -25,7 +25,6 @@ const pageWide = {
   getData,
   isLogin,
   requireLogin,
-  onLoginSuccess,
   shareText,
   shareImg,
   shareMeta,

@@ -20,14 +20,6 @@ export interface GateOptions {
   onClose?: GateAction
 }
 
-/** The `login` data field of a page that still renders its own `Login` element. */
-export interface LoginGate {
-  /** 0 hidden, 1 shown */
-  isShow: number
-  /** what runs after a successful login */
-  callback: GateAction
-}
-
 const nothing: GateAction = () => undefined
 
 interface Waiting {
@@ -92,43 +84,4 @@ export function requireLogin(this: unknown, action?: GateAction, options?: GateO
   }
   void nextTick(() => openLoginGate(run, options))
   return false
-}
-
-/** Takes a login that has happened: resets the gate and runs the waiting action if the login holds. */
-export function onLoginSuccess(): void {
-  loginGateSucceeded()
-}
-
-// ---- compatibility with pages that still hold `login` and their own `Login` element ----
-
-/** The gate at rest: overlay hidden, nothing waiting. */
-export function idleLoginGate(): LoginGate {
-  return { isShow: 0, callback: nothing }
-}
-
-/** A page with its own login flag (`isLogin` 0 or 1). */
-export interface FlagGatePage {
-  login: LoginGate
-  isLogin: number
-}
-
-/**
- * The pages' `runLogin`, kept until every caller uses `requireLogin`: logged in, the action runs at once;
- * otherwise the page's `login` is shown (its `Login` element hands it to the host's overlay) and, after a
- * login, the action runs, the flag becomes 1 and the page's refresh step follows.
- */
-export function runLoginGate(page: FlagGatePage, action: GateAction, refresh?: GateAction): void {
-  if (isLogin()) {
-    action()
-    return
-  }
-  page.login = {
-    isShow: 1,
-    callback: () => {
-      if (!isLogin()) return
-      action()
-      page.isLogin = 1
-      refresh?.()
-    },
-  }
 }

@@ -79,7 +79,8 @@ export class PageHost implements PageStack {
     const url = urlFromHash(this.history.currentUrl()) || this.entryUrl
     this.historyIndex = 0
     const { path } = splitUrl(url)
-    if (findRoute(path)?.isTabBar) this.showTab(path)
+    // a tab opened from its address (a shared link) gets the address's query on its load
+    if (findRoute(path)?.isTabBar) this.showTab(path, url)
     else this.replaceAll(this.createEntry(url))
     this.history.replace(this.top!.url, 0)
     this.top!.historyIndex = 0
@@ -281,7 +282,7 @@ export class PageHost implements PageStack {
     }
   }
 
-  private showTab(path: string): void {
+  private showTab(path: string, firstUrl?: string): void {
     const route = routeOf(path)
     let tab = this.tabs.get(route)
     const previous = this.top
@@ -289,7 +290,7 @@ export class PageHost implements PageStack {
     for (const entry of closing.reverse()) this.unload(entry)
     if (previous && previous.record?.isTabBar && previous.route !== route) this.hide(previous)
     if (!tab) {
-      tab = this.createEntry('/' + route)
+      tab = this.createEntry(firstUrl ?? '/' + route)
       this.tabs.set(route, tab)
       this.stack.splice(0, this.stack.length, tab)
     } else {

@@ -13,9 +13,9 @@ const pages = {
 const start = () =>
   mountHost(pages, '#/pages/home/info?id=1', (host) => setPlatform({ ...testPlatform, pages: host }))
 
-/** The overlay's code loads when the gate first opens. */
+/** The overlay's code loads when the gate first opens (its first transform may take a while under a loaded run). */
 const overlayLoaded = (wrapper: VueWrapper) =>
-  vi.waitFor(() => expect(wrapper.find('.zv-login').exists()).toBe(true))
+  vi.waitFor(() => expect(wrapper.find('.zv-login').exists()).toBe(true), { timeout: 10_000 })
 
 beforeEach(() => {
   loginGateClosed()

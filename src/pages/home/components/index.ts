@@ -5,10 +5,13 @@
 import type { Component } from 'vue'
 import buyGuide from './buyGuide.vue'
 import CommonPage from './CommonPage.vue'
+import follow from './follow.vue'
 import LaterChannel from './later-channel.vue'
+import live from './live.vue'
 import newCar from './newCar.vue'
 import newEnergy from './newEnergy.vue'
 import newsList from './newsList.vue'
+import original from './original.vue'
 import recommend from './recommend.vue'
 import test from './test.vue'
 import topic from './topic.vue'
@@ -23,10 +26,10 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   newCar,
   newEnergy,
   news: newsList,
-  follow: LaterChannel,
-  live: LaterChannel,
+  follow,
+  live,
   videos,
-  original: LaterChannel,
+  original,
   topic,
   wuhanShow: LaterChannel,
   dorvo: LaterChannel,

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from './support/test'
+import { logInThroughOverlay } from './support/login'
+
+const tab = (page: Page) => page.locator('.zv-page[data-route="pages/circle/index"]')
+const body = (page: Page) => tab(page).locator('.zv-page__body')
+
+/** Scrolls the square down screen by screen, one page of the feed at a time, until its end line shows. */
+async function scrollToEnd(page: Page) {
+  let pages = 0
+  page.on('response', (response) => {
+    if (response.url().includes('/forum/appforum/riderIndexList')) pages++
+  })
+  const end = tab(page).getByText('已经到底啦～')
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    const asked = pages
+    // through the last screen, as a finger does, not in one jump
+    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300))
+    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(async () => ((await end.isVisible()) ? Infinity : pages)).toBeGreaterThan(asked)
+  }
+}
+
+test.describe('the circle tab as a new user finds it', () => {
+  test('shows the square, its feed to the end, and a recommended circle with joining and leaving', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000)
+    await page.goto('/#/pages/circle/index')
+    await expect(tab(page).getByRole('button', { name: '广场' })).toBeVisible()
+    await expect(tab(page).getByText('推荐车友圈')).toBeVisible()
+    await expect(tab(page).locator('.zv-banners')).toBeVisible()
+    await expect(tab(page).locator('.zv-ad-card__tag', { hasText: '广告' }).first()).toBeVisible()
+    await scrollToEnd(page)
+    await expect(tab(page).getByText('已经到底啦～')).toBeVisible()
+
+    await body(page).evaluate((el) => (el.scrollTop = 0))
+    await tab(page).locator('.zv-circle__circle').first().click()
+    const home = tab(page).locator('.zv-circle-home')
+    await expect(home.getByText(/活跃车友 /)).toBeVisible()
+    for (const name of ['最新', '精选', '问答']) await expect(home.getByRole('tab', { name })).toBeVisible()
+    await home.getByRole('tab', { name: '问答' }).click()
+    await expect(home.locator('.zv-tabs__tab').first()).toBeVisible()
+    await expect(home.locator('.zv-circle-card--question').first()).toBeVisible()
+
+    await home.getByRole('button', { name: '加入车友圈' }).click()
+    await logInThroughOverlay(page)
+    await expect(page.getByText('加入成功')).toBeVisible()
+    const joined = home.getByRole('button', { name: '入圈 1 天' })
+    await expect(joined).toBeVisible()
+    await joined.click()
+    await expect(page.getByText('您要退出车友圈吗？')).toBeVisible()
+    await page.getByRole('button', { name: '不退圈' }).click()
+    await expect(joined).toBeVisible()
+    await joined.click()
+    await page.getByRole('button', { name: '退圈', exact: true }).click()
+    await expect(home.getByRole('button', { name: '加入车友圈' })).toBeVisible()
+
+    await tab(page).getByRole('button', { name: '更多' }).click()
+    await tab(page).getByRole('button', { name: '分享' }).click()
+    await expect(page.getByText('微信朋友圈')).toBeVisible()
+    await expect(page.getByText('转发到车友圈')).toHaveCount(0)
+    await page.getByText('取消', { exact: true }).click()
+
+    await tab(page).getByRole('button', { name: /广场/ }).click()
+    await expect(tab(page).getByText('推荐车友圈')).toBeVisible()
+    await expect(home).toHaveCount(0)
+  })
+
+  test('opens the circle its address names', async ({ page }) => {
+    await page.goto('/#/pages/circle/index?id=2')
+    await expect(tab(page).locator('.zv-circle-home__name')).toHaveText('冷链运输联盟')
+    await expect(tab(page).getByText('推荐车友圈')).toHaveCount(0)
+  })
+})

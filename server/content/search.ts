@@ -1,0 +1,161 @@
+/**
+ * The search results of the stand-in: matches by type with their total, in the fields the search page reads.
+ * Like the makers' backend, it marks the matched word in the names and in article and question titles
+ * (HTML, escaped around the mark); video titles stay plain.
+ */
+import type { Database } from 'better-sqlite3'
+import type { OperationRequest } from '../core/operations'
+import type { Forum } from './forum'
+import { QUESTION } from './forum'
+import { escapeHtml } from '../news/html'
+import { ARTICLE, type NewsItems, type NewsRow, VIDEO } from '../news/items'
+
+export const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+
+/** The text as HTML with every occurrence of the word marked. */
+export function markWord(text: string, word: string): string {
+  if (!word) return escapeHtml(text)
+  return text
+    .split(word)
+    .map(escapeHtml)
+    .join('<span style="color:#f03c3c">' + escapeHtml(word) + '</span>')
+}
+
+export interface Matches {
+  rows: unknown[]
+  count: number
+}
+
+type Lister = (request: OperationRequest, word: string, limit: number, offset: number) => Matches
+
+export function searchLists(db: Database, forum: Forum, news: NewsItems): Record<number, Lister> {
+  const total = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
+
+  const trucks: Lister = (request, word, limit, offset) => {
+    const where = `FROM truck_products p JOIN truck_series s ON s.id = p.series_id JOIN truck_brands b ON b.id = s.brand_id
+       WHERE p.name LIKE @w ESCAPE '\\' OR s.name LIKE @w ESCAPE '\\' OR b.name LIKE @w ESCAPE '\\'`
+    const rows = db
+      .prepare(
+        `SELECT p.id, p.name, p.main_img, p.motor, p.price, s.id AS series_id, s.name AS series_name,
+           b.name AS brand_name ${where} ORDER BY p.id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ w: likePattern(word), limit, offset }) as {
+      id: number
+      name: string
+      main_img: string
+      motor: string
+      price: number
+      series_id: number
+      series_name: string
+      brand_name: string
+    }[]
+    return {
+      rows: rows.map((row, index) => ({
+        F_ProductId: row.id,
+        F_ProductName: markWord(row.name, word),
+        F_ProductMainImgId: request.url(row.main_img),
+        // every fourth product has no list picture: the page shows its default picture
+        slt_image: (offset + index) % 4 === 3 ? '' : request.url(row.main_img),
+        params_motor: row.motor,
+        F_Price: row.price,
+        F_PriceUnit: '万',
+        F_SeriesId: row.series_id,
+        F_SeriesName: row.series_name,
+        F_BrandName: row.brand_name,
+      })),
+      count: total(
+        `SELECT COUNT(*) AS n ${where.replaceAll('@w', '?')}`,
+        ...Array(3).fill(likePattern(word)),
+      ),
+    }
+  }
+
+  const users: Lister = (request, word, limit, offset) => {
+    const rows = db
+      .prepare(`SELECT id, name, img FROM users WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`)
+      .all(likePattern(word), limit, offset) as { id: number; name: string; img: string }[]
+    return {
+      rows: rows.map((row) => ({
+        id: row.id,
+        name: markWord(row.name, word),
+        img: row.img && request.url(row.img),
+      })),
+      count: total(`SELECT COUNT(*) AS n FROM users WHERE name LIKE ? ESCAPE '\\'`, likePattern(word)),
+    }
+  }
+
+  const circles: Lister = (request, word, limit, offset) => {
+    const rows = db
+      .prepare(
+        `SELECT id, name, img, authentication_num,
+           (SELECT COUNT(*) FROM circle_members m WHERE m.circle_id = circles.id) AS active_num
+         FROM circles WHERE status = 1 AND name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`,
+      )
+      .all(likePattern(word), limit, offset) as {
+      id: number
+      name: string
+      img: string
+      authentication_num: number
+      active_num: number
+    }[]
+    return {
+      rows: rows.map((row) => ({ ...row, name: markWord(row.name, word), img: request.url(row.img) })),
+      count: total(
+        `SELECT COUNT(*) AS n FROM circles WHERE status = 1 AND name LIKE ? ESCAPE '\\'`,
+        likePattern(word),
+      ),
+    }
+  }
+
+  const newsOf =
+    (type: number): Lister =>
+    (request, word, limit, offset) => {
+      const match = `FROM news_items WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\')`
+      const rows = db
+        .prepare(`SELECT * ${match} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+        .all(type, likePattern(word), likePattern(word), limit, offset) as NewsRow[]
+      const viewer = request.currentUser()?.id
+      return {
+        rows: rows.map((row) => {
+          const item = news.feedItem(request, row, viewer)
+          const author = item.userInfo as { img?: string; name?: string }
+          return {
+            ...item,
+            title: type === VIDEO ? row.title : markWord(row.title, word),
+            img: author.img,
+            name: markWord(author.name ?? '', word),
+          }
+        }),
+        count: total(`SELECT COUNT(*) AS n ${match}`, type, likePattern(word), likePattern(word)),
+      }
+    }
+
+  const questions: Lister = (request, word, limit, offset) => {
+    const match = `FROM forum_posts WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\')`
+    const rows = db
+      .prepare(`SELECT * ${match} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(QUESTION, likePattern(word), likePattern(word), limit, offset) as Parameters<
+      Forum['feedItem']
+    >[1][]
+    const viewer = request.currentUser()?.id
+    return {
+      rows: rows.map((row) => {
+        const item = forum.feedItem(request, row, viewer)
+        const author = item.userInfo as { image?: string; user_name?: string }
+        return {
+          ...item,
+          title: markWord(row.title, word),
+          img: author.image,
+          // question rows carry the author's name as plain text
+          name: author.user_name,
+          like_num: item.likeCount,
+          tall_num: item.tallCount,
+          forward_num: item.forwardCount,
+        }
+      }),
+      count: total(`SELECT COUNT(*) AS n ${match}`, QUESTION, likePattern(word), likePattern(word)),
+    }
+  }
+
+  return { 7: trucks, 2: users, 3: circles, 4: newsOf(ARTICLE), 1: questions, 5: newsOf(VIDEO) }
+}

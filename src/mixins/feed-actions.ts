@@ -1,0 +1,72 @@
+/**
+ * What a channel's feed cards do: open the item, its comments and its author, like it in its own system and
+ * share it. Every account action passes the channel's login gate `withLogin`, whose options (what follows a
+ * login through the overlay, or its closing) the channel gives by overriding `loginOptions`.
+ */
+import { defineComponent } from 'vue'
+import { authorView, commentQuery, detailPath, systemOf } from '@/api/records'
+import type { FeedItem, Id } from '@/api/records/types'
+import { toggleLike, type Likeable } from '@/components/item-actions'
+import { href, requireLogin, setStorageSync, shareText } from '@/helpers/vue/base'
+import type { GateOptions } from '@/helpers/vue/login'
+
+/** The share sheet (`sharePop`) held under the reference `sharePopup`. */
+export interface ShareSheet {
+  show(title?: string, img?: string, summary?: string, id?: Id, type?: unknown, family?: 1 | 2): void
+}
+
+/** Characters of an item's summary that its share carries. */
+const SHARE_SUMMARY = 40
+
+export const feedActions = defineComponent({
+  data() {
+    return { currentItem: null as FeedItem | null }
+  },
+  methods: {
+    /** What follows a login through the gate; the channel overrides it. */
+    loginOptions(): GateOptions {
+      return {}
+    },
+    withLogin(action: () => void) {
+      requireLogin(action, this.loginOptions())
+    },
+    toDetail(item: FeedItem) {
+      const path = item?.id ? detailPath(item) : undefined
+      if (path) href(path, { id: item.id })
+    },
+    toComment(item: FeedItem) {
+      this.currentItem = item
+      this.withLogin(() => {
+        if (item.type === undefined || item.type === null || item.type === '') item.type = 1
+        const path = item.id ? detailPath(item) : undefined
+        if (path) href(path, commentQuery(item.id))
+      })
+    },
+    toUser(item: FeedItem) {
+      const id = authorView(item.userInfo, item.difference).pageId
+      if (id !== undefined && id !== '') href('/my/userInfo', { id })
+    },
+    /** Likes or unlikes the item in its own system, in place. */
+    like(item: FeedItem) {
+      this.withLogin(() => {
+        this.currentItem = item
+        void toggleLike(item.difference, item as Likeable)
+      })
+    },
+    /** The share picture: the first of `images` when the item has that list, else the video cover. */
+    sharePicture(item: FeedItem): string {
+      if (Array.isArray(item.images)) return item.images[0] ?? ''
+      return item.slt_image ?? ''
+    },
+    onShare(item: FeedItem) {
+      this.withLogin(() => {
+        const sheet = this.$refs.sharePopup as ShareSheet | undefined
+        const family = systemOf(item.difference) === 2 ? 2 : 1
+        const summary = shareText(item.dec, SHARE_SUMMARY)
+        sheet?.show(item.title, this.sharePicture(item), summary, item.id, item.type, family)
+        setStorageSync('shareID', item.id)
+        setStorageSync('difference', item.difference)
+      })
+    },
+  },
+})

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { FeedItem } from '@/api/records/types'
+import { answersText, circleAuthor } from '@/components/circle-rows'
+import $ from '@/helpers/base'
+import CircleIndex from '@/pages/circle/index.vue'
+import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
+import { ok, scriptedBackend, success, type ScriptedBackend } from '../../support/backend'
+
+const OPS = {
+  list: '/forum/appforum/riderIndexList',
+  ads: '/app_advertis/app_advertis',
+  top: '/app/riders/top',
+  get: '/app/riders/get',
+  like: '/forum/appforum/like',
+}
+
+const posts = (n: number, first = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: first + i, difference: 2, type: 1, title: 't' + (first + i) }))
+
+let backend: ScriptedBackend
+let wrapper: VueWrapper
+
+function start(routes: Record<string, unknown> = {}) {
+  backend = scriptedBackend(
+    {
+      [OPS.list]: (f: Record<string, unknown>) => ok(posts(10, Number(f.pageNum) * 100), { count: 100 }),
+      [OPS.ads]: success([]),
+      [OPS.top]: ok([]),
+      '/column_news/columnBanner/query': ok([]),
+      [OPS.get]: (f: Record<string, unknown>) => ok({ id: f.id, name: '圈' + String(f.id), job: 0 }),
+      '/forum/appforum/tagname': ok([{ id: 1010, tag_name: '维修保养' }]),
+      ...routes,
+    },
+    { textFields: true },
+  )
+  wrapper = mount(CircleIndex, { global: { plugins: [{ install: installHookMergeStrategies }] } })
+  return wrapper
+}
+
+const vm = () => wrapper.vm as unknown as InstanceType<typeof CircleIndex>
+const listPages = () => (backend.sent[OPS.list] ?? []).map((f) => `${f.riders_id ?? ''}:${f.pageNum}`)
+
+async function show(query: Record<string, string> = {}, load = true) {
+  if (load) callHook(wrapper.vm, 'onLoad', query)
+  callHook(wrapper.vm, 'onShow')
+  await flushPromises()
+}
+
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  $.data.clearAll()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('hand-over keys', () => {
+  it.each([
+    ['_circle_index_data alone', { _circle_index_data: { riders_id: 5 } }, '5', []],
+    ['CircleIndexAttr alone', { CircleIndexAttr: { id: 6 } }, '6', []],
+    ['circleID alone', { circleID: 7 }, '7', ['circleID']],
+    [
+      'all three: the last one read decides',
+      { _circle_index_data: { riders_id: 5 }, CircleIndexAttr: { id: 6 }, circleID: 7 },
+      '7',
+      ['circleID'],
+    ],
+    [
+      '_circle_index_data without riders_id',
+      { _circle_index_data: { other: 1 } },
+      '',
+      ['_circle_index_data'],
+    ],
+  ])('%s', async (_name, keys, opened, keptAtFirst) => {
+    Object.entries(keys).forEach(([key, value]) => $.data.set(key, value))
+    start()
+    await show({}, false)
+    const kept = Object.keys(keys).filter((key) => $.data.get(key) !== undefined && $.data.get(key) !== '')
+    expect(kept).toEqual(keptAtFirst)
+    await advance(200)
+    expect(String(vm().queryjobId)).toBe(opened)
+    await advance(800)
+    expect($.data.get('circleID') ?? '').toBe('')
+    if (Object.hasOwn(keys, '_circle_index_data') && opened === '')
+      expect($.data.get('_circle_index_data')).toEqual({ other: 1 })
+  })
+})
+
+describe('the square', () => {
+  it('loads nothing at the bottom within 2000 ms after returning to the square; the pull-down stops 1500 ms later', async () => {
+    start()
+    await show()
+    vm().selectQueryjob(3)
+    await flushPromises()
+    vm().selectQueryjob('')
+    await flushPromises()
+    const before = listPages().length
+    callHook(wrapper.vm, 'onReachBottom')
+    await advance(600)
+    expect(listPages().length).toBe(before)
+    const stop = vi.spyOn(testPlatform.pages, 'stopPullDownRefresh')
+    callHook(wrapper.vm, 'onPullDownRefresh')
+    await advance(1400)
+    expect(stop).not.toHaveBeenCalled()
+    await advance(100)
+    expect(stop).toHaveBeenCalled()
+    await advance(2000)
+    callHook(wrapper.vm, 'onReachBottom')
+    await advance(600)
+    expect(listPages().slice(-1)).toEqual([':2'])
+  })
+
+  it('drops the replies of a superseded load', async () => {
+    start()
+    const release = backend.hold(OPS.top)
+    callHook(wrapper.vm, 'onShow')
+    callHook(wrapper.vm, 'onShow')
+    release()
+    await flushPromises()
+    await advance(0)
+    // both loads asked for circles; only the newer one went on to the feed
+    expect(listPages()).toEqual([':1'])
+  })
+
+  it('asks a failed next page again, with its advertisements', async () => {
+    let fail = true
+    start({
+      [OPS.list]: (f: Record<string, unknown>) =>
+        f.pageNum === '2' && fail ? null : ok(posts(10, Number(f.pageNum) * 100), { count: 100 }),
+    })
+    await show()
+    callHook(wrapper.vm, 'onReachBottom')
+    await advance(600)
+    fail = false
+    callHook(wrapper.vm, 'onReachBottom')
+    await advance(600)
+    expect(listPages()).toEqual([':1', ':2', ':2'])
+    expect((backend.sent[OPS.ads] ?? []).map((f) => f.pageNumber)).toEqual(['1', '2'])
+    expect(vm().gettoplist.items.length).toBe(20)
+  })
+
+  it.each([
+    [200, 0, 1, 6],
+    [200, 1, 0, 4],
+    [500, 0, 0, 5],
+    [500, 1, 1, 5],
+  ])(
+    'a like answered %s on an item liked %s leaves it liked %s with %s likes',
+    async (code, was, liked, count) => {
+      $.data.set('token', 'x')
+      $.data.set('userID', 9)
+      start({ [OPS.like]: { code, msg: 'no' } })
+      const item = { id: 1, difference: 2, isLike: was, likeCount: 5 } as FeedItem
+      vm().likeItem(item)
+      await flushPromises()
+      expect([item.isLike, item.likeCount]).toEqual([liked, count])
+    },
+  )
+})
+
+describe('post rows', () => {
+  it.each([
+    [1, { id: 3, app_id: 4, img: 'a.png', image: 'b.png', name: '甲', user_name: '乙' }, 3, '甲', 'a.png'],
+    [2, { id: 3, app_id: 4, img: 'a.png', image: 'b.png', name: '甲', user_name: '乙' }, 4, '乙', 'b.png'],
+  ])('difference %s reads its own author fields', (difference, badge, pageId, name, picture) => {
+    const author = circleAuthor(badge, difference)
+    expect([author.pageId, author.name]).toEqual([pageId, name])
+    expect(author.avatar).toContain(picture)
+  })
+
+  it.each([
+    [{ count: 0 }, '暂时无人回答，你来吧～'],
+    [undefined, '暂时无人回答，你来吧～'],
+    [{ count: 3 }, '3人回答'],
+    [{ count: 12000 }, '1.2万人回答'],
+  ])('answers %j read "%s"', (answers, text) => {
+    expect(answersText(answers)).toBe(text)
+  })
+})
