@@ -6,6 +6,7 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
 import { fillForumThreads } from './forum-threads'
 import { fillTopics } from './topics'
@@ -35,6 +36,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'forum-channels', fill: fillForumChannels },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
   { name: 'topics', fill: fillTopics },
