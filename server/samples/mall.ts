@@ -138,6 +138,9 @@ const PROMISES = [
   { icon: picturePath('square', 4), text: '专业客服' },
 ]
 
+/** Sample squares whose caption names the category (captions of the square pictures, by number). */
+const PICTURE_OF: Record<string, number> = { 滤清器: 6, 刹车片: 7, 机油: 8, 轮胎: 9, 雨刮: 10 }
+
 function goodsOf(): NewGoods[] {
   const goods: NewGoods[] = []
   let id = 0
@@ -149,7 +152,7 @@ function goodsOf(): NewGoods[] {
       const market =
         id % 5 === 0 ? '' : id % 4 === 0 ? price : (Number(price) * 1.25 + 10).toFixed(2).replace(/\.00$/, '')
       const brand = id % 9 === 0 ? '' : BRANDS[(c + g) % BRANDS.length]
-      const picture = picturePath('square', (id % 6) + 1)
+      const picture = picturePath('square', PICTURE_OF[category.name] ?? (id % 6) + 1)
       goods.push({
         id,
         name: brand ? `${brand} ${name}` : name,
@@ -187,7 +190,7 @@ function goodsOf(): NewGoods[] {
 export function mallSamples() {
   const categories = CATEGORIES.map((category, index) => ({
     name: category.name,
-    image: category.icon ? picturePath('square', (index % 6) + 1) : '',
+    image: category.icon ? picturePath('square', PICTURE_OF[category.name] ?? index + 1) : '',
   }))
   const parts = {
     shop: { name: 'Zelvona配件商城', notice: '', tel: '400-800-1234', brand_title: '品牌专区' },
