@@ -4,7 +4,16 @@
 // (both after a garbage collection), printed as a ratio. Exits non-zero when a budget is missed.
 import Database from 'better-sqlite3'
 import { join } from 'node:path'
-import { heapAfterGc, launchBrowser, mb, slowPage, startApp } from './home/app.mjs'
+import {
+  heapAfterGc,
+  launchBrowser,
+  mb,
+  pagesAskedTwice,
+  scrollThroughPages,
+  slowPage,
+  startApp,
+  watchPages,
+} from './home/app.mjs'
 
 const GOODS = 500
 const CATEGORY = '座垫'
@@ -30,36 +39,27 @@ async function run(origin) {
   const browser = await launchBrowser()
   const { page, cdp } = await slowPage(browser)
   try {
-    const asked = []
-    const stored = new Set()
-    const pageOf = (request) => {
-      const url = new URL(request.url())
-      return url.pathname.endsWith('/mall/getGoodsList') ? Number(url.searchParams.get('page')) : undefined
-    }
-    page.on('request', (request) => pageOf(request) !== undefined && asked.push(pageOf(request)))
-    page.on('requestfinished', (request) => pageOf(request) !== undefined && stored.add(pageOf(request)))
+    const { asked, stored } = watchPages(page, (url) =>
+      url.pathname.endsWith('/mall/getGoodsList') ? Number(url.searchParams.get('page')) : undefined,
+    )
     await page.goto(origin + '/#/pages/mall/index')
     await page.locator(`${MALL} [role="tab"]`, { hasText: CATEGORY }).click({ timeout: 60_000 })
     const body = page.locator(`${MALL} .zv-page__body`)
     const cards = page.locator(`${MALL} .zv-goods-card`)
     await cards.first().waitFor({ timeout: 60_000 })
-
-    let heapEarly = 0
-    for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
-      const began = Date.now()
-      while (!stored.has(pageNum)) {
-        if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pageNum} did not arrive`)
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await page.waitForTimeout(RETRY_MS)
-      }
-      if (pageNum === EARLY) heapEarly = await heapAfterGc(cdp)
-    }
+    const heapEarly = await scrollThroughPages({
+      cdp,
+      body,
+      stored,
+      pages: PAGES,
+      early: EARLY,
+      retryMs: RETRY_MS,
+      timeoutMs: ARRIVAL_TIMEOUT_MS,
+    })
     await page.locator(`${MALL}`).getByText('没有更多了').waitFor({ timeout: 15_000 })
     const heapLate = await heapAfterGc(cdp)
-    const counts = new Map()
-    for (const pageNum of asked) counts.set(pageNum, (counts.get(pageNum) ?? 0) + 1)
-    const twice = [...counts].filter(([, count]) => count > 1).map(([pageNum]) => pageNum)
+    const { twice, firstPage } = pagesAskedTwice(asked)
+    if (firstPage > 1) twice.unshift(1)
     return { heapEarly, heapLate, twice, cards: await cards.count() }
   } finally {
     await browser.close()
