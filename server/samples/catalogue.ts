@@ -136,7 +136,14 @@ const FUELS: Record<number, [string, number]> = {
   48: ['油电混合', 44],
 }
 
-function productParams(name: string, motor: string, hp: number, price: number, drive: string, fuelId: number) {
+function productParams(
+  name: string,
+  motor: string,
+  hp: number,
+  price: number,
+  drive: string,
+  fuelId: number,
+) {
   const electric = fuelId === 47
   const basics = {
     车型名称: name,
@@ -149,7 +156,11 @@ function productParams(name: string, motor: string, hp: number, price: number, d
     return {
       基本信息: basics,
       电动机: { 电机型号: motor, 最大马力: `${hp}马力`, 排放标准: '无' },
-      电池: { 电池类型: '磷酸铁锂', 电池容量: `${200 + (hp % 4) * 50}kWh`, 续航里程: `${180 + (hp % 5) * 20}km` },
+      电池: {
+        电池类型: '磷酸铁锂',
+        电池容量: `${200 + (hp % 4) * 50}kWh`,
+        续航里程: `${180 + (hp % 5) * 20}km`,
+      },
       车身尺寸: body,
     }
   }
@@ -160,7 +171,8 @@ function productParams(name: string, motor: string, hp: number, price: number, d
     车身尺寸: body,
   }
   // some products also list their chassis
-  if (hp % 2 === 0) groups.底盘 = { 前桥: `${4 + (hp % 3)}吨`, 后桥: `${10 + (hp % 4)}吨`, 轮胎规格: '12R22.5' }
+  if (hp % 2 === 0)
+    groups.底盘 = { 前桥: `${4 + (hp % 3)}吨`, 后桥: `${10 + (hp % 4)}吨`, 轮胎规格: '12R22.5' }
   return groups
 }
 
@@ -213,7 +225,7 @@ export function fillCatalogue(db: Database): void {
       const id = nextProduct++
       const hp = 240 + ((id * 37) % 330)
       const electric = row.sub_category_id === 67
-      const fuelId = electric ? 47 : nth([45, 45, 46, 45, 48], id)
+      const fuelId = electric ? 47 : nth([45, 45, 46, 45, 48], Math.floor(id / 2))
       const [levelId, levelEntry] = row.sub_category_id === 68 ? PICKUP_LEVEL : nth(LEVELS, id)
       // every ninth product has no published price yet
       const price = id % 9 === 0 ? 0 : Math.round((8 + ((id * 53) % 420) / 10) * 10) / 10
@@ -262,7 +274,9 @@ export function fillCatalogue(db: Database): void {
   // every brand has dealers in Beijing; elsewhere some brands have none
   const dealerPlaces = CITIES.flatMap(([cityId, cityName], cityIndex) =>
     BRANDS.flatMap((_, brandIndex) =>
-      cityIndex > 0 && (brandIndex + cityIndex * 3) % 7 === 6 ? [] : [{ cityId, cityName, cityIndex, brandIndex }],
+      cityIndex > 0 && (brandIndex + cityIndex * 3) % 7 === 6
+        ? []
+        : [{ cityId, cityName, cityIndex, brandIndex }],
     ),
   )
   upsertRows(

@@ -4,7 +4,9 @@ import { PICKED_CITY_KEY, USER_CITY_KEY } from '@/components/inquiry/inquiry-for
 
 /** The storage key for a pick made with the page's `type`: "1", 1 and none give the user's city. */
 export function cityKeyOf(type: unknown): string {
-  return type === undefined || type === null || type === '' || sameValue(type, 1) ? USER_CITY_KEY : PICKED_CITY_KEY
+  return type === undefined || type === null || type === '' || sameValue(type, 1)
+    ? USER_CITY_KEY
+    : PICKED_CITY_KEY
 }
 
 /** The user's city when nothing is stored yet. */
