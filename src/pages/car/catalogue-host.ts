@@ -19,6 +19,20 @@ import { addPk, pkList } from './pk'
 
 export const PULSE_MS = 500
 
+/** The host's show pulse: `isOnShow` becomes `first` at once and `then` 500 ms later. */
+export function pulseInquiry(
+  host: { inquiryData: { isOnShow: number }; pulseTimer: number | undefined },
+  first: number,
+  then: number,
+): void {
+  const { clock } = platform()
+  host.inquiryData.isOnShow = first
+  clock.clearTimeout(host.pulseTimer)
+  host.pulseTimer = clock.setTimeout(() => {
+    host.inquiryData.isOnShow = then
+  }, PULSE_MS)
+}
+
 interface DealerRow {
   F_DealerId?: Id
 }
@@ -49,12 +63,7 @@ export const catalogueHost = defineComponent({
   },
   onShow() {
     this.pkList = pkList()
-    const { clock } = platform()
-    this.inquiryData.isOnShow = 1
-    clock.clearTimeout(this.pulseTimer)
-    this.pulseTimer = clock.setTimeout(() => {
-      this.inquiryData.isOnShow = 0
-    }, PULSE_MS)
+    pulseInquiry(this, 1, 0)
   },
   onUnload() {
     platform().clock.clearTimeout(this.pulseTimer)
