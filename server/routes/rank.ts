@@ -39,7 +39,8 @@ export default defineRoutes((op, { db, clock }) => {
         `SELECT s.id, s.name, s.first_img, b.id AS brand_id, b.name AS brand_name, s.sub_category_id AS car_type,
                 MIN(p.price) AS min_price, MAX(p.price) AS max_price
          FROM truck_series s JOIN truck_brands b ON b.id = s.brand_id JOIN truck_products p ON p.series_id = s.id
-         WHERE (@carType = '' OR s.sub_category_id = @carType) AND (@tons = '' OR p.level_id = 10 + @tons)
+         WHERE (@carType = '' OR s.sub_category_id = @carType) AND (@tons = '' OR EXISTS (
+           SELECT 1 FROM truck_product_options o WHERE o.product_id = p.id AND o.option_id = 10 + @tons))
          GROUP BY s.id`,
       )
       .all({ carType, tons }) as SeriesRow[]
