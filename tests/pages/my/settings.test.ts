@@ -207,3 +207,12 @@ describe('edit page', () => {
     expect(backend.sent[UPDATE]).toBeUndefined()
   })
 })
+
+describe('account rows', () => {
+  it('shows "无" for an empty bio', async () => {
+    $.data.set('userID', 7)
+    backend.reply(PROFILE, ok({ id: 7, name: '老王', img: '', personal_signature: '' }))
+    const page = await open(MyAccount)
+    expect(page.find('.zv-account__bio').text()).toBe('无')
+  })
+})
