@@ -33,6 +33,11 @@ export async function lastSmsCode(request: APIRequestContext, tel: string): Prom
   return code
 }
 
+/** Ends the one-a-minute wait of a number, so that it can ask for a second SMS code at once. */
+export async function smsWaitOver(request: APIRequestContext, tel: string): Promise<void> {
+  await json(await request.post('/__test/sms/wait-over', { data: { tel } }))
+}
+
 /** The key and answer of the captcha created last (by any client). */
 export async function lastCaptcha(request: APIRequestContext): Promise<{ key: string; answer: string }> {
   return json(await request.get('/__test/captcha/last'))

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono'
+import { SMS_RESEND } from '../accounts/sms'
 import { BusinessError } from '../core/errors'
 import { parseFault } from '../core/faults'
 import { PRODUCT_KEY_PREFIX, issueUploadToken } from '../files/upload-tokens'
@@ -11,12 +12,25 @@ const badRequest = (c: Context, error: unknown) =>
 
 /** Hooks for automated tests; mounted only in test mode. */
 export function mountTestRoutes(app: Hono, services: Services): void {
-  const { sms, captchas, faults, sessions } = services
+  const { sms, captchas, faults, sessions, limits } = services
   const routes = app.basePath('/__test')
 
   routes.get('/sms', (c) => {
     const code = sms.latest(c.req.query('tel') ?? '')
     return code ? c.json({ code }) : missing(c, '这个号码没有有效的短信验证码')
+  })
+
+  // the number's one-a-minute wait is over at once, so that a test can ask it for a second code
+  routes.post('/sms/wait-over', async (c) => {
+    let tel: unknown
+    try {
+      tel = ((await c.req.json()) as { tel?: unknown } | null)?.tel
+    } catch (error) {
+      return badRequest(c, error)
+    }
+    if (typeof tel !== 'string' || tel === '') return missing(c, '没有这个号码')
+    limits.clear(SMS_RESEND, tel)
+    return c.json({ tel })
   })
 
   routes.get('/captcha/last', (c) => {

@@ -9,7 +9,7 @@
  */
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
-import { href2 } from '@/helpers/vue/navigation'
+import { signOut } from '@/helpers/session'
 import { platform, type HttpRequest } from '@/platform'
 import { isEmptyValue, sameValue } from './records/values'
 
@@ -71,10 +71,6 @@ const SUCCESS = 200
 const UPLOAD_SUCCESS = 300
 const LOGIN_EXPIRED = 5000
 const LOGIN_EXPIRED_TEXT = '请重新登陆｜授权'
-const ME_TAB_DELAY_MS = 1000
-const ME_TAB = '/my/index'
-/** Keys removed one by one before the whole local storage is cleared on an expired login. */
-const SESSION_KEYS = ['token', 'userID', 'videoID', 'deviceId', 'removeNavCode', 'removeNavCodeComment']
 
 function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -181,11 +177,9 @@ export function noReplyCount(): number {
   return noReplies
 }
 
+/** An expired login ends the session the way a logout does (helpers/session). */
 function loginExpired(): void {
-  for (const key of SESSION_KEYS) $.data.remove(key)
-  $.data.clearAll()
-  $.ui.toast(LOGIN_EXPIRED_TEXT)
-  platform().clock.setTimeout(() => href2(ME_TAB), ME_TAB_DELAY_MS)
+  signOut(LOGIN_EXPIRED_TEXT)
 }
 
 function settle<T>(body: unknown, successField: 'code' | 'Success', raw: Raw): T | undefined {

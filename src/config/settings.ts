@@ -38,6 +38,10 @@ export const settings = {
   partsShopUrl: pick(env.VITE_PARTS_SHOP_URL, ''),
   /** the default picture (a truck result or catalogue product without its own picture); empty means a picture of the stand-in */
   moren: pick(env.VITE_MOREN_URL, ''),
+  /** the app's ICP filing number on the settings page; a visible placeholder until the makers give theirs */
+  icpNumber: pick(env.VITE_ICP_NUMBER, 'ICP备案号待填写'),
+  /** the national ICP filing lookup website, opened from the filing number row (http or https) */
+  icpLookupUrl: pick(env.VITE_ICP_LOOKUP_URL, 'https://beian.miit.gov.cn/'),
 }
 
 export type Settings = typeof settings
