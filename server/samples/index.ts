@@ -11,6 +11,7 @@ import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillSearchSamples } from './search'
+import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
@@ -39,6 +40,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
+  { name: 'short-video-comments', fill: fillShortVideoComments },
   { name: 'original', fill: fillOriginal },
   { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
