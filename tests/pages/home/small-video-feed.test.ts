@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { CommentItem } from '@/api/records/types'
+import { installShell } from '@/helpers/vue/install'
+import SmallVideo from '@/pages/home/components/smallVideo.vue'
 import SmallVideo2 from '@/pages/home/smallVideo2.vue'
+import SmallVideoApp from '@/pages/home/smallVideoAPP.vue'
+import { installHookMergeStrategies } from '@/platform/host/hooks'
 import type { ShortVideoItem } from '@/pages/home/components/small-video/playback'
-import { ok, refused, scriptBackend, type Answer, type Sent } from './components/backend'
+import { refused } from '../../support/backend'
+import { ok, scriptBackend, type Answer, type Sent } from './components/backend'
 import { loadPage } from './detail/mount-page'
 
 const FEED = '/app/news/smvideo'
@@ -41,7 +46,7 @@ interface Feed {
   animationfinish(): void
   reply(comment: CommentItem, index: number, kind?: number): void
   sendComment(text: string): Promise<boolean>
-  onLike(): void
+  onLike(): void | Promise<void>
 }
 
 function backend(overrides: Record<string, Answer> = {}) {
@@ -193,5 +198,55 @@ describe('likes', () => {
     await flushPromises()
     expect(asked(LIKE)).toHaveLength(0)
     expect(testPlatform.navigations.at(-1)?.url).toMatch(/^\/pages\/login\/login/)
+  })
+})
+
+describe('the channel component and the list page', () => {
+  async function channel(props: Record<string, unknown>) {
+    wrapper = mount(SmallVideo, {
+      props,
+      global: { plugins: [{ install: installShell }, { install: installHookMergeStrategies }] },
+    })
+    await flushPromises()
+    return wrapper.vm as unknown as Feed
+  }
+
+  it('loads once shown and stops at the end instead of starting over', async () => {
+    backend({ [FEED]: ({ pageNum }) => ok(Number(pageNum) > 1 ? [] : videos(1, 2)) })
+    const feed = await channel({ show: false })
+    expect(asked(FEED)).toHaveLength(0)
+    await wrapper!.setProps({ show: true })
+    await flushPromises()
+    for (let round = 0; round < 3; round++) {
+      await settleOn(feed, 1)
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+    }
+    expect(asked(FEED).map((request) => request.fields.pageNum)).toEqual(['1', '2'])
+    expect(feed.dataList).toHaveLength(2)
+  })
+
+  it.each([
+    [0, 1, 1, '点赞成功'],
+    [1, 0, 0, undefined],
+  ])('a like of a video liked %i leaves it at %i with %i likes', async (isLike, after, count, toast) => {
+    backend({ [FEED]: () => ok([{ ...videos(1, 1)[0], isLike, like_num: isLike }]) })
+    const feed = await channel({ show: false })
+    await wrapper!.setProps({ show: true })
+    await flushPromises()
+    await feed.onLike()
+    expect([feed.dataList[0].isLike, feed.dataList[0].like_num]).toEqual([after, count])
+    expect(asked(LIKE)[0].fields.type).toBe(isLike ? '2' : '1')
+    expect(testPlatform.toasts.at(-1)?.title).toBe(toast)
+  })
+
+  it('the list page shows an empty screen and asks nothing', async () => {
+    wrapper = mount(SmallVideoApp, {
+      global: { plugins: [{ install: installShell }, { install: installHookMergeStrategies }] },
+    })
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(sent).toHaveLength(0)
+    expect(wrapper.find('video').exists()).toBe(false)
   })
 })
