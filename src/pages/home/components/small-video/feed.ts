@@ -94,7 +94,9 @@ export const shortVideoFeed = defineComponent({
     async fetchFeed(pageNum: number, pageSize: number): Promise<ListPage<ShortVideoItem> | undefined> {
       const reply = await newsApi.smvideo({ pageNum, pageSize })
       if (!accepted(reply)) return undefined
-      const items = rows<Record<string, unknown>>(reply).map((row) => reactive(feedItem(row)) as ShortVideoItem)
+      const items = rows<Record<string, unknown>>(reply).map(
+        (row) => reactive(feedItem(row)) as ShortVideoItem,
+      )
       items.forEach((item) => void this.resolveVideo(item))
       return { items, count: (reply as { count?: number }).count }
     },
