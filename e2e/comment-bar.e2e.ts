@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { clearFaults, expireToken, setFault } from './support/backend'
-import { logInByStorage } from './support/login'
+import { clearFaults, expireToken, loginToken, setFault } from './support/backend'
 import { expect, test } from './support/test'
 
 /** A sample article and a sample video of the stand-in backend. */
@@ -9,7 +8,20 @@ const VIDEO = 2
 const COMMENT_OPERATION = '/app_virtual_comments/event'
 const COMMENTS_OPERATION = '/newInfor/takeInfor/query'
 
-const logIn = logInByStorage
+/** Logs a fresh user in through the backend and keeps the session in local storage, as the app does. */
+async function logIn(page: Page): Promise<string> {
+  const token = await loginToken(page.request)
+  const info = await (await page.request.post('/appsrv//app/login/userinfo', { headers: { token } })).json()
+  await page.addInitScript(
+    (stored) => {
+      if (sessionStorage.getItem('e2e-logged-in')) return
+      sessionStorage.setItem('e2e-logged-in', '1')
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+    },
+    { token, userID: info.msg.id },
+  )
+  return token
+}
 
 const field = (page: Page) => page.locator('.zv-info:visible').getByPlaceholder('说点什么')
 const toast = (page: Page) => page.locator('.van-toast')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { logInByStorage } from './support/login'
+import { testPhone } from './support/backend'
+import { logInByApi, storeSession } from './support/login'
 import { expect, test } from './support/test'
 
 const ROUTE = '/#/pages/home/smallVideo2?pageType=smallVideo&scrollLeft=0'
@@ -61,7 +62,7 @@ test.describe('the short-video page', () => {
   })
 
   test('logged in, a like counts up and a sent comment comes first', async ({ page }) => {
-    await logInByStorage(page)
+    await storeSession(page, await logInByApi(page.request, testPhone()))
     await page.goto(ROUTE)
     const like = screen(page, 0).getByRole('button', { name: '点赞' })
     const before = Number(await like.innerText())
