@@ -65,6 +65,10 @@ export const shortVideoFeed = defineComponent({
     }
   },
   computed: {
+    /** the feed as its view reads it */
+    self(): unknown {
+      return this
+    },
     dataList(): ShortVideoItem[] {
       return this.feed.items
     },
@@ -176,6 +180,9 @@ export const shortVideoFeed = defineComponent({
       if (!item) return Promise.resolve(false)
       this.id = item.id
       return this.loadComments()
+    },
+    blurInput(): void {
+      this.isFocus = false
     },
     getMoreComment(): void {
       void this.comments.arrive()
