@@ -13,6 +13,7 @@ import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillSearchSamples } from './search'
+import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
 import { fillOriginal } from './original'
@@ -44,6 +45,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
   { name: 'news', fill: fillNews },
+  { name: 'short-video-comments', fill: fillShortVideoComments },
   { name: 'original', fill: fillOriginal },
   { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },

@@ -24,7 +24,7 @@ export const PROMOTION_COLUMN = 233
 /** Items per list column: three pages of ten, the third one short, then an empty page. */
 const PER_COLUMN = 23
 const PROMOTIONS = 4
-const SHORT_VIDEOS = 24
+const SHORT_VIDEOS = 60
 /** Every fourth item of a video column is a cloud-video code instead of an address. */
 const CLOUD_EVERY = 4
 

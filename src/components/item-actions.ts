@@ -16,7 +16,7 @@
  * `userAction(request)` gives any other action the user started (a post, a login step) the same no-reply
  * toast; loads in the background do not use it and stay silent.
  *
- * The system is the item's `difference` (1 news, 2 forum); circles and short video get their rows here.
+ * The system is the item's `difference` (1 news, 2 forum) or `SHORT_VIDEO`; circles get their rows here.
  */
 import { noReplyCount } from '@/api/base'
 import news from '@/api/news'
@@ -76,7 +76,19 @@ export const forumActions: ItemActions = {
   barComment: (comment) => question.add_comment(comment),
 }
 
-const SYSTEMS: Record<number, ItemActions> = { [NEWS]: newsActions, [FORUM]: forumActions }
+/** The short-video feed: news items whose share opens a page and counts nothing. */
+export const SHORT_VIDEO = 3
+
+export const shortVideoActions: ItemActions = {
+  ...newsActions,
+  share: () => Promise.resolve(undefined),
+}
+
+const SYSTEMS: Record<number, ItemActions> = {
+  [NEWS]: newsActions,
+  [FORUM]: forumActions,
+  [SHORT_VIDEO]: shortVideoActions,
+}
 
 /** The operations of a system (an item's `difference`, compared by value); none for any other value. */
 export function itemActions(system: unknown): ItemActions | undefined {

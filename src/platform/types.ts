@@ -195,7 +195,21 @@ export interface MediaService {
   /** the File behind a picked path, for uploads */
   fileOf(path: string): Blob | undefined
   videoInfo(src: string): Promise<{ width: number; height: number; duration: number }>
+  /** The video element shown under `key` (its `data-video-key`); commands to a key without one do nothing. */
+  video(key: string): VideoControl
 }
+
+/** Commands to one video element. */
+export interface VideoControl {
+  play(): void
+  pause(): void
+  /** pauses and rewinds */
+  stop(): void
+  seek(seconds: number): void
+  mute(muted: boolean): void
+}
+
+export type VideoCommand = 'play' | 'pause' | 'stop' | 'seek' | 'mute'
 
 export type Theme = 'light' | 'dark'
 

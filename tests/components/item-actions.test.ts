@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import {
+  SHORT_VIDEO,
   itemActions,
   NO_REPLY_TEXT,
   toggleFollow,
@@ -100,7 +101,20 @@ describe('the table of item actions', () => {
     },
   )
 
-  it.each([0, 3, 4, '', undefined, 'news'])('has no row for the system %j', (system) => {
+  it.each(news.filter(([name]) => name !== 'share'))(
+    'the short-video system: %s sends as news',
+    async (_name, call, method, path, fields) => {
+      await call(itemActions(SHORT_VIDEO) as ItemActions)
+      expect(sent).toEqual([{ path, method, fields }])
+    },
+  )
+
+  it('the short-video system counts no share', async () => {
+    await itemActions(SHORT_VIDEO)!.share(5)
+    expect(sent).toEqual([])
+  })
+
+  it.each([0, 4, '', undefined, 'news'])('has no row for the system %j', (system) => {
     expect(itemActions(system)).toBeUndefined()
   })
 

@@ -198,7 +198,7 @@ describe('news operations answer in their wrapper’s envelope with the fields t
       `${APP}/smvideo`,
       () => ({ pageNum: 1, pageSize: 10 }),
       (body) => {
-        expect(body.count).toBe(24)
+        expect(body.count).toBe(60)
         expect(rows(body)[0]).toMatchObject({
           image: expect.any(String),
           slt_image: expect.any(String),

@@ -25,6 +25,7 @@ import type {
   ToastOptions,
   UploadRequest,
   UploadResponse,
+  VideoCommand,
   WechatProfile,
 } from '../types'
 import { TransportError } from '../types'
@@ -88,6 +89,8 @@ export interface TestPlatform extends Platform {
   pickedVideo: PickedVideo | Error
   /** sizes of the videos at some addresses; an Error makes the video unmeasurable (others are 1280 × 720) */
   videoSizes: Record<string, { width: number; height: number; duration?: number } | Error>
+  /** every command to a video element, in order */
+  videoCommands: { key: string; command: VideoCommand; value?: number | boolean }[]
   installResult: { ok: boolean; errMsg?: string }
   installs: { filePath: string; force: boolean }[]
   packageSigned: boolean
@@ -158,6 +161,7 @@ export function createTestPlatform(): TestPlatform {
     pickedImages: [],
     pickedVideo: new Error('no video scripted'),
     videoSizes: {},
+    videoCommands: [],
     installResult: { ok: false, errMsg: 'install unavailable' },
     installs: [],
     packageSigned: false,
@@ -325,6 +329,17 @@ export function createTestPlatform(): TestPlatform {
         const size = Object.hasOwn(tp.videoSizes, src) ? tp.videoSizes[src] : undefined
         if (size instanceof Error) throw size
         return size ? { duration: 10, ...size } : { width: 1280, height: 720, duration: 10 }
+      },
+      video(key) {
+        const record = (command: VideoCommand, value?: number | boolean) =>
+          void tp.videoCommands.push(value === undefined ? { key, command } : { key, command, value })
+        return {
+          play: () => record('play'),
+          pause: () => record('pause'),
+          stop: () => record('stop'),
+          seek: (seconds) => record('seek', seconds),
+          mute: (muted) => record('mute', muted),
+        }
       },
     },
 

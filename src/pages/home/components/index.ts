@@ -13,6 +13,7 @@ import newEnergy from './newEnergy.vue'
 import newsList from './newsList.vue'
 import original from './original.vue'
 import recommend from './recommend.vue'
+import smallVideo from './smallVideo.vue'
 import test from './test.vue'
 import topic from './topic.vue'
 import videos from './videos.vue'
@@ -33,7 +34,7 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   topic,
   wuhanShow: LaterChannel,
   dorvo: LaterChannel,
-  smallVideo: LaterChannel,
+  smallVideo,
 }
 
 /** Whether a channel code has a component of its own (else `CommonPage` draws it). */

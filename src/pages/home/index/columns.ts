@@ -77,3 +77,27 @@ export function channelTap(column: ChannelColumn): ChannelTap {
 export function shownCode(code: string): string {
   return code === 'smallVideo' ? 'test' : code
 }
+
+/** The channels that the bar shows: those whose code the user did not remove on the channel management page. */
+export function shownColumnsOf(
+  columns: readonly ChannelColumn[],
+  removed: Readonly<Record<string, unknown>>,
+): ChannelColumn[] {
+  return columns.filter((column) => !column.code || !Object.hasOwn(removed, column.code))
+}
+
+/** The bar's items: "关注", "推荐", then the shown channels. */
+export function channelBarItems(
+  columns: readonly ChannelColumn[],
+  removed: Readonly<Record<string, unknown>>,
+): { code: string; elementId: string; name: string }[] {
+  return [
+    { code: 'follow', elementId: 'menu_follow', name: '关注' },
+    { code: 'recommend', elementId: 'menu_recommend', name: '推荐' },
+    ...shownColumnsOf(columns, removed).map((column) => ({
+      code: column.code ?? '',
+      elementId: 'menu_' + column.id,
+      name: column.name ?? '',
+    })),
+  ]
+}

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { testPhone } from './support/backend'
+import { logInByApi, storeSession } from './support/login'
+import { expect, test } from './support/test'
+
+const ROUTE = '/#/pages/home/smallVideo2?pageType=smallVideo&scrollLeft=0'
+const shell = (page: Page) => page.locator('.zv-page[data-route="pages/home/smallVideo2"]')
+const pager = (page: Page) => shell(page).locator('.zv-video-pager')
+const screen = (page: Page, index: number) => shell(page).locator('.zv-small-video__cell').nth(index)
+
+/** Whether the video of the screen at `index` plays. */
+function playing(page: Page, index: number): Promise<boolean> {
+  return screen(page, index)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => !video.paused)
+}
+
+/** A swipe up to the next screen, as a finger turns the pager. */
+async function swipe(page: Page) {
+  await pager(page).evaluate((el) => el.scrollBy({ top: el.clientHeight }))
+}
+
+test.describe('the short-video page', () => {
+  test('a new user opens it from the home tab, watches, swipes, pauses and reads the comments', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: /点击跳过/ }).click()
+    await page.locator('.zv-channel-bar__item', { hasText: /^小视频$/ }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/smallVideo2\?/)
+    const bar = shell(page).locator('.zv-channel-bar')
+    await expect(bar.getByRole('button', { name: '关注', exact: true })).toBeVisible()
+    await expect(bar.getByRole('button', { name: '推荐', exact: true })).toBeVisible()
+
+    await expect.poll(() => playing(page, 0)).toBe(true)
+    await swipe(page)
+    await expect.poll(() => playing(page, 1)).toBe(true)
+    await expect.poll(() => playing(page, 0)).toBe(false)
+    expect(await shell(page).locator('video').count()).toBeLessThanOrEqual(3)
+
+    await screen(page, 1).getByRole('button', { name: '暂停' }).click()
+    await expect.poll(() => playing(page, 1)).toBe(false)
+    await screen(page, 1).getByRole('button', { name: '播放' }).click()
+    await expect.poll(() => playing(page, 1)).toBe(true)
+
+    await screen(page, 1).getByRole('button', { name: '评论' }).click()
+    const sheet = page.locator('.zv-sv-sheet')
+    await expect(sheet.getByText(/^评论 \d+$/)).toBeVisible()
+    await expect(sheet.getByRole('button', { name: '按推荐' })).toBeVisible()
+    await expect(sheet.getByRole('button', { name: '按时间' })).toBeVisible()
+    await expect(sheet.getByText('已经到底啦～')).toBeVisible()
+    await sheet.getByRole('button', { name: '关闭' }).click()
+
+    await bar.getByRole('button', { name: '推荐', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  })
+
+  test('logged out, a like opens the login page', async ({ page }) => {
+    await page.goto(ROUTE)
+    await screen(page, 0).getByRole('button', { name: '点赞' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login\??$/)
+  })
+
+  test('logged in, a like counts up and a sent comment comes first', async ({ page }) => {
+    await storeSession(page, await logInByApi(page.request, testPhone()))
+    await page.goto(ROUTE)
+    const like = screen(page, 0).getByRole('button', { name: '点赞' })
+    const before = Number(await like.innerText())
+    await like.click()
+    await expect(like).toHaveText(String(before + 1))
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+
+    await screen(page, 0).getByRole('button', { name: '评论' }).click()
+    const sheet = page.locator('.zv-sv-sheet')
+    const text = `第一次来，<b>你好</b> ${Date.now()}`
+    await sheet.getByPlaceholder('说点什么').fill(text)
+    await sheet.getByPlaceholder('说点什么').press('Enter')
+    await expect(sheet.locator('.zv-comment').first()).toContainText(text)
+    await expect(sheet.getByPlaceholder('说点什么')).toHaveValue('')
+  })
+})

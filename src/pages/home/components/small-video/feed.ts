@@ -1,0 +1,236 @@
+/**
+ * The short-video feed as a page or channel holds it: the feed's list controller (the next page asked when the
+ * pager settles three from the end), the window of rendered screens, the playback, the side buttons and the
+ * comment sheet on the comment frame of the detail pages (its own list controller, one page of 1000).
+ * Account actions pass the feed's gate `runLogin`: without a login it opens the login page and drops the action.
+ */
+import { defineComponent, reactive } from 'vue'
+import { rows } from '@/api/base'
+import newsApi from '@/api/news'
+import type { CommentItem, Id } from '@/api/records/types'
+import { newsComments, BY_RECOMMENDATION } from '@/components/detail/comments'
+import {
+  itemActions,
+  SHORT_VIDEO,
+  toggleFlag,
+  toggleFollow,
+  toggleLike,
+  userAction,
+  type Likeable,
+} from '@/components/item-actions'
+import $ from '@/helpers/base'
+import { ListController, type ListPage } from '@/helpers/list-controller'
+import { isLogin } from '@/helpers/vue/login'
+import { href } from '@/helpers/vue/navigation'
+import { platform } from '@/platform'
+import { feedItem, Playback, videoKey, type ShortVideoItem } from './playback'
+
+export const FEED_PAGE_SIZE = 10
+/** The next page is asked when the pager settles this many screens before the end. */
+export const NEXT_PAGE_AHEAD = 3
+const NEXT_PAGE_DELAY_MS = 500
+
+/** Whether an address is to be played as it is (one that holds "http" anywhere); else a cloud-video code. */
+export function playable(image: unknown): boolean {
+  return typeof image === 'string' && image.includes('http')
+}
+
+function accepted(reply: unknown): reply is { code: number; data?: unknown } {
+  return typeof reply === 'object' && reply !== null && Number((reply as { code?: unknown }).code) === 200
+}
+
+export const shortVideoFeed = defineComponent({
+  mixins: [newsComments],
+  data() {
+    return {
+      k: 0,
+      current: 0,
+      isShow: false,
+      isDragging: false,
+      windowWidth: 0,
+      windowHeight: 0,
+      statusBarHeight: 0,
+      feed: new ListController<ShortVideoItem>({
+        fetch: (pageNum, pageSize) => (this as unknown as FeedSource).fetchFeed(pageNum, pageSize),
+        pageSize: FEED_PAGE_SIZE,
+        endRule: 'empty',
+        reachBottomDelay: NEXT_PAGE_DELAY_MS,
+      }),
+      player: new Playback(this as never),
+      /** comments in recommended order first */
+      type: BY_RECOMMENDATION,
+      sheetOpen: false,
+      /** bumps to move the sheet's list to its top */
+      sheetTop: 0,
+    }
+  },
+  computed: {
+    /** the feed as its view reads it */
+    self(): unknown {
+      return this
+    },
+    dataList(): ShortVideoItem[] {
+      return this.feed.items
+    },
+    currentItem(): ShortVideoItem | undefined {
+      return this.feed.items[this.k]
+    },
+  },
+  watch: {
+    k(to: number, from: number) {
+      this.player.switchTo(from, to)
+      this.clearReplyTarget()
+      void this.loadCurrentComments()
+    },
+  },
+  beforeUnmount() {
+    this.feed.invalidate()
+  },
+  methods: {
+    videoKey(index: number): string {
+      const item = this.dataList[index]
+      return item ? videoKey(item.id, index) : ''
+    },
+    /** Whether screen `index` shows its content: the current screen and its two neighbours. */
+    inWindow(index: number): boolean {
+      return Math.abs(this.k - index) <= 1
+    },
+    async fetchFeed(pageNum: number, pageSize: number): Promise<ListPage<ShortVideoItem> | undefined> {
+      const reply = await newsApi.smvideo({ pageNum, pageSize })
+      if (!accepted(reply)) return undefined
+      const items = rows<Record<string, unknown>>(reply).map(
+        (row) => reactive(feedItem(row)) as ShortVideoItem,
+      )
+      items.forEach((item) => void this.resolveVideo(item))
+      return { items, count: (reply as { count?: number }).count }
+    },
+    /** A cloud-video code becomes its playable address; a failed resolution keeps the code. */
+    async resolveVideo(item: ShortVideoItem): Promise<void> {
+      if (playable(item.image) || !item.image) return
+      const reply = await newsApi.yunPai(item.image)
+      if (accepted(reply) && typeof reply.data === 'string') item.image = reply.data
+    },
+    /** The first page; once it brought videos, the first one starts and its comments load. */
+    async get(): Promise<void> {
+      this.isShow = false
+      const stored = await this.feed.reload()
+      if (!stored || this.dataList.length === 0) return
+      this.player.firstStart()
+      void this.loadCurrentComments()
+    },
+    /** The next page, after the feed's own debounce; one at a time, a failed one asked again. */
+    GET(): void {
+      void this.feed.arrive()
+    },
+    transition(): void {
+      this.isDragging = true
+    },
+    change(index: number): void {
+      if (index >= 0 && index < this.dataList.length) this.k = index
+    },
+    animationfinish(): void {
+      this.isDragging = false
+      if (this.k === this.dataList.length - NEXT_PAGE_AHEAD) this.GET()
+    },
+    runLogin(action: () => void): void {
+      if (isLogin()) action()
+      else href('/login/login')
+    },
+    doubleLike(): void {
+      const item = this.currentItem
+      if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+    },
+    onLike(): void {
+      const item = this.currentItem
+      if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+    },
+    onCollect(): void {
+      const item = this.currentItem
+      if (!item) return
+      const id = item.id
+      this.runLogin(
+        () => void toggleFlag(item, { flag: 'isColloct' }, () => itemActions(SHORT_VIDEO)!.collect(id)),
+      )
+    },
+    onFollow(): void {
+      const author = this.currentItem?.userInfo
+      if (author) this.runLogin(() => void toggleFollow(SHORT_VIDEO, author))
+    },
+    share(): void {
+      href('/home/doing')
+    },
+    toComment(index: number): void {
+      const item = this.dataList[index]
+      if (!item) return
+      $.data.set('videoID', item.id)
+      this.sheetOpen = true
+    },
+    closeComment(): void {
+      this.sheetOpen = false
+      this.clearReplyTarget()
+    },
+    clearReplyTarget(): void {
+      this.replyId = 0
+      this.replyType = 1
+      this.curTallIndex = -1
+    },
+    /** The comments of the current video, from page 1. */
+    loadCurrentComments(): Promise<boolean> {
+      const item = this.currentItem
+      if (!item) return Promise.resolve(false)
+      this.id = item.id
+      return this.loadComments()
+    },
+    blurInput(): void {
+      this.isFocus = false
+    },
+    getMoreComment(): void {
+      void this.comments.arrive()
+    },
+    /** The sheet's send: yields whether the backend took it (the bar keeps the text otherwise). */
+    async sendComment(text: string): Promise<boolean> {
+      const item = this.currentItem
+      if (!item) return false
+      const target = { replyId: this.replyId, replyType: this.replyType, index: this.curTallIndex }
+      const reply = await userAction(
+        itemActions(SHORT_VIDEO)!.comment({ id: item.id, text, pid: target.replyId }),
+      )
+      if (!accepted(reply)) return false
+      item.take_num = (Number(item.take_num) || 0) + 1
+      const sameItem = this.currentItem === item
+      if (sameItem) this.comments.total += 1
+      const stored = reply.data as CommentItem | undefined
+      if (sameItem && stored) {
+        if (Number(target.replyId) === 0) {
+          this.comments.items = [stored, ...this.comments.items]
+          this.sheetTop++
+        } else if (target.replyType !== 2) {
+          const row = this.comments.items[target.index]
+          if (row) row.nextTall = { count: 1, data: [stored] }
+        }
+      }
+      this.clearReplyTarget()
+      return true
+    },
+    /** A comment's like: its flag and count change once the backend took it. */
+    likeComment(row: CommentItem): void {
+      this.runLogin(() => void toggleLike(SHORT_VIDEO, row as Likeable, { target: 'comment' }))
+    },
+    gate(action: () => void): void {
+      this.runLogin(action)
+    },
+    toUser(userId: Id | undefined): void {
+      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
+    },
+    readWindow(offset: number): void {
+      const info = platform().system.getInfo()
+      this.statusBarHeight = info.statusBarHeight
+      this.windowWidth = info.windowWidth
+      this.windowHeight = info.windowHeight - offset - info.statusBarHeight
+    },
+  },
+})
+
+interface FeedSource {
+  fetchFeed(pageNum: number, pageSize: number): Promise<ListPage<ShortVideoItem> | undefined>
+}

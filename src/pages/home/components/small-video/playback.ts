@@ -1,0 +1,297 @@
+/**
+ * Which short video plays and which has sound: the start after the first page, the switch on a swipe with the
+ * preload of the next video, show and hide of the page, taps (one toggles, two or more like), the progress
+ * strip with its labels and scrubbing. Every command goes to the platform's video control under the video's
+ * key; a key without an element at that moment takes nothing.
+ */
+import type { Id } from '@/api/records/types'
+import { isOn } from '@/components/item-actions'
+import { platform } from '@/platform'
+
+export type PlayState = 'pause' | 'play' | 'continue' | 'stop'
+
+export interface ShortVideoAuthor {
+  id?: Id
+  img?: string
+  name?: string
+  is_follow?: unknown
+  [field: string]: unknown
+}
+
+/** One video of the feed as the backend sends it, with the three fields added on arrival. */
+export interface ShortVideoItem {
+  id: Id
+  title?: string
+  /** the source, or a cloud-video code until it is resolved */
+  image?: string
+  slt_image?: string
+  like_num?: number | string
+  take_num?: number | string
+  isLike?: unknown
+  isColloct?: unknown
+  userInfo?: ShortVideoAuthor
+  state: PlayState
+  /** muted */
+  isplay: boolean
+  isShowProgressBarTime: boolean
+  [field: string]: unknown
+}
+
+/** The key of the video of the item at `index`: the id and the index apart, so no two items share one. */
+export function videoKey(id: Id, index: number): string {
+  return `v${String(id)}-${index}`
+}
+
+/** A backend row as the feed holds it. */
+export function feedItem(row: Record<string, unknown>): ShortVideoItem {
+  return { ...row, id: row.id as Id, state: 'pause', isplay: true, isShowProgressBarTime: false }
+}
+
+/** The page the playback acts on. */
+export interface PlaybackHost {
+  dataList: ShortVideoItem[]
+  k: number
+  isShow: boolean
+  windowWidth: number
+  /** the like of a double tap (the page's gate and request) */
+  doubleLike(): void
+}
+
+export const START = { show: 300, next: 50, nextRest: 800 }
+export const SWITCH = { old: 500, state: 100, voice: 300, next: 50, nextRest: 1500, nudge: 50 }
+export const TAP_MS = 200
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** Minutes and seconds of a whole number of seconds. */
+function split(seconds: number): [number, number] {
+  return [Math.floor(seconds / 60), seconds % 60]
+}
+
+/** A duration as minutes ":" seconds without leading zeros (95 → "1:35"). */
+export function formatSeconds(seconds: number): string {
+  const [m, s] = split(Math.max(0, Math.round(seconds)))
+  return `${m}:${s}`
+}
+
+/** A duration with two digits each (95 → "01:35"). */
+export function durationLabel(seconds: number): string {
+  const [m, s] = split(Math.max(0, Math.round(seconds)))
+  return `${pad(m)}:${pad(s)}`
+}
+
+/** A position: whole seconds, a time just under a minute rounding up to "01:00" (never "00:60"). */
+export function positionLabel(time: number): string {
+  const t = Math.max(0, time)
+  const whole = t > 60 ? Math.floor(t) : Math.round(t)
+  const [m, s] = split(whole)
+  return `${pad(m)}:${pad(s)}`
+}
+
+/** "m:s" back to seconds; 0 for an empty label. */
+function secondsOf(label: string): number {
+  const [m, s] = label.split(':').map(Number)
+  return (m || 0) * 60 + (s || 0)
+}
+
+interface TouchPoint {
+  screenX?: number
+  clientX?: number
+  pageX?: number
+}
+
+export class Playback {
+  host: PlaybackHost
+  touchNum = 0
+  oldVideo: number | undefined = undefined
+  timers: number | undefined = undefined
+  voice: number | undefined = undefined
+  timeout: number | undefined = undefined
+  timeNumber = 0
+  videoTime = ''
+  videoTimes = ''
+  changeTime = ''
+  percent = 0
+  currentPosition = 0
+  currentPositions = 0
+  newTime = 0
+  ProgressBarBottom = 30
+  ProgressBarOpacity = 0.7
+  dotWidth = 0
+
+  constructor(host: PlaybackHost) {
+    this.host = host
+  }
+
+  video(index: number) {
+    const item = this.host.dataList[index]
+    return platform().media.video(item ? videoKey(item.id, index) : '')
+  }
+
+  later(ms: number, step: () => void): number {
+    return platform().clock.setTimeout(step, ms)
+  }
+
+  rearm(name: 'oldVideo' | 'timers' | 'voice' | 'timeout', ms: number, step: () => void): void {
+    platform().clock.clearTimeout(this[name])
+    this[name] = this.later(ms, step)
+  }
+
+  get current(): ShortVideoItem | undefined {
+    return this.host.dataList[this.host.k]
+  }
+
+  /** After the first page was appended: item 0 plays with sound, item 1 waits rewound on its first frame. */
+  firstStart(): void {
+    const list = this.host.dataList
+    if (list.length === 0) return
+    list[0].state = 'play'
+    this.later(START.show, () => {
+      this.host.isShow = true
+      this.video(0).seek(0)
+      this.video(0).play()
+    })
+    list[0].isplay = false
+    if (list.length < 2) return
+    this.later(START.next, () => {
+      this.video(1).play()
+      this.later(START.nextRest, () => {
+        this.video(1).seek(0)
+        this.video(1).pause()
+      })
+    })
+  }
+
+  /** A swipe from index `from` to `to`. */
+  switchTo(from: number, to: number): void {
+    const list = this.host.dataList
+    const left = list[from]
+    const shown = list[to]
+    this.host.isShow = false
+    const old = this.video(from)
+    const next = this.video(to)
+    if (left) {
+      left.isplay = true
+      left.state = 'stop'
+      old.play()
+    }
+    this.rearm('oldVideo', SWITCH.old, () => {
+      old.seek(0)
+      old.pause()
+    })
+    old.stop()
+    next.play()
+    this.rearm('timers', SWITCH.state, () => {
+      if (shown) shown.state = 'play'
+    })
+    this.host.isShow = true
+    this.rearm('voice', SWITCH.voice, () => {
+      if (shown) shown.isplay = false
+    })
+    if (to + 1 < list.length) {
+      const following = this.video(to + 1)
+      this.later(SWITCH.next, () => {
+        following.play()
+        this.rearm('timeout', SWITCH.nextRest, () => {
+          following.seek(0)
+          following.pause()
+        })
+      })
+    }
+    if (platform().system.getInfo().platform !== 'ios') {
+      this.later(SWITCH.nudge, () => {
+        next.pause()
+        next.play()
+      })
+    }
+  }
+
+  onShow(): void {
+    const item = this.current
+    if (!item) return
+    item.state = 'play'
+    this.video(this.host.k).play()
+  }
+
+  onHide(): void {
+    const item = this.current
+    if (!item) return
+    item.state = 'pause'
+    this.video(this.host.k).pause()
+  }
+
+  closeScrub(): void {
+    const item = this.current
+    if (item) item.isShowProgressBarTime = false
+    this.ProgressBarOpacity = 0.5
+    this.dotWidth = 0
+  }
+
+  /** A tap on the video whose drawn state was `drawn`. */
+  tapVideoHover(drawn: PlayState): void {
+    this.closeScrub()
+    this.touchNum += 1
+    this.later(TAP_MS, () => {
+      if (this.touchNum === 1) this.toggle(drawn)
+      else if (this.touchNum >= 2) this.doubleLike()
+      this.touchNum = 0
+    })
+  }
+
+  toggle(drawn: PlayState): void {
+    const item = this.current
+    if (!item) return
+    const playing = drawn === 'play' || drawn === 'continue'
+    item.state = playing ? 'pause' : 'continue'
+    if (playing) this.video(this.host.k).pause()
+    else this.video(this.host.k).play()
+  }
+
+  doubleLike(): void {
+    const item = this.current
+    if (item && !isOn(item.isLike)) this.host.doubleLike()
+  }
+
+  /** A time report of the video of screen `index`. */
+  timeupdate(index: number, currentTime: number, duration: number): void {
+    if (index !== this.host.k || !Number.isFinite(duration) || duration <= 0) return
+    this.timeNumber = Math.round(duration)
+    this.getTime()
+    this.percent = this.timeNumber > 0 ? currentTime / this.timeNumber : 0
+    this.currentPosition = this.host.windowWidth * this.percent
+    this.changeTime = positionLabel(currentTime)
+  }
+
+  getTime(): void {
+    this.videoTime = formatSeconds(this.timeNumber)
+    this.videoTimes = durationLabel(this.timeNumber)
+  }
+
+  touchstart(): void {
+    const item = this.current
+    if (item) item.isShowProgressBarTime = true
+    this.ProgressBarOpacity = 1
+    this.dotWidth = 10
+  }
+
+  touchmove(touch: TouchPoint | undefined): void {
+    const x = touch?.screenX || touch?.clientX || touch?.pageX || 0
+    if (!x || this.videoTime === '') return
+    this.currentPositions = x
+    this.percent = this.host.windowWidth > 0 ? x / this.host.windowWidth : 0
+    this.newTime = this.percent * secondsOf(this.videoTime)
+    this.changeTime = positionLabel(this.newTime)
+  }
+
+  touchend(): void {
+    const item = this.current
+    if (item && this.videoTime !== '') {
+      this.video(this.host.k).seek(Math.floor(this.newTime))
+      if (item.state === 'pause') {
+        item.state = 'play'
+        this.video(this.host.k).play()
+      }
+    }
+    this.closeScrub()
+  }
+}
