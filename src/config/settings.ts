@@ -38,6 +38,8 @@ export const settings = {
   partsShopUrl: pick(env.VITE_PARTS_SHOP_URL, ''),
   /** the default picture (a truck result without its own picture); empty means a picture of the stand-in */
   moren: pick(env.VITE_MOREN_URL, ''),
+  /** the month (yyyymm) the global sales ranking shows */
+  globalRankMonth: pick(env.VITE_GLOBAL_RANK_MONTH, '202209'),
 }
 
 export type Settings = typeof settings
