@@ -11,7 +11,7 @@ export const TONNAGE_CLASSES: Record<number, number[]> = {
 }
 const DEFAULT_CLASSES = [1, 2, 3]
 /** the two busiest truck types have enough entries for three pages of ten */
-const ENTRIES: Record<number, number> = { 64: 28, 66: 27 }
+const ENTRIES: Record<number, number> = { 63: 12, 64: 28, 66: 27 }
 const DEFAULT_ENTRIES = 8
 const VARIANTS = ['标准版', '舒适版', '豪华版', '旗舰版', '长途版', '快递版', '冷链版', '工程版', '城配版']
 
