@@ -11,7 +11,9 @@ export const TONNAGE_CLASSES: Record<number, number[]> = {
 }
 const DEFAULT_CLASSES = [1, 2, 3]
 /** the two busiest truck types have enough entries for three pages of ten */
-const ENTRIES: Record<number, number> = { 63: 12, 64: 28, 66: 27 }
+const ENTRIES: Record<number, number> = { 63: 12, 64: 34, 66: 27 }
+/** how many of a type's first entries are heavy trucks, so that the heavy-truck boards page three times */
+const HEAVY_FIRST: Record<number, number> = { 64: 25 }
 const DEFAULT_ENTRIES = 8
 const VARIANTS = ['标准版', '舒适版', '豪华版', '旗舰版', '长途版', '快递版', '冷链版', '工程版', '城配版']
 
@@ -44,7 +46,7 @@ export function rankEntries(series: RankSeries[], carType: number): RankEntry[] 
       ...base,
       name: `${base.name} ${VARIANTS[k % VARIANTS.length]}${k >= VARIANTS.length ? Math.floor(k / VARIANTS.length) + 1 : ''}`,
       key: `${carType}:${k}`,
-      tons: classes[k % classes.length],
+      tons: k < (HEAVY_FIRST[carType] ?? 0) ? 1 : classes[k % classes.length],
     }
   })
 }
