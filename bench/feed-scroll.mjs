@@ -7,8 +7,11 @@ import {
   heapAfterGc,
   launchBrowser,
   mb,
+  pagesAskedTwice,
+  scrollThroughPages,
   slowPage,
   startApp,
+  watchPages,
   withoutDefaultChannel,
 } from './home/app.mjs'
 
@@ -23,50 +26,35 @@ async function run(origin) {
   const browser = await launchBrowser()
   const { page, cdp } = await slowPage(browser)
   try {
-    const asked = []
-    const stored = new Set()
-    page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (url.pathname.endsWith('/app_recommend_infor_/recommend'))
-        asked.push(Number(url.searchParams.get('pageNum')))
-    })
-    page.on('requestfinished', (request) => {
-      const url = new URL(request.url())
-      if (url.pathname.endsWith('/app_recommend_infor_/recommend'))
-        stored.add(Number(url.searchParams.get('pageNum')))
-    })
+    const { asked, stored } = watchPages(page, (url) =>
+      url.pathname.endsWith('/app_recommend_infor_/recommend')
+        ? Number(url.searchParams.get('pageNum'))
+        : undefined,
+    )
     await withoutDefaultChannel(page)
     await page.goto(origin + '/#/pages/home/index')
     const body = page.locator(`${HOME} .zv-page__body`)
     await page.locator(`${HOME} .zv-card`).first().waitFor({ timeout: 60_000 })
 
     // the feed draws only the cards near the screen, so a page has arrived when the feed grew longer
-    const feedHeight = () => body.evaluate((el) => el.scrollHeight)
-    let heapEarly = 0
-    for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
-      const heightBefore = await feedHeight()
-      const began = Date.now()
-      while (!stored.has(pageNum) || (await feedHeight()) <= heightBefore) {
-        if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pageNum} did not arrive`)
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
-        await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-        await page.waitForTimeout(RETRY_MS)
-      }
-      if (pageNum === EARLY) heapEarly = await heapAfterGc(cdp)
-    }
+    const heapEarly = await scrollThroughPages({
+      cdp,
+      body,
+      stored,
+      pages: PAGES,
+      early: EARLY,
+      retryMs: RETRY_MS,
+      timeoutMs: ARRIVAL_TIMEOUT_MS,
+    })
     const heapLate = await heapAfterGc(cdp)
-    const counts = new Map()
-    for (const pageNum of asked) counts.set(pageNum, (counts.get(pageNum) ?? 0) + 1)
-    const twice = [...counts]
-      .filter(([pageNum, count]) => pageNum > 1 && count > 1)
-      .map(([pageNum]) => pageNum)
+    const { twice, firstPage } = pagesAskedTwice(asked)
     return {
       heapEarly,
       heapLate,
       twice,
-      firstPage: counts.get(1) ?? 0,
+      firstPage,
       cards: await page.locator(`${HOME} .zv-card`).count(),
-      height: await feedHeight(),
+      height: await body.evaluate((el) => el.scrollHeight),
     }
   } finally {
     await browser.close()

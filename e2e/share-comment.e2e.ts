@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
-import { lastCaptcha, lastSmsCode, testPhone } from './support/backend'
+import { testPhone } from './support/backend'
+import { logInByApi as logIn, type Session } from './support/login'
 
 /** A sample article of the stand-in backend. */
 const ARTICLE = 3
@@ -7,25 +8,6 @@ const ARTICLE = 3
 const STAFF_TEL = '13800000000'
 /** The official account (the app's default `officialUserId`). */
 const OFFICIAL_USER = 1
-
-interface Session {
-  token: string
-  userID: number
-  is_author: number
-}
-
-/** A phone login straight against the backend, as the login overlay runs it. */
-async function logIn(request: APIRequestContext, tel: string): Promise<Session> {
-  await request.get('/appsrv//app/login/getCaptcha1')
-  const { key, answer } = await lastCaptcha(request)
-  await request.post('/appsrv//app/login/getSms', { form: { tel, scene: 3, key, captcha: answer } })
-  const code = await lastSmsCode(request, tel)
-  const registered = await (await request.post('/appsrv//app/login/register', { form: { tel, code } })).json()
-  const info = await (
-    await request.post('/appsrv//app/login/userinfo', { headers: { token: registered.data } })
-  ).json()
-  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
-}
 
 /** Opens the article page with the session in local storage, as the app keeps it. */
 async function openArticle(page: Page, session: Session): Promise<void> {

@@ -86,3 +86,53 @@ export async function heapAfterGc(cdp) {
 }
 
 export const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB'
+
+/**
+ * Scrolls a list page as a finger does (through the last screen to the end, one arrival at a time) until list
+ * pages 2 to `pages` have each arrived (`stored` holds the numbers of the pages whose reply finished) and the
+ * list grew; a finger that found no new page waits `retryMs`. Yields the heap measured once page `early` came.
+ */
+export async function scrollThroughPages({ cdp, body, stored, pages, early, retryMs, timeoutMs }) {
+  const listHeight = () => body.evaluate((el) => el.scrollHeight)
+  let heapEarly = 0
+  for (let pageNum = 2; pageNum <= pages; pageNum++) {
+    const heightBefore = await listHeight()
+    const began = Date.now()
+    while (!stored.has(pageNum) || (await listHeight()) <= heightBefore) {
+      if (Date.now() - began > timeoutMs) throw new Error(`page ${pageNum} did not arrive`)
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
+      await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await body.page().waitForTimeout(retryMs)
+    }
+    if (pageNum === early) heapEarly = await heapAfterGc(cdp)
+  }
+  return heapEarly
+}
+
+/** The pages asked more than once after the first. */
+export function pagesAskedTwice(asked) {
+  const counts = new Map()
+  for (const pageNum of asked) counts.set(pageNum, (counts.get(pageNum) ?? 0) + 1)
+  return {
+    firstPage: counts.get(1) ?? 0,
+    twice: [...counts].filter(([pageNum, count]) => pageNum > 1 && count > 1).map(([pageNum]) => pageNum),
+  }
+}
+
+/**
+ * The list pages a page asks (`asked`, in order) and those whose reply finished (`stored`); `pageOf` reads a
+ * request's address (a URL) and yields its page number, or undefined for another request.
+ */
+export function watchPages(page, pageOf) {
+  const asked = []
+  const stored = new Set()
+  page.on('request', (request) => {
+    const pageNum = pageOf(new URL(request.url()))
+    if (pageNum !== undefined) asked.push(pageNum)
+  })
+  page.on('requestfinished', (request) => {
+    const pageNum = pageOf(new URL(request.url()))
+    if (pageNum !== undefined) stored.add(pageNum)
+  })
+  return { asked, stored }
+}

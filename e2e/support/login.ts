@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test'
-import { lastCaptcha, lastSmsCode, testPhone } from './backend'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { captchaAnswer, lastCaptcha, lastSmsCode, testPhone } from './backend'
 
 /** Logs in through the open login overlay with a fresh phone number, as a new user does. */
 export async function logInThroughOverlay(page: Page): Promise<void> {
@@ -16,4 +16,34 @@ export async function logInThroughOverlay(page: Page): Promise<void> {
   await overlay.locator('input[name=code]').fill(await lastSmsCode(page.request, tel))
   await overlay.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.zv-login:visible')).toHaveCount(0)
+}
+
+/** A session as the app stores it after a login. */
+export interface Session {
+  token: string
+  userID: number
+  is_author: number
+}
+
+/**
+ * A phone login straight against the backend, as the login overlay runs it. The captcha is answered by its
+ * own key, so that a login running beside it (another test's) cannot take its place.
+ */
+export async function logInByApi(request: APIRequestContext, tel: string): Promise<Session> {
+  const { key } = await (await request.get('/appsrv//app/login/getCaptcha1')).json()
+  const captcha = await captchaAnswer(request, key)
+  await request.post('/appsrv//app/login/getSms', { form: { tel, scene: 3, key, captcha } })
+  const code = await lastSmsCode(request, tel)
+  const registered = await (await request.post('/appsrv//app/login/register', { form: { tel, code } })).json()
+  const info = await (
+    await request.post('/appsrv//app/login/userinfo', { headers: { token: registered.data } })
+  ).json()
+  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
+}
+
+/** Puts a session in local storage before the app starts, as the app keeps it. */
+export async function storeSession(page: Page, session: Session): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+  }, session)
 }

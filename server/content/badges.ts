@@ -12,13 +12,20 @@ export interface AuthorRow {
 const LEVELS = ['青铜', '白银', '黄金', '铂金', '钻石', '王者', '星耀']
 const MEDALS = ['老司机', '热心卡友', '资讯达人', '摄影达人', '百万公里', '安全标兵']
 
+/** The sample author who wears five medals. */
+export const DECORATED_AUTHOR_ID = 216
+const DECORATED_MEDALS = 5
+
 /** Level and medals of an author; fixed per user so that every screen shows the same badge. */
 function standing(id: number) {
   const level = id % LEVELS.length
   return {
     segmentpositionN: LEVELS[level],
     gradientsLv: `Lv.${level + 1}`,
-    myMedalofhonors: MEDALS.filter((_, index) => (id + index) % 3 === 0).slice(0, 4),
+    myMedalofhonors:
+      id === DECORATED_AUTHOR_ID
+        ? MEDALS.slice(0, DECORATED_MEDALS)
+        : MEDALS.filter((_, index) => (id + index) % 3 === 0).slice(0, 4),
   }
 }
 

@@ -16,6 +16,9 @@ export const POST = 1
 export const VIDEO_POST = 2
 export const QUESTION = 3
 
+/** A cloud-video code of the sample clips ("yp-1"). */
+const CLOUD_VIDEO_CODE = /^yp-\d{1,4}$/
+
 /** What a like names: a post or a reply. */
 export const LIKE_POST = 1
 export const LIKE_REPLY = 2
@@ -208,7 +211,13 @@ export class Forum {
       images,
       slt_image: post.slt_image && request.url(post.slt_image),
       // a post names its pictures in `image` joined by ","; a video post its video
-      image: post.type === VIDEO_POST ? request.url(post.video) : images.join(','),
+      // (a cloud-video code, which news `yunPai` resolves, stays as it is)
+      image:
+        post.type === VIDEO_POST
+          ? CLOUD_VIDEO_CODE.test(post.video)
+            ? post.video
+            : request.url(post.video)
+          : images.join(','),
     }
   }
 

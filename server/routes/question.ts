@@ -1,5 +1,6 @@
 import { checkActivityPost } from '../content/activities'
 import { LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
+import { labelFilter } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { actingAuthor, requireStaff } from '../content/staff'
@@ -20,18 +21,26 @@ export default defineRoutes((op, { db, forum }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
-    const label = params.has('label') ? params.int('label') : undefined
+    const label = params.has('label') ? params.int('label', { label: '频道 label' }) : undefined
     const search = params.text('search', { max: 50 }) || params.text('title', { max: 50 })
     const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
     const featured = params.has('style') && params.int('style') === FEATURED_STYLE
     let page = pageOf(params, 'page')
     if (featured) page = { limit: FEATURED_ROWS, offset: page.offset === 0 ? 0 : page.limit * FEATURED_ROWS }
+    // the forum channels' labels: 58 the followed authors, 63 the essence posts, else a tag
+    const channel = label === undefined ? {} : labelFilter(label, viewer)
     // without a channel, keyword or activity the list is the follow channel
     const followChannel = label === undefined && !search && activityId === undefined
-    if (followChannel && viewer === undefined)
+    if (!channel || (followChannel && viewer === undefined))
       return request.ok({ data: [], advertisements: [] }, { count: 0 })
     const { rows, count } = forum.list(
-      { label, search, activityId, featured, followedBy: followChannel ? viewer : undefined },
+      {
+        search,
+        activityId,
+        featured: featured && !channel.essence,
+        followedBy: followChannel ? viewer : undefined,
+        ...channel,
+      },
       page,
     )
     const data = rows.map((row) => forum.feedItem(request, row, viewer))
@@ -63,11 +72,11 @@ export default defineRoutes((op, { db, forum }) => {
     const user = request.requireUser()
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 2000 })
-    const author = actingAuthor(request, user)
+    // a reply is the token's user's own; staff post as the house accounts through the comment bar's operation
     const reply = forum.threads.add(
       params.int('question_id'),
       params.int('pid', { default: 0 }),
-      author,
+      user.id,
       context,
     )
     return request.ok(forum.forumComments(request, [reply], user.id)[0], { msg: '评论成功' })
@@ -175,8 +184,8 @@ export default defineRoutes((op, { db, forum }) => {
     return request.ok({ removed: removed.changes }, { msg: '操作成功' })
   })
 
+  // a guest may cheer: it is counted once per client address
   op.admin.new_get('/forum/appforum/oil', (request) => {
-    request.requireUser()
     const post = forum.requirePost(request.params.int('id'))
     if (post.activity_id === null) throw new BusinessError('只能为活动作品加油')
     forum.cheer(post.id, request.actor())

@@ -136,17 +136,22 @@ describe('replies, likes, collections and follows', () => {
   })
 
   it.each([
-    ['the official account', 1, 1],
-    ['the virtual user', 2, 2],
-    ['a driver', 301, undefined],
-  ])('lets staff reply as %s only if it is a house account', async (_who, userId, author) => {
+    ['the official account', 1],
+    ['the virtual user', 2],
+    ['a driver', 301],
+  ])('posts a staff reply naming %s as the staff member', async (_who, userId) => {
     const token = await backend.login('13800000000')
+    const own = payload(
+      await backend.call('POST', APP + '/api/question/tall', {
+        token,
+        params: { question_id: 2, context: '自己的答复' },
+      }),
+    ) as Row
     const reply = await backend.call('POST', APP + '/api/question/tall', {
       token,
       params: { question_id: 2, context: '官方答复', user_id: userId },
     })
-    if (author === undefined) expect(reply.body).toMatchObject({ code: 403, msg: '没有操作权限' })
-    else expect(((payload(reply) as Row).userInfo as Row).id).toBe(author)
+    expect(((payload(reply) as Row).userInfo as Row).id).toBe((own.userInfo as Row).id)
   })
 
   it.each([

@@ -93,6 +93,7 @@ export const newsComments = defineComponent({
         reply: this.reply,
         like: this.likeComment,
         delete: this.delComment,
+        pin: this.setReply,
       }
     },
   },
@@ -134,6 +135,8 @@ export const newsComments = defineComponent({
     },
     /** Staff deletion of a comment, where the page offers it. */
     delComment(_commentId: Id) {},
+    /** Staff featuring ("1") or clearing ("2") of a comment, where the page offers it. */
+    setReply(_commentId: Id, _value: string) {},
     likeComment(row: CommentItem) {
       this.requireLogin(
         () => void toggleLike(NEWS, row as Likeable, { target: 'comment' }),

@@ -274,7 +274,7 @@ describe('hand-over keys read on show', () => {
     await wait(1000)
     $.data.set('scrollLeft', 80)
     await show()
-    const bar = wrapper.findComponent({ name: 'HomeChannelBar' })
+    const bar = wrapper.findComponent({ name: 'ChannelBar' })
     await wait(349)
     expect(bar.props('scrollLeft')).toBe(0)
     await wait(1)

@@ -1,25 +1,27 @@
 /**
- * What the square and a circle's lists do with their rows: open an item, its comments, its author or an
- * advertisement's target, close an advertisement, and like an item in its own system. A host names its open
- * list (`feedList`) and what runs after a login through the gate (`reloadAfterLogin`).
+ * The channels' feed actions as the square and a circle's lists use them: besides opening an item, its
+ * comments and its author, they open an advertisement's target, close an advertisement of the open list and
+ * like with the circle rows' own count. A host names its open list (`feedList`) and what runs after a login
+ * through the gate (`reloadAfterLogin`).
  */
 import { defineComponent } from 'vue'
-import { authorView, commentQuery, detailPath } from '@/api/records'
 import type { FeedItem, FeedRow } from '@/api/records/types'
 import { toggleLike, type Likeable } from '@/components/item-actions'
 import { hrefrouterApp as openEntryTarget, type AdLinkEntry } from '@/helpers/ad-link'
 import type { ListController } from '@/helpers/list-controller'
-import { href, requireLogin } from '@/helpers/vue/base'
+import type { GateOptions } from '@/helpers/vue/login'
 import { closeAdvertisement } from '@/mixins/channel-rows'
+import { feedActions as channelFeedActions } from '@/mixins/feed-actions'
 
 export const feedActions = defineComponent({
+  mixins: [channelFeedActions],
   methods: {
     feedList(): ListController<FeedRow> | undefined {
       return undefined
     },
     reloadAfterLogin() {},
-    runLogin(action: () => void) {
-      requireLogin(action, { afterLogin: () => this.reloadAfterLogin() })
+    loginOptions(): GateOptions {
+      return { afterLogin: () => this.reloadAfterLogin() }
     },
     closeAD(index: number) {
       const list = this.feedList()
@@ -28,23 +30,8 @@ export const feedActions = defineComponent({
     hrefrouterApp(entry: AdLinkEntry) {
       openEntryTarget(entry)
     },
-    toDetail(item: FeedItem) {
-      const path = item?.id ? detailPath(item) : undefined
-      if (path) href(path, { id: item.id })
-    },
-    toComment(item: FeedItem) {
-      this.runLogin(() => {
-        if (item.type === undefined || item.type === null || item.type === '') item.type = 1
-        const path = item.id ? detailPath(item) : undefined
-        if (path) href(path, commentQuery(item.id))
-      })
-    },
-    toUser(item: FeedItem) {
-      const id = authorView(item.userInfo, item.difference).pageId
-      if (id !== undefined && id !== '') href('/my/userInfo', { id })
-    },
     likeItem(item: FeedItem) {
-      this.runLogin(() => void toggleLike(item.difference, item as Likeable, { count: 'likeCount' }))
+      this.withLogin(() => void toggleLike(item.difference, item as Likeable, { count: 'likeCount' }))
     },
     /** The share picture: a post's first picture, a video's cover, else none. */
     sharePicture(item: FeedItem): string {

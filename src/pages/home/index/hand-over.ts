@@ -43,13 +43,3 @@ export function removedChannels(): Record<string, ChannelColumn> | undefined {
 export function clearShowHandOver(): void {
   SHOW_HAND_OVER_KEYS.forEach((key) => removeStorageSync(key))
 }
-
-/** Keys of the login and of the areas bound to it, removed when the stored login is no longer valid. */
-export const LOGIN_BOUND_KEYS = [
-  'token',
-  'userID',
-  'videoID',
-  'deviceId',
-  'removeNavCode',
-  'removeNavCodeComment',
-]

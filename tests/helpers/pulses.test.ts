@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, watch } from 'vue'
-import { HOME_PULSES, pulser, restingPulses, type PulseFlag, type PulseRule } from '@/pages/home/index/pulses'
+import {
+  FORUM_PULSES,
+  HOME_PULSES,
+  pulser,
+  restingPulses,
+  type PulseFlag,
+  type PulseRule,
+} from '@/helpers/pulses'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -76,6 +83,29 @@ describe('pulsed flags', () => {
     ],
     // a second channel tap within the hold is not repeated: the newly shown channel loads on its showing
     ['go-top raised twice', 'isGoTopRefresh', HOME_PULSES.isGoTopRefresh, [0, 600], [0]],
+    // the forum tab: a second arrival during the 1000 ms hold is kept and rises when the flag has fallen
+    [
+      'forum reach bottom, 500 ms apart',
+      'isOnReachBottom',
+      FORUM_PULSES.isOnReachBottom,
+      [0, 500],
+      [0, 1000],
+    ],
+    [
+      'forum pull-down again during the hold',
+      'isOnPullDownRefresh',
+      FORUM_PULSES.isOnPullDownRefresh,
+      [0, 900],
+      [0, 1000],
+    ],
+    [
+      'forum reach bottom, 1500 ms apart',
+      'isOnReachBottom',
+      FORUM_PULSES.isOnReachBottom,
+      [0, 1500],
+      [0, 1500],
+    ],
+    ['forum go-top raised twice', 'isGoTopRefresh', FORUM_PULSES.isGoTopRefresh, [0, 600], [0]],
   ])('%s', async (_name, flag, rule, raises, expected) => {
     const { rises, pulses } = watched(flag, { [flag]: rule } as Record<typeof flag, PulseRule>)
     const start = Date.now()
@@ -99,6 +129,24 @@ describe('pulsed flags', () => {
     expect(state.isGoTopRefresh).toBe(1)
     vi.advanceTimersByTime(1)
     expect(state.isGoTopRefresh).toBe(0)
+  })
+
+  it.each<[PulseFlag]>([
+    ['isOnLoad'],
+    ['isOnShow'],
+    ['isOnReachBottom'],
+    ['isOnPullDownRefresh'],
+    ['isGoTopRefresh'],
+  ])('forum %s reads 1 for 1000 ms, and a raise meanwhile does not put its fall off', (flag) => {
+    const state = restingPulses()
+    const pulses = pulser(state, FORUM_PULSES)
+    pulses.raise(flag)
+    vi.advanceTimersByTime(600)
+    if (flag !== 'isOnReachBottom' && flag !== 'isOnPullDownRefresh') pulses.raise(flag)
+    vi.advanceTimersByTime(399)
+    expect(state[flag]).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(state[flag]).toBe(0)
   })
 
   it('flags fall apart from each other', () => {

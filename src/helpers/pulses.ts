@@ -11,10 +11,15 @@ export type PulseFlag = 'isOnLoad' | 'isOnShow' | 'isOnReachBottom' | 'isOnPullD
 
 export type PulseState<F extends string = PulseFlag> = Record<F, number>
 
-/** How long a flag reads 1 (ms), and whether a raise while it does rises again once it has fallen. */
+/**
+ * How long a flag reads 1 (ms), and whether a raise while it does rises again once it has fallen. With
+ * `ownTimers` every raise starts a fall timer of its own and none is cancelled by a later raise, so the flag
+ * falls its hold time after the first raise of a run.
+ */
 export interface PulseRule {
   hold: number
   repeats: boolean
+  ownTimers?: boolean
 }
 
 /** The home tab's flags. */
@@ -24,6 +29,15 @@ export const HOME_PULSES: Readonly<Record<PulseFlag, PulseRule>> = {
   isOnReachBottom: { hold: 500, repeats: true },
   isOnPullDownRefresh: { hold: 500, repeats: true },
   isGoTopRefresh: { hold: 1000, repeats: false },
+}
+
+/** The forum tab's flags: each reads 1 for 1000 ms; arrivals at the bottom and pull-downs are kept. */
+export const FORUM_PULSES: Readonly<Record<PulseFlag, PulseRule>> = {
+  isOnLoad: { hold: 1000, repeats: false, ownTimers: true },
+  isOnShow: { hold: 1000, repeats: false, ownTimers: true },
+  isOnReachBottom: { hold: 1000, repeats: true, ownTimers: true },
+  isOnPullDownRefresh: { hold: 1000, repeats: true, ownTimers: true },
+  isGoTopRefresh: { hold: 1000, repeats: false, ownTimers: true },
 }
 
 export function restingPulses(): PulseState {
@@ -36,6 +50,8 @@ export function restingPulses(): PulseState {
  */
 export function pulser<F extends string>(state: PulseState<F>, rules: Readonly<Record<F, PulseRule>>) {
   const timers = new Map<F, number>()
+  /** the fall timers of flags whose every raise keeps its own */
+  const own = new Set<number>()
   const again = new Set<F>()
   const { clock } = platform()
 
@@ -50,12 +66,23 @@ export function pulser<F extends string>(state: PulseState<F>, rules: Readonly<R
     )
   }
 
+  function ownLater(ms: number, run: () => void) {
+    const id = clock.setTimeout(() => {
+      own.delete(id)
+      run()
+    }, ms)
+    own.add(id)
+  }
+
   function rise(flag: F) {
     state[flag] = 1
-    later(flag, rules[flag].hold, () => fall(flag))
+    const { hold, ownTimers } = rules[flag]
+    if (ownTimers) ownLater(hold, () => fall(flag))
+    else later(flag, hold, () => fall(flag))
   }
 
   function fall(flag: F) {
+    if (state[flag] === 0) return
     state[flag] = 0
     if (!again.delete(flag)) return
     later(flag, 0, () => rise(flag))
@@ -70,6 +97,8 @@ export function pulser<F extends string>(state: PulseState<F>, rules: Readonly<R
     stop() {
       timers.forEach((id) => clock.clearTimeout(id))
       timers.clear()
+      own.forEach((id) => clock.clearTimeout(id))
+      own.clear()
       again.clear()
     },
   }

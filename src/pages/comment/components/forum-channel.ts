@@ -1,0 +1,118 @@
+/**
+ * What every forum channel does with the posts it lists: open a post or its comments (by `type` alone, on
+ * the forum's routes), the author, a circle, an advertisement or banner; like and follow through the forum
+ * table of the item actions (a follow then loads the channel again); share; close an advertisement. The
+ * login gate reloads the channel after a login through it.
+ *
+ *   mixins: [forumChannel]   // the channel defines `initPage()` and keeps its rows in `list`
+ */
+import { defineComponent } from 'vue'
+import { authorView, commentQuery, detailPath, itemType } from '@/api/records'
+import type { FeedItem, FeedRow, Id } from '@/api/records/types'
+import { forumActions, toggleFlag, toggleLike, type Likeable } from '@/components/item-actions'
+import { hrefrouterApp as openEntryTarget, type AdLinkEntry } from '@/helpers/ad-link'
+import type { ListController } from '@/helpers/list-controller'
+import {
+  getStorageSync,
+  href,
+  href2,
+  isLogin as loggedIn,
+  requireLogin,
+  setStorageSync,
+  shareText,
+} from '@/helpers/vue/base'
+import { closeAdvertisement } from '@/mixins/channel-rows'
+
+/** The share sheet (`sharePop`) held under the reference `sharePopup`. */
+interface ShareSheet {
+  show(title?: string, img?: string, summary?: string, id?: Id, type?: unknown, family?: 1 | 2): void
+}
+
+/** Forum posts link to the forum's detail pages. */
+const FORUM = 2
+
+/** The route of a post by its `type` (missing: 1), or none for another type or a post without an id. */
+export function forumPostPath(item: FeedItem): string | undefined {
+  if (item.id === undefined || item.id === null || item.id === '') return undefined
+  return detailPath({ type: itemType(item) }, FORUM)
+}
+
+export const forumChannel = defineComponent({
+  data() {
+    return {
+      isLogin: 0,
+      userID: '' as Id,
+    }
+  },
+  methods: {
+    /** The channel's full first load; a channel defines its own. */
+    initPage(): Promise<unknown> {
+      return Promise.resolve()
+    },
+    readLogin() {
+      this.isLogin = loggedIn() ? 1 : 0
+      this.userID = (getStorageSync('userID') as Id | undefined) ?? ''
+    },
+    /** The login gate: after a login through it the waiting action runs and the channel loads again. */
+    runLogin(action: () => void) {
+      requireLogin(action, {
+        afterLogin: () => {
+          this.readLogin()
+          void this.initPage()
+        },
+      })
+    },
+    toDetail(item: FeedItem) {
+      const path = forumPostPath(item)
+      if (path) href(path, { id: item.id })
+    },
+    toComment(item: FeedItem) {
+      this.runLogin(() => {
+        const path = forumPostPath(item)
+        if (path) href(path, commentQuery(item.id as Id))
+      })
+    },
+    toUser(item: FeedItem) {
+      const id = authorView(item.userInfo, FORUM).pageId
+      if (id !== undefined && id !== '') href('/my/userInfo', { id })
+    },
+    toCircle(id: Id) {
+      setStorageSync('circleID', id)
+      href2('/circle/index')
+    },
+    /** Likes or unlikes in place, on the count the post carries. */
+    like(item: FeedItem) {
+      this.runLogin(() => {
+        const onlyOld = (item.likeCount === undefined || item.likeCount === null) && item.like_num != null
+        void toggleLike(FORUM, item as Likeable, { count: onlyOld ? 'like_num' : 'likeCount' })
+      })
+    },
+    /** Follows or unfollows the author, then loads the channel again whatever the reply. */
+    onFollow(item: FeedItem) {
+      const userId = item.userInfo?.id
+      if (userId === undefined || userId === '') return
+      this.runLogin(async () => {
+        await toggleFlag(item as unknown as Record<string, unknown>, { flag: 'isFollowuser' }, () =>
+          forumActions.follow(userId),
+        )
+        void this.initPage()
+      })
+    },
+    onShare(item: FeedItem) {
+      this.runLogin(() => {
+        const sheet = this.$refs.sharePopup as ShareSheet | undefined
+        const picture = Array.isArray(item.images) && item.images[0] ? item.images[0] : item.slt_image
+        sheet?.show(item.title, picture, shareText(item.dec, 40), item.id, itemType(item), FORUM)
+        setStorageSync('shareID', item.id)
+        setStorageSync('difference', item.difference ?? FORUM)
+      })
+    },
+    closeAD(index: number) {
+      const list = (this as unknown as { list: ListController<FeedRow> }).list
+      list.items = closeAdvertisement(list.items, index)
+    },
+    hrefrouterApp(entry: AdLinkEntry) {
+      openEntryTarget(entry)
+    },
+  },
+})
