@@ -40,7 +40,11 @@ test.describe('rank boards', () => {
     const last = dialog.locator('.zv-pop-select__tag').last()
     const name = (await last.innerText()).trim()
     const [year, monthNo] = name.match(/\d+/g)!
-    const picked = asked(page, '/app/rank/che_list', (p) => p.get('year') === year && p.get('month') === monthNo)
+    const picked = asked(
+      page,
+      '/app/rank/che_list',
+      (p) => p.get('year') === year && p.get('month') === monthNo,
+    )
     await last.click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await picked
@@ -82,7 +86,9 @@ test.describe('rank boards', () => {
     await page.getByRole('button', { name: '北京市' }).click()
     await expect(page).toHaveURL(/#\/pages\/car\/select-city\?type=2/)
     // the city choice hands its pick over under "selectCity" and goes back
-    await page.evaluate(() => localStorage.setItem('selectCity', JSON.stringify({ id: 310100, name: '上海市' })))
+    await page.evaluate(() =>
+      localStorage.setItem('selectCity', JSON.stringify({ id: 310100, name: '上海市' })),
+    )
     const shanghai = asked(page, '/app/rank/rank_city_sales', (p) => p.get('city_id') === '310100')
     await page.goBack()
     await shanghai
