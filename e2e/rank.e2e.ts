@@ -68,9 +68,9 @@ test.describe('rank boards', () => {
   }) => {
     await page.goto('/#/pages/rank/praise')
     await expect(page.getByText('数据由Zelvona根据论坛反馈计算')).toBeVisible()
-    const tons = page.locator('[data-row="tons"] .zv-truck-rank__chip')
+    const tons = page.locator('[data-row="tons"] .zv-rank__chip')
     const tractor = asked(page, '/app/rank/rank_pulic_praise', (p) => p.get('car_type') === '66')
-    await page.locator('[data-row="type"] .zv-truck-rank__chip', { hasText: '牵引车' }).click()
+    await page.locator('[data-row="type"] .zv-rank__chip', { hasText: '牵引车' }).click()
     expect(new URL((await tractor).url()).searchParams.get('tons')).toBe('1')
     await expect(tons).toHaveText(['重卡'])
     const rows = page.locator('.zv-truck-rank__row')
