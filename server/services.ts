@@ -9,6 +9,7 @@ import { Forum } from './content/forum'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
+import { MallGoods } from './mall/goods'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
 
@@ -34,6 +35,8 @@ export interface Services {
   news: NewsItems
   circles: Circles
   coins: Coins
+  /** the parts mall: categories, goods and the home page's parts */
+  mall: MallGoods
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -73,6 +76,7 @@ export function createServices(options: {
     news: new NewsItems(db, clock, forum),
     circles: new Circles(db, clock),
     coins: new Coins(db, clock),
+    mall: new MallGoods(db),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

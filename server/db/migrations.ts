@@ -77,4 +77,34 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE video_shows ADD COLUMN introduction TEXT NOT NULL DEFAULT '';
   ALTER TABLE video_shows ADD COLUMN cover TEXT NOT NULL DEFAULT '';
   `,
+  // the parts mall: categories, goods and the home page's parts (shop, notices, banners, promises, floors, brands)
+  `
+  CREATE TABLE mall_categories (
+    name TEXT PRIMARY KEY,
+    position INTEGER NOT NULL,
+    image TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE mall_goods (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    subtitle TEXT NOT NULL DEFAULT '',
+    price TEXT NOT NULL,
+    market_price TEXT NOT NULL DEFAULT '',
+    sales INTEGER NOT NULL DEFAULT 0,
+    stock INTEGER NOT NULL DEFAULT 0,
+    brand TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 1,
+    category TEXT NOT NULL,
+    tags TEXT NOT NULL DEFAULT '',
+    images TEXT NOT NULL DEFAULT '[]',
+    image TEXT NOT NULL DEFAULT '',
+    summary TEXT NOT NULL DEFAULT '',
+    detail TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX mall_goods_category ON mall_goods (category, status);
+  CREATE TABLE mall_home_parts (
+    part TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
 ]

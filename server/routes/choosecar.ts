@@ -26,6 +26,8 @@ export const LEVEL_MENU = 1
 export const PRICE_MENU = 3
 export const FUEL_MENU = 4
 const SIMILAR_LIMIT = 6
+/** The most products one comparison table takes. */
+const PK_LIMIT = 200
 
 /** A picture address as staff tools send it: plain, or percent-encoded once more by older callers. */
 function pictureAddress(request: OperationRequest): string {
@@ -175,8 +177,12 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.get2('/app_product_first/start', (request) => {
     const { params } = request
-    const option = params.int('params_id')
-    const rows = products('(p.level_id = @option OR p.fuel_id = @option)', { option, ...pageOf(params) })
+    // without a level or fuel every product is listed
+    const option = params.text('params_id', { max: 10 }) === '' ? null : params.int('params_id')
+    const rows = products('(@option IS NULL OR p.level_id = @option OR p.fuel_id = @option)', {
+      option,
+      ...pageOf(params),
+    })
     return request.ok({ list: keyedByPosition(rows.map((row) => productCard(request, row))) })
   })
 
@@ -289,11 +295,17 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   })
 
   op.admin.new_get('/Product/productchoosecar/pk_params', (request) => {
-    const ids = request.params.intList('productIds').slice(0, 10)
+    const ids = [...new Set(request.params.intList('productIds'))]
+    if (ids.length > PK_LIMIT) throw new BusinessError(`最多对比${PK_LIMIT}款车型`)
+    const found = db
+      .prepare(`${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`)
+      .all(JSON.stringify(ids)) as ProductRow[]
+    const byId = new Map(found.map((row) => [row.id, row]))
+    // ids of products that are gone are left out, so the rest can still be compared
     return request.ok(
-      ids.map((id) => {
-        const row = requireProduct(db, id)
-        return { ...productCard(request, row), params: JSON.parse(row.params) as unknown }
+      ids.flatMap((id) => {
+        const row = byId.get(id)
+        return row ? [{ ...productCard(request, row), params: JSON.parse(row.params) as unknown }] : []
       }),
     )
   })

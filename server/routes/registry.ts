@@ -5,6 +5,7 @@ import choosecar from './choosecar'
 import common from './common'
 import channels from './index'
 import live from './live'
+import mall from './mall'
 import question from './question'
 import rank from './rank'
 import riders from './riders'
@@ -36,4 +37,5 @@ export const ROUTE_FILES: readonly RouteFile[] = [
   virtualComments,
   news,
   userInfo,
+  mall,
 ]

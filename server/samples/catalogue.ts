@@ -13,6 +13,16 @@ const BRANDS: [string, string][] = [
   ['青松', 'Q'],
   ['世达', 'S'],
   ['天行', 'T'],
+  ['安泰', 'A'],
+  ['福运', 'F'],
+  ['广达', 'G'],
+  ['金鹏', 'J'],
+  ['凯捷', 'K'],
+  ['明远', 'M'],
+  ['瑞丰', 'R'],
+  ['万通', 'W'],
+  ['星驰', 'X'],
+  ['中联重', 'Z'],
 ]
 
 /** Sub-categories; the truck types of the rankings use the same ids (63 to 71). */
@@ -105,22 +115,65 @@ const CITIES: [number, string, string, string][] = [
   [650100, '乌鲁木齐市', '新疆维吾尔自治区', 'W'],
 ]
 
-/** Sample series ids 1 to 30 and product ids 1 to 90 (three per series). */
-export const SERIES_COUNT = 30
-export const PRODUCTS_PER_SERIES = 3
+/** Sample series ids 1 to 120, each with 3 to 5 products (series 2 has three). */
+export const SERIES_COUNT = 120
+const productsOfSeries = (seriesId: number) => 3 + ((seriesId + 1) % 3)
 
-function productParams(name: string, motor: string, hp: number, price: number, drive: string, fuel: string) {
-  return {
-    基本信息: {
-      车型名称: name,
-      厂商指导价: price > 0 ? `${price}万元` : '暂无报价',
-      驱动形式: drive,
-      燃料种类: fuel,
-    },
-    发动机: { 发动机型号: motor, 最大马力: `${hp}马力`, 排放标准: fuel === '纯电动' ? '无' : '国六' },
-    变速箱: { 变速箱类型: hp >= 400 ? 'AMT自动挡' : '手动挡', 前进挡位数: hp >= 400 ? '12挡' : '10挡' },
-    车身尺寸: { 整车长度: `${(6 + (hp % 7)).toFixed(1)}米`, 轴距: `${3200 + (hp % 5) * 200}mm` },
+/** Levels (`TruckLevel`) of the products, and the level entry of the filter menu each one is filed under. */
+const LEVELS: [number, number][] = [
+  [5, 11],
+  [13, 11],
+  [12, 12],
+  [1, 13],
+  [10, 14],
+]
+const PICKUP_LEVEL: [number, number] = [23, 15]
+/** Fuels (`TruckLevel` 45 to 48) and the fuel entry of the filter menu. */
+const FUELS: Record<number, [string, number]> = {
+  45: ['柴油', 41],
+  46: ['汽油', 42],
+  47: ['纯电', 43],
+  48: ['油电混合', 44],
+}
+
+function productParams(
+  name: string,
+  motor: string,
+  hp: number,
+  price: number,
+  drive: string,
+  fuelId: number,
+) {
+  const electric = fuelId === 47
+  const basics = {
+    车型名称: name,
+    厂商指导价: price > 0 ? `${price}万元` : '暂无报价',
+    驱动形式: drive,
+    燃料种类: FUELS[fuelId][0],
   }
+  const body = { 整车长度: `${(6 + (hp % 7)).toFixed(1)}米`, 轴距: `${3200 + (hp % 5) * 200}mm` }
+  if (electric) {
+    return {
+      基本信息: basics,
+      电动机: { 电机型号: motor, 最大马力: `${hp}马力`, 排放标准: '无' },
+      电池: {
+        电池类型: '磷酸铁锂',
+        电池容量: `${200 + (hp % 4) * 50}kWh`,
+        续航里程: `${180 + (hp % 5) * 20}km`,
+      },
+      车身尺寸: body,
+    }
+  }
+  const groups: Record<string, Record<string, string>> = {
+    基本信息: basics,
+    发动机: { 发动机型号: motor, 最大马力: `${hp}马力`, 排放标准: '国六' },
+    变速箱: { 变速箱类型: hp >= 400 ? 'AMT自动挡' : '手动挡', 前进挡位数: hp >= 400 ? '12挡' : '10挡' },
+    车身尺寸: body,
+  }
+  // some products also list their chassis
+  if (hp % 2 === 0)
+    groups.底盘 = { 前桥: `${4 + (hp % 3)}吨`, 后桥: `${10 + (hp % 4)}吨`, 轮胎规格: '12R22.5' }
+  return groups
 }
 
 export function fillCatalogue(db: Database): void {
@@ -154,32 +207,33 @@ export function fillCatalogue(db: Database): void {
   const series = Array.from({ length: SERIES_COUNT }, (_, index) => {
     const id = index + 1
     const brand = (index % BRANDS.length) + 1
-    const [subCategory] = nth(SUB_CATEGORIES, index * 3)
+    const [subCategory, subName] = nth(SUB_CATEGORIES, index * 3)
     return {
       id,
       brand_id: brand,
       sub_category_id: subCategory,
-      name: `${BRANDS[brand - 1][0]}${nth(SERIES_WORDS, index)}${nth(SUB_CATEGORIES, index * 3)[1]}`,
+      name: `${BRANDS[brand - 1][0]}${nth(SERIES_WORDS, index)}${subName}`,
       first_img: picturePath('photo', id),
       riders_id: index < 12 ? (index % 12) + 1 : null,
     }
   })
   upsertRows(db, 'truck_series', series)
 
-  const products = series.flatMap((row, seriesIndex) =>
-    Array.from({ length: PRODUCTS_PER_SERIES }, (_, n) => {
-      const id = seriesIndex * PRODUCTS_PER_SERIES + n + 1
+  let nextProduct = 1
+  const products = series.flatMap((row) =>
+    Array.from({ length: productsOfSeries(row.id) }, (_, n) => {
+      const id = nextProduct++
       const hp = 240 + ((id * 37) % 330)
       const electric = row.sub_category_id === 67
-      const fuelId = electric ? 43 : nth([41, 41, 42, 41, 44], id)
-      const levelId = 11 + (row.sub_category_id === 68 ? 3 : id % 5)
+      const fuelId = electric ? 47 : nth([45, 45, 46, 45, 48], Math.floor(id / 2))
+      const [levelId, levelEntry] = row.sub_category_id === 68 ? PICKUP_LEVEL : nth(LEVELS, id)
       // every ninth product has no published price yet
       const price = id % 9 === 0 ? 0 : Math.round((8 + ((id * 53) % 420) / 10) * 10) / 10
       const driveId = nth([711, 712, 713], id)
       const drive = MENU.find(([entry]) => entry === driveId)![2]
-      const fuel = MENU.find(([entry]) => entry === fuelId)![2]
       const motor = electric ? `${hp}kW永磁同步电机` : `WP${10 + (id % 4)}.${hp}E61`
-      const name = `${row.name} ${hp}马力 ${drive} ${n === 0 ? '标准版' : n === 1 ? '舒适版' : '旗舰版'}`
+      const edition = nth(['标准版', '舒适版', '旗舰版', '运输版', '长途版'], n)
+      const name = `${row.name} ${hp}马力 ${drive} ${edition}`
       const images = [1, 2, 3, 4].map((k) => picturePath('photo', id * 4 + k))
       return {
         id,
@@ -191,10 +245,10 @@ export function fillCatalogue(db: Database): void {
         price,
         level_id: levelId,
         fuel_id: fuelId,
-        params: JSON.stringify(productParams(name, motor, hp, price, drive, fuel)),
+        params: JSON.stringify(productParams(name, motor, hp, price, drive, fuelId)),
         options: [
-          levelId,
-          fuelId,
+          levelEntry,
+          FUELS[fuelId][1],
           driveId,
           HORSEPOWER.find(([, below]) => hp < below)![0],
           hp >= 400 ? 732 : 731,
@@ -217,19 +271,25 @@ export function fillCatalogue(db: Database): void {
   )
 
   const streets = ['物流港', '汽配城', '国道旁', '开发区', '商贸城']
+  // every brand has dealers in Beijing; elsewhere some brands have none
+  const dealerPlaces = CITIES.flatMap(([cityId, cityName], cityIndex) =>
+    BRANDS.flatMap((_, brandIndex) =>
+      cityIndex > 0 && (brandIndex + cityIndex * 3) % 7 === 6
+        ? []
+        : [{ cityId, cityName, cityIndex, brandIndex }],
+    ),
+  )
   upsertRows(
     db,
     'truck_dealers',
-    CITIES.flatMap(([cityId, cityName], cityIndex) =>
-      BRANDS.map(([brandName], brandIndex) => ({
-        id: cityIndex * BRANDS.length + brandIndex + 1,
-        name: `${cityName.replace(/市$/, '')}${brandName}卡车${nth(['4S店', '销售服务中心', '直营店'], brandIndex + cityIndex)}`,
-        address: `${cityName}${nth(streets, cityIndex + brandIndex)}${(brandIndex + 1) * 8}号`,
-        tag1: nth(['4S店', '综合店', '直营店'], brandIndex),
-        tag2: nth(['24小时服务', '金融分期', '以旧换新'], cityIndex),
-        city_id: cityId,
-        brand_id: brandIndex + 1,
-      })),
-    ),
+    dealerPlaces.map(({ cityId, cityName, cityIndex, brandIndex }, index) => ({
+      id: index + 1,
+      name: `${cityName.replace(/市$/, '')}${BRANDS[brandIndex][0]}卡车${nth(['4S店', '销售服务中心', '直营店'], brandIndex + cityIndex)}`,
+      address: `${cityName}${nth(streets, cityIndex + brandIndex)}${(brandIndex + 1) * 8}号`,
+      tag1: nth(['4S店', '综合店', '直营店'], brandIndex),
+      tag2: nth(['24小时服务', '金融分期', '以旧换新'], cityIndex),
+      city_id: cityId,
+      brand_id: brandIndex + 1,
+    })),
   )
 }

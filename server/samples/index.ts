@@ -14,6 +14,7 @@ import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
 import { fillSearchSamples } from './search'
 import { fillLiveTags } from './live-tags'
+import { fillMall } from './mall'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -48,4 +49,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'user-centre', fill: fillUserCentre },
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
+  { name: 'mall', fill: fillMall },
 ]

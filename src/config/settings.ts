@@ -36,7 +36,7 @@ export const settings = {
   appStorePageUrl: pick(env.VITE_APP_STORE_PAGE_URL, ''),
   /** address of the outside online parts shop that the parts shop page shows */
   partsShopUrl: pick(env.VITE_PARTS_SHOP_URL, ''),
-  /** the default picture (a truck result without its own picture); empty means a picture of the stand-in */
+  /** the default picture (a truck result or catalogue product without its own picture); empty means a picture of the stand-in */
   moren: pick(env.VITE_MOREN_URL, ''),
   /** the month (yyyymm) the global sales ranking shows */
   globalRankMonth: pick(env.VITE_GLOBAL_RANK_MONTH, '202209'),

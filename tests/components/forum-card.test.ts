@@ -17,25 +17,25 @@ const counts = (item: FeedItem) =>
 
 describe('the forum post card', () => {
   it.each<[string, Partial<FeedItem>, string[]]>([
-    ['forward_num 0 without forwardCount gives 0', { forward_num: 0 }, ['↗ 0', '👍', '💬']],
+    ['forward_num 0 without forwardCount gives 0', { forward_num: 0 }, ['0', '', '']],
     [
       'the forum names before the old ones',
       { forwardCount: 4, forward_num: 9, likeCount: 2, like_num: 8 },
-      ['↗ 4', '👍 2', '💬'],
+      ['4', '2', ''],
     ],
     [
       'the old names when the forum ones are null',
       { likeCount: null as never, like_num: 5, take_num: 6 },
-      ['↗', '👍 5', '💬 6'],
+      ['', '5', '6'],
     ],
-    ['neither gives no count', {}, ['↗', '👍', '💬']],
+    ['neither gives no count', {}, ['', '', '']],
   ])('counts: %s', (_name, fields, expected) => {
     expect(counts(post(fields))).toEqual(expected)
   })
 
   it('draws 0 for missing counts in its home form', () => {
     const wrapper = card(post(), {})
-    expect(wrapper.find('.zv-actions__share').text()).toBe('↗ 0')
+    expect(wrapper.find('.zv-actions__share').text()).toBe('0')
   })
 
   it.each<[string, Partial<FeedItem>, number, string]>([

@@ -84,7 +84,7 @@ describe('catalogue operations', () => {
     const reply = (await get(ADMIN + '/app_product_chose_redis/start', {
       pageNum: 1,
       pageSize: 100,
-      params_id: '11,41',
+      params_id: '12,41',
       sort: 2,
     })) as { list: Record<string, Row>; Count: number }
     const rows = Object.values(reply.list)
@@ -95,7 +95,7 @@ describe('catalogue operations', () => {
     const narrower = (await get(ADMIN + '/app_product_chose_redis/start', {
       pageNum: 1,
       pageSize: 100,
-      params_id: '11,41,712',
+      params_id: '12,41,712',
     })) as { Count: number }
     expect(narrower.Count).toBeLessThan(reply.Count)
   })

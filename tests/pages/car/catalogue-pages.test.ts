@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import $ from '@/helpers/base'
+import CarSearch from '@/pages/car/car-search.vue'
+import CarConfig from '@/pages/car/config.vue'
+import CarSeries from '@/pages/car/series.vue'
+import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
+import { ok, refused2, scriptedBackend, success, type ScriptedBackend } from '../../support/backend'
+
+const OPS = {
+  recommend: '/product_similar/start',
+  params: '/productchoosecar/pk_params',
+  series: '/productchoosecar/productsList',
+  level: '/app_product_first/start',
+}
+
+const card = (id: number) => ({
+  F_ProductId: id,
+  F_ProductName: '车型' + id,
+  F_Price: 20,
+  F_PriceUnit: '万元',
+})
+const pkRow = (id: number, 马力: string) => ({ ...card(id), params: { 发动机: { 马力 } } })
+
+let backend: ScriptedBackend
+let wrapper: VueWrapper
+
+function open(page: object, query: Record<string, string>, routes: Record<string, unknown>) {
+  backend = scriptedBackend(routes, { textFields: true })
+  wrapper = mount(page, { global: { plugins: [{ install: installHookMergeStrategies }] } })
+  callHook(wrapper.vm, 'onLoad', query)
+  callHook(wrapper.vm, 'onShow')
+  return flushPromises()
+}
+
+async function reachBottom() {
+  callHook(wrapper.vm, 'onReachBottom')
+  await vi.advanceTimersByTimeAsync(100)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  $.data.clearAll()
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('the comparison page', () => {
+  it('with type 1 shows the product beside its recommended products, badged, without close marks', async () => {
+    await open(
+      CarConfig,
+      { type: '1', product_id: '7' },
+      {
+        [OPS.recommend]: success([8]),
+        [OPS.params]: ok([pkRow(7, '400'), pkRow(8, '430')]),
+      },
+    )
+    expect(backend.sent[OPS.params]![0].productIds).toBe('7,8')
+    expect(wrapper.text()).toContain('共2款车型')
+    expect(wrapper.findAll('.zv-pk__badge')).toHaveLength(1)
+    expect(wrapper.find('.zv-pk__close').exists()).toBe(false)
+  })
+
+  it('with type 2 and a failed recommendation still shows the listed products, and a removal stores the rest', async () => {
+    $.data.set('pk', [3, '4'])
+    await open(
+      CarConfig,
+      { type: '2' },
+      {
+        [OPS.recommend]: refused2(),
+        [OPS.params]: (f: Record<string, unknown>) =>
+          ok(
+            String(f.productIds)
+              .split(',')
+              .map((id) => pkRow(Number(id), 'x')),
+          ),
+      },
+    )
+    expect(backend.sent[OPS.params]![0].productIds).toBe('3,4')
+    expect(wrapper.findAll('.zv-pk__close')).toHaveLength(2)
+    await wrapper.findAll('.zv-pk__head td')[0].trigger('click')
+    await flushPromises()
+    expect($.data.get('pk')).toEqual(['4'])
+    expect(backend.sent[OPS.params]!.at(-1)!.productIds).toBe('4')
+    expect(wrapper.text()).toContain('共1款车型')
+  })
+})
+
+describe.each([
+  ['series', CarSeries, { series_id: '2', sub_categoryId: '63' }, OPS.series, (rows: unknown[]) => ok(rows)],
+  ['level', CarSearch, { jbtype: '5' }, OPS.level, (rows: unknown[]) => success({ list: { ...rows } })],
+])('the %s list', (_name, page, query, op, reply) => {
+  it('an empty first page shows no rows and asks no further page', async () => {
+    await open(page, query, { [op]: reply([]) })
+    await reachBottom()
+    expect(backend.sent[op]).toHaveLength(1)
+    expect(wrapper.findAll('.zv-products__row')).toHaveLength(0)
+  })
+
+  it('a failed next page is asked again with the same page number', async () => {
+    let failNext = true
+    await open(page, query, {
+      [op]: (f: Record<string, unknown>) => {
+        if (f.pageNum === '2' && failNext) {
+          failNext = false
+          return undefined
+        }
+        return reply(
+          f.pageNum === '3' ? [] : Array.from({ length: 10 }, (_, i) => card(Number(f.pageNum) * 100 + i)),
+        )
+      },
+    })
+    await reachBottom()
+    await reachBottom()
+    await reachBottom()
+    await reachBottom()
+    expect(backend.sent[op]!.map((f) => f.pageNum)).toEqual(['1', '2', '2', '3'])
+    expect(wrapper.findAll('.zv-products__row')).toHaveLength(20)
+  })
+
+  it('"+加入对比" adds the row and shows the counter', async () => {
+    await open(page, query, { [op]: reply([card(11)]) })
+    await wrapper.find('.zv-products__compare').trigger('click')
+    expect($.data.get('pk')).toEqual([11])
+    expect(wrapper.find('.zv-pk-counter').text()).toContain('对比1')
+  })
+})
+
+it('the level list sends its id and an empty id as they are', async () => {
+  await open(CarSearch, {}, { [OPS.level]: success({ list: {} }) })
+  expect(backend.sent[OPS.level]![0].params_id).toBe('')
+})
