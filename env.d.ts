@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
+  readonly VITE_GLOBAL_RANK_MONTH?: string
   readonly VITE_APP_SERVER_URL?: string
   readonly VITE_ADMIN_APP_URL?: string
   readonly VITE_CMS_URL?: string

@@ -3,17 +3,14 @@ import { pageOf } from '../content/paging'
 import { dateText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
-
-interface SeriesRow {
-  id: number
-  name: string
-  first_img: string
-  brand_id: number
-  brand_name: string
-  car_type: number
-  min_price: number
-  max_price: number
-}
+import {
+  DOWN_TRUCK_TYPE,
+  EMPTY_ELECTRIC_DIMS,
+  LONG_LIST,
+  type RankSeries,
+  boardsMeta,
+  rankEntries,
+} from '../samples/rank-boards'
 
 /** A figure that stays the same for the same board and row, so rankings are stable between requests. */
 function figure(key: string, low: number, high: number): number {
@@ -29,21 +26,33 @@ const BOARD_NAMES: Record<(typeof BOARDS)[number], [string, string, string]> = {
   endurance: ['续航榜', '续航里程', '公里'],
   electric: ['三电品牌', '装车量', '台'],
 }
+interface ListRow {
+  id: number
+  name: string
+  img: string
+}
+
 const PLATFORMS = ['抖音', '快手', '视频号', '头条']
 const ACCOUNTS = ['卡车资讯', '卡友说车', '老司机课堂', '物流观察']
 
 export default defineRoutes((op, { db, clock }) => {
-  const seriesOf = (carType: string, tons: string) =>
+  const catalogue = () =>
     db
       .prepare(
         `SELECT s.id, s.name, s.first_img, b.id AS brand_id, b.name AS brand_name, s.sub_category_id AS car_type,
                 MIN(p.price) AS min_price, MAX(p.price) AS max_price
          FROM truck_series s JOIN truck_brands b ON b.id = s.brand_id JOIN truck_products p ON p.series_id = s.id
-         WHERE (@carType = '' OR s.sub_category_id = @carType) AND (@tons = '' OR EXISTS (
-           SELECT 1 FROM truck_product_options o WHERE o.product_id = p.id AND o.option_id = 10 + @tons))
-         GROUP BY s.id`,
+         GROUP BY s.id ORDER BY s.id`,
       )
-      .all({ carType, tons }) as SeriesRow[]
+      .all() as RankSeries[]
+  /** The entries of one truck type (all types when empty) in one tonnage class (all when empty). */
+  const seriesOf = (carType: string, tons: string) => {
+    const series = catalogue()
+    const types = carType === '' ? [...new Set(series.map((row) => row.car_type))] : [Number(carType)]
+    return types
+      .flatMap((type) => rankEntries(series, type))
+      .filter((entry) => tons === '' || entry.tons === Number(tons))
+  }
 
   /** Series ranked by the board's figure, one page of them. */
   const ranked = (request: OperationRequest, board: string, measure: string, extra = '') => {
@@ -51,10 +60,11 @@ export default defineRoutes((op, { db, clock }) => {
     const carType = params.text('car_type', { max: 4 })
     const tons = params.text('tons', { max: 2 })
     if (tons !== '' && !/^[1-5]$/.test(tons)) throw new BusinessError('参数 tons 不正确')
+    if (carType !== '' && !/^\d+$/.test(carType)) throw new BusinessError('参数 car_type 不正确')
     const { limit, offset } = pageOf(params)
     return seriesOf(carType, tons)
-      .map((row) => ({ row, value: figure(`${board}:${extra}:${row.id}`, 50, 9800) }))
-      .sort((a, b) => b.value - a.value || a.row.id - b.row.id)
+      .map((row) => ({ row, value: figure(`${board}:${extra}:${row.key}`, 50, 9800) }))
+      .sort((a, b) => b.value - a.value || a.row.key.localeCompare(b.row.key))
       .slice(offset, offset + limit)
       .map(({ row, value }, index) => ({
         rank: offset + index + 1,
@@ -75,14 +85,16 @@ export default defineRoutes((op, { db, clock }) => {
     request.ok(
       ranked(request, 'praise', 'ev_number').map((row) => ({
         ...row,
-        avg: (figure(`avg:${row.series_id}`, 380, 498) / 100).toFixed(2),
+        avg: (figure(`avg:${row.series_name}`, 380, 498) / 100).toFixed(2),
       })),
     ),
   )
 
   op.app.get('/app/rank/rank_sales', (request) => {
-    const month = request.params.text('year_month', { max: 6 })
-    if (month !== '' && !/^\d{6}$/.test(month)) throw new BusinessError('参数 year_month 不正确')
+    const month = request.params.text('year_month', { max: 10 })
+    if (!/^\d{4}(0[1-9]|1[0-2])$/.test(month)) {
+      throw new BusinessError('参数 year_month 不正确：应为六位年月，如 202209')
+    }
     return request.ok(ranked(request, 'sales', 'sale_number', month))
   })
 
@@ -102,9 +114,14 @@ export default defineRoutes((op, { db, clock }) => {
 
   op.app.get('/app/rank/rank_search', (request) => request.ok(ranked(request, 'search', 'sale_number')))
 
-  op.app.get('/app/rank/rank_city_sales', (request) =>
-    request.ok(ranked(request, 'city', 'sale_number', request.params.text('city_id', { max: 10 }))),
-  )
+  op.app.get('/app/rank/rank_city_sales', (request) => {
+    const cityId = request.params.text('city_id', { max: 12 })
+    if (cityId === '') throw new BusinessError('请选择城市')
+    const city =
+      /^\d+$/.test(cityId) && db.prepare('SELECT id FROM truck_cities WHERE id = ?').get(Number(cityId))
+    if (!city) throw new BusinessError('参数 city_id 不正确：没有这个城市')
+    return request.ok(ranked(request, 'city', 'sale_number', cityId))
+  })
 
   op.app.get('/app/rank/matrix', (request) => {
     const { params } = request
@@ -172,67 +189,7 @@ export default defineRoutes((op, { db, clock }) => {
     })
   })
 
-  const subs = () =>
-    (
-      db.prepare('SELECT id, name FROM truck_sub_categories ORDER BY id').all() as {
-        id: number
-        name: string
-      }[]
-    ).map((sub) => ({
-      value: sub.id,
-      name: sub.name,
-      tonnages: ['全部', '重卡', '中卡', '轻卡'],
-      options: ['全部'],
-      batteries: ['不限', '磷酸铁锂', '三元锂'],
-    }))
-  const months = () => {
-    const now = new Date(clock.now())
-    return [0, 1, 2, 3, 4, 5].map((back) => {
-      const d = new Date(now.getFullYear(), now.getMonth() - 1 - back, 1)
-      return {
-        year: d.getFullYear(),
-        month: d.getMonth() + 1,
-        name: `${d.getFullYear()}年${d.getMonth() + 1}月`,
-      }
-    })
-  }
-
-  op.app.get('/app/rank/che_meta', (request) => {
-    const dims = [
-      { key: 'series', name: '车系' },
-      { key: 'brand', name: '品牌' },
-      { key: 'group', name: '集团' },
-      { key: 'battery', name: '电池' },
-    ]
-    const fuels = ['全部', '柴油', '天然气', '纯电动', '氢燃料']
-    return request.ok({
-      boards: {
-        attention: {
-          dims,
-          subs: subs(),
-          fuels,
-          timeTypes: [
-            { value: 1, name: '周榜' },
-            { value: 2, name: '月榜' },
-          ],
-          tip: '依据近期浏览、搜索与询价热度综合计算',
-        },
-        sales: { dims, subs: subs(), fuels, months: months(), tip: '数据来源于公开上险数据，仅供参考' },
-        beidou: {
-          dims,
-          truckTypes: ['全部', '牵引车', '载货车', '自卸车'],
-          fuelTypes: ['全部', '柴油', '天然气'],
-          dayRanges: [
-            { value: 7, name: '近7天' },
-            { value: 30, name: '近30天' },
-          ],
-          tip: '依据车辆北斗定位数据统计',
-        },
-        endurance: { dims, subs: subs(), tip: '续航里程为厂商公布的工况续航' },
-        electric: { dims, tip: '按三电系统装车量排名' },
-      },
-    })
-  })
+  op.app.get('/app/rank/che_meta', (request) => request.ok({ boards: boardsMeta(clock.now()) }))
 
   op.app.get('/app/rank/che_list', (request) => {
     const { params } = request
@@ -240,18 +197,20 @@ export default defineRoutes((op, { db, clock }) => {
     if (!BOARDS.includes(board)) throw new BusinessError('榜单不存在')
     const [boardName, metric, unit] = BOARD_NAMES[board]
     const key = JSON.stringify(params.values)
-    const brandDim = params.text('dim') === 'brand' || params.text('dim') === 'group'
-    const rows = brandDim
-      ? (db.prepare('SELECT id, name, logo AS img FROM truck_brands ORDER BY id').all() as {
-          id: number
-          name: string
-          img: string
-        }[])
-      : (db.prepare('SELECT id, name, first_img AS img FROM truck_series ORDER BY id').all() as {
-          id: number
-          name: string
-          img: string
-        }[])
+    const dim = params.text('dim', { max: 20 })
+    const brandDim = dim === 'brand' || dim === 'group'
+    const base = brandDim
+      ? (db.prepare('SELECT id, name, logo AS img FROM truck_brands ORDER BY id').all() as ListRow[])
+      : (db.prepare('SELECT id, name, first_img AS img FROM truck_series ORDER BY id').all() as ListRow[])
+    const down = board === 'beidou' && params.text('truckType', { max: 20 }) === DOWN_TRUCK_TYPE
+    const empty = down || (board === 'electric' && EMPTY_ELECTRIC_DIMS.includes(dim))
+    const long = board === LONG_LIST.board && params.text('sub', { max: 10 }) === LONG_LIST.sub
+    const size = empty ? 0 : long ? LONG_LIST.size : base.length
+    const rows = Array.from({ length: size }, (_, k) => {
+      const row = base[k % base.length]
+      const round = Math.floor(k / base.length)
+      return { id: `${row.id}:${round}`, name: round ? `${row.name} ${round + 1}` : row.name, img: row.img }
+    })
     const items = rows
       .map((row) => ({ row, value: figure(`${key}:${row.id}`, 100, 20000) }))
       .sort((a, b) => b.value - a.value)
@@ -265,7 +224,8 @@ export default defineRoutes((op, { db, clock }) => {
           valueText: value.toLocaleString('zh-CN'),
           unit,
           valueLabel: metric,
-          changeText: change === 0 ? '持平' : `${change > 0 ? '↑' : '↓'}${Math.abs(change)}`,
+          // an unchanged rank reads as an em dash, which the board leaves out
+          changeText: change === 0 ? '—' : `${change > 0 ? '↑' : '↓'}${Math.abs(change)}`,
           rankChange: change,
         }
       })
@@ -276,7 +236,7 @@ export default defineRoutes((op, { db, clock }) => {
       metric: { name: metric },
       boardName,
       sourceName: '卡友数据中心',
-      upstreamDown: 0,
+      upstreamDown: down ? 1 : 0,
       items,
     })
   })

@@ -42,6 +42,8 @@ export const settings = {
   icpNumber: pick(env.VITE_ICP_NUMBER, 'ICP备案号待填写'),
   /** the national ICP filing lookup website, opened from the filing number row (http or https) */
   icpLookupUrl: pick(env.VITE_ICP_LOOKUP_URL, 'https://beian.miit.gov.cn/'),
+  /** the month (yyyymm) the global sales ranking shows */
+  globalRankMonth: pick(env.VITE_GLOBAL_RANK_MONTH, '202209'),
 }
 
 export type Settings = typeof settings

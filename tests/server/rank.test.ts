@@ -83,4 +83,61 @@ describe('ranking operations', () => {
       refusal(await backend.call('GET', APP + '/app/rank/che_list', { params: { board: 'nope' } })),
     ).toBe('榜单不存在')
   })
+
+  it.each(['66', '64'])('pages the heavy trucks of type %s three times before the end', async (carType) => {
+    const sizes = await pageSizes(
+      backend,
+      'GET',
+      APP + '/app/rank/rank_pulic_praise',
+      { car_type: carType, tons: '1', pageSize: 10 },
+      (r) => r.body.data as Row[],
+    )
+    expect(sizes.filter((size) => size > 0).length).toBeGreaterThanOrEqual(3)
+    expect(sizes.at(-1)).toBe(0)
+  })
+
+  it('narrows by the tonnage class: a tractor has heavy trucks only', async () => {
+    const list = (tons: string) =>
+      backend
+        .call('GET', APP + '/app/rank/rank_interest', { params: { ...page, tons } })
+        .then((r) => payload(r) as Row[])
+    expect((await list('1')).length).toBeGreaterThan(0)
+    expect(await list('2')).toEqual([])
+  })
+
+  it.each([
+    ['rank_sales', { ...page, year_month: '2022-9' }, '参数 year_month 不正确：应为六位年月，如 202209'],
+    ['rank_sales', { ...page, year_month: '202213' }, '参数 year_month 不正确：应为六位年月，如 202209'],
+    ['rank_city_sales', page, '请选择城市'],
+    ['rank_city_sales', { ...page, city_id: '999' }, '参数 city_id 不正确：没有这个城市'],
+  ])('%s refuses %j', async (name, params, msg) => {
+    expect(refusal(await backend.call('GET', `${APP}/app/rank/${name}`, { params }))).toBe(msg)
+  })
+
+  it.each([
+    ['beidou of dump trucks: upstream down', { board: 'beidou', truckType: '自卸车' }, 1, 0],
+    ['three-electric motors: empty', { board: 'electric', dim: 'motor' }, 0, 0],
+    ['sales of all sub-categories: 150 rows', { board: 'sales', dim: 'brand', sub: '0' }, 0, 150],
+  ])('lists %s', async (_name, params, down, size) => {
+    const list = payload(await backend.call('GET', APP + '/app/rank/che_list', { params })) as Row
+    expect(list.upstreamDown).toBe(down)
+    expect(list.items).toHaveLength(size)
+  })
+
+  it('starts the boards on sub-categories that hold the start values, with periods beyond four', async () => {
+    const { boards } = payload(await backend.call('GET', APP + '/app/rank/che_meta')) as {
+      boards: Record<string, { subs?: Row[]; months?: Row[]; dayRanges?: Row[] }>
+    }
+    expect(boards.attention.subs![0]).toMatchObject({ value: 11, tonnages: expect.any(Array) })
+    expect(boards.sales.subs![0]).toMatchObject({ value: 0, options: expect.any(Array) })
+    expect(boards.endurance.subs![0]).toMatchObject({ value: 123, batteries: expect.any(Array) })
+    expect(boards.sales.months!.length).toBeGreaterThan(4)
+    expect(boards.beidou.dayRanges!.length).toBeGreaterThan(4)
+    const list = payload(
+      await backend.call('GET', APP + '/app/rank/che_list', {
+        params: { board: 'attention', dim: 'series' },
+      }),
+    ) as { items: Row[] }
+    expect(list.items.some((item) => item.changeText === '—')).toBe(true)
+  })
 })
