@@ -2,7 +2,6 @@
 
 interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
-  readonly VITE_GLOBAL_RANK_MONTH?: string
   readonly VITE_APP_SERVER_URL?: string
   readonly VITE_ADMIN_APP_URL?: string
   readonly VITE_CMS_URL?: string
@@ -19,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_PAGE_URL?: string
   readonly VITE_PARTS_SHOP_URL?: string
   readonly VITE_MOREN_URL?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_ICP_LOOKUP_URL?: string
+  readonly VITE_GLOBAL_RANK_MONTH?: string
 }
 
 interface ImportMeta {
