@@ -136,3 +136,61 @@ export function watchPages(page, pageOf) {
   })
   return { asked, stored }
 }
+
+/**
+ * One run of an endless-list bench: the page at `path` (a page of the stack, `pageSelector`) scrolled through
+ * `pages` pages of the list whose requests `pageOf` recognises, while `extend(page)` may route the list's
+ * requests so that it runs on past the stand-in's own pages. Prints the pages asked twice and the heap after
+ * `early` pages against the heap at the end, and sets a failing exit code when a page was asked twice or the
+ * heap grew 2x or more.
+ */
+export async function runListScrollBench({
+  label,
+  path,
+  pageSelector,
+  cardSelector,
+  pageOf,
+  extend,
+  pages,
+  early,
+  retryMs,
+}) {
+  const app = await startApp()
+  const browser = await launchBrowser()
+  try {
+    const { page, cdp } = await slowPage(browser)
+    const { asked, stored } = watchPages(page, pageOf)
+    if (extend) await extend(page)
+    await page.goto(app.origin + path)
+    const body = page.locator(`${pageSelector} .zv-page__body`)
+    await page.locator(`${pageSelector} ${cardSelector}`).first().waitFor({ timeout: 60_000 })
+    const heapEarly = await scrollThroughPages({
+      cdp,
+      body,
+      stored,
+      pages,
+      early,
+      retryMs,
+      timeoutMs: 20_000,
+    })
+    const heapLate = await heapAfterGc(cdp)
+    const { twice, firstPage } = pagesAskedTwice(asked)
+    const cards = await page.locator(`${pageSelector} ${cardSelector}`).count()
+    const ratio = heapLate / heapEarly
+    console.log(
+      `${label} through ${pages} pages (${cards} cards drawn at its end), CPU slowed down 4x, one run`,
+    )
+    console.log(`  page 1 asked ${firstPage} time(s) at start`)
+    console.log(`  pages asked more than once while scrolling: ${twice.length ? twice.join(', ') : 'none'}`)
+    console.log(
+      `  heap after ${early} pages ${mb(heapEarly)}, after ${pages} pages ${mb(heapLate)}: ${ratio.toFixed(2)}x (budget < 2x)`,
+    )
+    if (twice.length > 0 || ratio >= 2) process.exitCode = 1
+  } catch (error) {
+    console.error(error.message)
+    process.exitCode = 1
+  } finally {
+    await browser.close()
+    await app.stop()
+  }
+}
