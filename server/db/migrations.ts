@@ -107,4 +107,8 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // truck brands: the large picture of the brand page (empty: none)
+  `
+  ALTER TABLE truck_brands ADD COLUMN big_logo TEXT NOT NULL DEFAULT '';
+  `,
 ]
