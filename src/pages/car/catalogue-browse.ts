@@ -102,7 +102,9 @@ export function foldedGroups(modelList: unknown): ModelGroup[] {
     const group = Array.isArray(pair) ? (pair[1] as Partial<ModelGroup> | undefined) : undefined
     if (!group || typeof group !== 'object') return []
     const similar = Array.isArray(group.similarProducts)
-      ? group.similarProducts.filter((item): item is SimilarProduct => Array.isArray(item) && !isEmptyValue(item[0]))
+      ? group.similarProducts.filter(
+          (item): item is SimilarProduct => Array.isArray(item) && !isEmptyValue(item[0]),
+        )
       : []
     return [{ ...group, similarProducts: similar, isShow: 0 as const }]
   })
