@@ -34,12 +34,23 @@ export interface ShortVideoItem {
   /** muted */
   isplay: boolean
   isShowProgressBarTime: boolean
+  /** the video shows (its cover lies over it until then); the channel forms only */
+  playIng?: boolean
+  /** the list form: the key of the item's video and its source */
+  _id?: string
+  src?: string
   [field: string]: unknown
 }
 
 /** The key of the video of the item at `index`: the id and the index apart, so no two items share one. */
 export function videoKey(id: Id, index: number): string {
   return `v${String(id)}-${index}`
+}
+
+/** The key of a screen's video: the item's own `_id` when it carries one, else its id and index. */
+export function keyOf(item: ShortVideoItem | undefined, index: number): string {
+  if (!item) return ''
+  return typeof item._id === 'string' && item._id !== '' ? item._id : videoKey(item.id, index)
 }
 
 /** A backend row as the feed holds it. */
@@ -94,7 +105,7 @@ function secondsOf(label: string): number {
   return (m || 0) * 60 + (s || 0)
 }
 
-interface TouchPoint {
+export interface TouchPoint {
   screenX?: number
   clientX?: number
   pageX?: number
@@ -124,8 +135,7 @@ export class Playback {
   }
 
   video(index: number) {
-    const item = this.host.dataList[index]
-    return platform().media.video(item ? videoKey(item.id, index) : '')
+    return platform().media.video(keyOf(this.host.dataList[index], index))
   }
 
   later(ms: number, step: () => void): number {
@@ -274,8 +284,13 @@ export class Playback {
     this.dotWidth = 10
   }
 
+  /** The position of a touch along the strip. */
+  touchX(touch: TouchPoint | undefined): number {
+    return touch?.screenX || touch?.clientX || touch?.pageX || 0
+  }
+
   touchmove(touch: TouchPoint | undefined): void {
-    const x = touch?.screenX || touch?.clientX || touch?.pageX || 0
+    const x = this.touchX(touch)
     if (!x || this.videoTime === '') return
     this.currentPositions = x
     this.percent = this.host.windowWidth > 0 ? x / this.host.windowWidth : 0
