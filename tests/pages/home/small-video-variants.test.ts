@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { CommentItem } from '@/api/records/types'
 import { installShell } from '@/helpers/vue/install'
 import SmallVideo from '@/pages/home/components/smallVideo.vue'
+import { snapshotOf } from '@/pages/home/components/small-video/feed-view.vue'
 import type { ShortVideoItem } from '@/pages/home/components/small-video/playback'
 import { installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, scriptBackend, type Answer, type Sent } from './components/backend'
@@ -151,6 +152,15 @@ describe('the channel component', () => {
 })
 
 describe('the list form', () => {
+  it.each([
+    ['http://m.example.com/a.mp4', 'http://m.example.com/a.mp4' + SNAPSHOT],
+    ['http://m.example.com/a.mp4?v=2', 'http://m.example.com/a.mp4?v=2&' + SNAPSHOT.slice(1)],
+    ['5f3a9c', ''],
+    [undefined, ''],
+  ])('the still of %s is %s', (src, still) => {
+    expect(snapshotOf(src)).toBe(still)
+  })
+
   it('keys and plays each video by fields of its own and covers it with the storage service’s still', async () => {
     const feed = await shown({ list: true })
     expect(feed.dataList.slice(0, 2).map((item) => [item._id, item.src])).toEqual([
@@ -232,7 +242,7 @@ describe('the list form', () => {
     feed.scrolls({ scrollTop: 1650, dragging: false })
     vi.advanceTimersByTime(80)
     await flushPromises()
-    expect(wrapper.findAll('.zv-sv-screen__title').map((line) => line.text())).toEqual([
+    expect(wrapper.findAll('.zv-sv-screen__described').map((line) => line.text())).toEqual([
       '描述1-3',
       '描述2-3',
       '描述3-3',
