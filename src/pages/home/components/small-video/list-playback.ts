@@ -4,7 +4,6 @@
  * until it is rewound, plays the new one at once with sound a moment later, readies the next one, and off
  * iOS nudges the new one once more. A tap toggles at once; a scrub seeks as the finger lifts.
  */
-import { platform } from '@/platform'
 import { Playback, type TouchPoint } from './playback'
 
 export const LIST_START = { play: 200, shown: 500, next: 50, nextRest: 800 }
@@ -26,15 +25,7 @@ export class ListPlayback extends Playback {
       video.play()
     })
     this.later(LIST_START.shown, () => (first.playIng = true))
-    if (list.length < 2) return
-    const second = this.video(1)
-    this.later(LIST_START.next, () => {
-      second.play()
-      this.later(LIST_START.nextRest, () => {
-        second.seek(0)
-        second.pause()
-      })
-    })
+    if (list.length >= 2) this.readyVideo(1, LIST_START.next, LIST_START.nextRest, false)
   }
 
   switchTo(from: number, to: number): void {
@@ -60,22 +51,8 @@ export class ListPlayback extends Playback {
       // a video left before it showed keeps its cover
       if (this.host.dataList[this.host.k] === shown) shown.playIng = true
     })
-    if (to + 1 < list.length) {
-      const following = this.video(to + 1)
-      this.later(LIST_SWITCH.next, () => {
-        following.play()
-        this.rearm('timeout', LIST_SWITCH.nextRest, () => {
-          following.seek(0)
-          following.pause()
-        })
-      })
-    }
-    if (platform().system.getInfo().platform !== 'ios') {
-      this.later(LIST_SWITCH.nudge, () => {
-        next.pause()
-        next.play()
-      })
-    }
+    if (to + 1 < list.length) this.readyVideo(to + 1, LIST_SWITCH.next, LIST_SWITCH.nextRest, true)
+    this.nudge(next, LIST_SWITCH.nudge)
   }
 
   tapVideoHover(): void {

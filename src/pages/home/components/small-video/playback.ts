@@ -147,6 +147,32 @@ export class Playback {
     this[name] = this.later(ms, step)
   }
 
+  /**
+   * Starts the video at `index` muted after `startMs` and rewinds and pauses it `restMs` after that start (on
+   * the `timeout` timer, which a newer call replaces, when `named`), so that it waits on its first frame.
+   */
+  readyVideo(index: number, startMs: number, restMs: number, named: boolean): void {
+    const video = this.video(index)
+    this.later(startMs, () => {
+      video.play()
+      const rest = () => {
+        video.seek(0)
+        video.pause()
+      }
+      if (named) this.rearm('timeout', restMs, rest)
+      else this.later(restMs, rest)
+    })
+  }
+
+  /** Off iOS, the new video is paused and played once more a moment after a switch. */
+  nudge(video: ReturnType<Playback['video']>, ms: number): void {
+    if (platform().system.getInfo().platform === 'ios') return
+    this.later(ms, () => {
+      video.pause()
+      video.play()
+    })
+  }
+
   get current(): ShortVideoItem | undefined {
     return this.host.dataList[this.host.k]
   }
@@ -162,14 +188,7 @@ export class Playback {
       this.video(0).play()
     })
     list[0].isplay = false
-    if (list.length < 2) return
-    this.later(START.next, () => {
-      this.video(1).play()
-      this.later(START.nextRest, () => {
-        this.video(1).seek(0)
-        this.video(1).pause()
-      })
-    })
+    if (list.length >= 2) this.readyVideo(1, START.next, START.nextRest, false)
   }
 
   /** A swipe from index `from` to `to`. */
@@ -198,22 +217,8 @@ export class Playback {
     this.rearm('voice', SWITCH.voice, () => {
       if (shown) shown.isplay = false
     })
-    if (to + 1 < list.length) {
-      const following = this.video(to + 1)
-      this.later(SWITCH.next, () => {
-        following.play()
-        this.rearm('timeout', SWITCH.nextRest, () => {
-          following.seek(0)
-          following.pause()
-        })
-      })
-    }
-    if (platform().system.getInfo().platform !== 'ios') {
-      this.later(SWITCH.nudge, () => {
-        next.pause()
-        next.play()
-      })
-    }
+    if (to + 1 < list.length) this.readyVideo(to + 1, SWITCH.next, SWITCH.nextRest, true)
+    this.nudge(next, SWITCH.nudge)
   }
 
   onShow(): void {
