@@ -32,16 +32,10 @@ export class ComponentPlayback extends Playback {
   }
 
   switchTo(from: number, to: number): void {
-    const list = this.host.dataList
-    const left = list[from]
-    const shown = list[to]
+    const shown = this.host.dataList[to]
     const old = this.video(from)
     const next = this.video(to)
-    if (left) {
-      left.isplay = true
-      left.playIng = false
-      left.state = 'pause'
-    }
+    this.leave(from, 'pause')
     old.stop()
     this.rearm('oldVideo', COMPONENT_SWITCH.old, () => {
       old.seek(0)

@@ -30,16 +30,10 @@ export class ListPlayback extends Playback {
 
   switchTo(from: number, to: number): void {
     const list = this.host.dataList
-    const left = list[from]
     const shown = list[to]
     const old = this.video(from)
     const next = this.video(to)
-    if (left) {
-      left.state = 'stop'
-      left.playIng = false
-      left.isplay = true
-      old.play()
-    }
+    if (this.leave(from, 'stop')) old.play()
     this.rearm('oldVideo', LIST_SWITCH.old, () => {
       old.seek(0)
       old.pause()

@@ -173,6 +173,16 @@ export class Playback {
     })
   }
 
+  /** The item left by a switch: muted, under its cover again and in `state`; whether there was one. */
+  leave(index: number, state: PlayState): boolean {
+    const left = this.host.dataList[index]
+    if (!left) return false
+    left.isplay = true
+    left.playIng = false
+    left.state = state
+    return true
+  }
+
   get current(): ShortVideoItem | undefined {
     return this.host.dataList[this.host.k]
   }
@@ -194,16 +204,11 @@ export class Playback {
   /** A swipe from index `from` to `to`. */
   switchTo(from: number, to: number): void {
     const list = this.host.dataList
-    const left = list[from]
     const shown = list[to]
     this.host.isShow = false
     const old = this.video(from)
     const next = this.video(to)
-    if (left) {
-      left.isplay = true
-      left.state = 'stop'
-      old.play()
-    }
+    if (this.leave(from, 'stop')) old.play()
     this.rearm('oldVideo', SWITCH.old, () => {
       old.seek(0)
       old.pause()
