@@ -87,7 +87,7 @@ async function open(page: Component, query: Record<string, string> = {}) {
   return wrapper
 }
 
-const hook = (name: string) => callHook(wrapper!.vm as ComponentPublicInstance, name)
+const hook = (name: Parameters<typeof callHook>[1]) => callHook(wrapper!.vm as ComponentPublicInstance, name)
 const button = (page: VueWrapper, text: string) => page.findAll('button').filter((b) => b.text() === text)
 
 describe('address list', () => {

@@ -2,7 +2,6 @@
  * The province, city and district index of the address form, built from the backend's area table, and the
  * cache of that table in local storage. Columns of the picker only swap the groups prepared here.
  */
-import { markRaw } from 'vue'
 import type { MallAreaEntry } from '@/api/mall'
 
 export const AREA_CACHE_KEY = 'mall_areas_v1'
@@ -14,7 +13,10 @@ export interface AreaNode {
   name: string
 }
 
-/** The index and the picker's selection: the selected province's cities and the selected city's districts. */
+/**
+ * The index and the picker's selection: the selected province's cities and the selected city's districts. A
+ * page keeps it shallowly reactive: the groups are only swapped, never changed.
+ */
 export interface AreaState {
   provList: AreaNode[]
   /** cities by the first two code characters */
@@ -55,7 +57,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /**
  * One pass over the table: a code ending "0000" is a province, else one ending "00" a city (grouped by its
  * first two characters), else a district (grouped by its first four). Entries without code or name are
- * skipped; every group keeps the table's order. The groups are not made reactive: they are only swapped.
+ * skipped; every group keeps the table's order.
  */
 export function indexAreas(list: readonly unknown[]): Pick<AreaState, 'provList' | 'cityMap' | 'distMap'> {
   const provList: AreaNode[] = []
@@ -66,12 +68,12 @@ export function indexAreas(list: readonly unknown[]): Pick<AreaState, 'provList'
     const code = text(entry[0])
     const name = text(entry[1])
     if (!code || !name) continue
-    const node = markRaw({ code, name })
+    const node = { code, name }
     if (code.endsWith('0000')) provList.push(node)
-    else if (code.endsWith('00')) (cityMap[code.slice(0, 2)] ??= markRaw([])).push(node)
-    else (distMap[code.slice(0, 4)] ??= markRaw([])).push(node)
+    else if (code.endsWith('00')) (cityMap[code.slice(0, 2)] ??= []).push(node)
+    else (distMap[code.slice(0, 4)] ??= []).push(node)
   }
-  return { provList: markRaw(provList), cityMap: markRaw(cityMap), distMap: markRaw(distMap) }
+  return { provList, cityMap, distMap }
 }
 
 /** A name ending "市辖区" or "辖县" shows as that ending alone; the form and the backend keep the full name. */
@@ -81,7 +83,7 @@ export function dispName(name: string): string {
   return name
 }
 
-const NO_NODES: AreaNode[] = markRaw([])
+const NO_NODES: AreaNode[] = []
 
 /** Selects the city at `index` and swaps in its districts, starting at the first. */
 export function selectCity(state: AreaState, index: number): void {
