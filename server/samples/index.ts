@@ -16,6 +16,7 @@ import { fillSearchSamples } from './search'
 import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
+import { fillMallAddresses } from './mall-addresses'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -52,4 +53,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
+  { name: 'mall-addresses', fill: fillMallAddresses },
 ]
