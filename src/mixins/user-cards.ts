@@ -9,7 +9,7 @@
  * again (after a login, a follow or a show).
  */
 import { defineComponent } from 'vue'
-import { itemType } from '@/api/records'
+import { itemType, systemOf } from '@/api/records'
 import type { FeedItem } from '@/api/records/types'
 import { toggleLike, type Likeable } from '@/components/item-actions'
 import { ListController, type ListOptions, type ListPage } from '@/helpers/list-controller'
@@ -77,6 +77,8 @@ export const userCards = defineComponent({
     like(item: FeedItem) {
       this.withLogin(async () => {
         this.currentItem = item
+        // only the two content systems: the item-actions table also knows the short-video feed (3)
+        if (!systemOf(item.difference)) return
         const outcome = await toggleLike(item.difference, item as Likeable)
         if (outcome === 'none' || outcome === 'busy') return
         const index = this.list.items.indexOf(item)
