@@ -17,8 +17,8 @@ const TOPICS = ['跑长途的一天', '换胎小记', '冬季保养心得', '新
 
 /** What the sample driver published (posts and videos in both systems), viewed, collected and follows. */
 export function fillDriverWorks(db: Database, now: number): void {
-  const work = (n: number, type: 1 | 2) => {
-    const topic = `${TOPICS[n % TOPICS.length]}（${n + 1}）`
+  const work = (n: number, type: 1 | 2, system: string) => {
+    const topic = `${TOPICS[n % TOPICS.length]}（${system}${n + 1}）`
     const video = type === 2
     return {
       user_id: SAMPLE_DRIVER.id,
@@ -38,9 +38,9 @@ export function fillDriverWorks(db: Database, now: number): void {
   const forum = []
   for (const type of [1, 2] as const) {
     for (let n = 0; n < NEWS_WORKS; n++)
-      news.push({ id: NEWS_BASE + type * 100 + n, uid: `driver-work-${type}-${n}`, ...work(n, type) })
+      news.push({ id: NEWS_BASE + type * 100 + n, uid: `driver-work-${type}-${n}`, ...work(n, type, '') })
     for (let n = 0; n < FORUM_WORKS; n++)
-      forum.push({ id: FORUM_BASE + type * 100 + n, ...work(n + 1, type) })
+      forum.push({ id: FORUM_BASE + type * 100 + n, ...work(n, type, '帖') })
   }
   upsertRows(db, 'news_items', news)
   upsertRows(db, 'forum_posts', forum)
