@@ -53,6 +53,10 @@ export const userCards = defineComponent({
     void this.onListBottom()
   },
   methods: {
+    /** A row of the windowed list as the card takes it. */
+    asItem(row: object): FeedItem {
+      return row as FeedItem
+    },
     /** An arrival at the bottom of the page; yields whether it stored a page. */
     onListBottom(): Promise<boolean> {
       return this.list.arrive()

@@ -103,7 +103,7 @@ describe('the detail route of a card', () => {
 })
 
 describe('like and share', () => {
-  it.each([
+  it.each<[1 | 2, string, Record<string, number>]>([
     [1, NEWS_LIKE, { object_id: 101, type: 1, object: 1 }],
     [2, FORUM_LIKE, { question_id: 101, type: 1, source: 1 }],
   ])('system %s likes through %s', async (difference, route, fields) => {
@@ -116,7 +116,7 @@ describe('like and share', () => {
 
   it('an item of another system sends no like', async () => {
     const vm = open({ [NEWS_LIKE]: ok(null), [FORUM_LIKE]: ok(null) })
-    vm.like({ id: 5, difference: 3 } as FeedItem)
+    vm.like({ id: 5, difference: 3 } as unknown as FeedItem)
     await flushPromises()
     expect(backend.sent[NEWS_LIKE]).toBeUndefined()
     expect(backend.sent[FORUM_LIKE]).toBeUndefined()
