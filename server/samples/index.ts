@@ -8,6 +8,7 @@ import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
+import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
@@ -54,4 +55,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
   { name: 'mall-addresses', fill: fillMallAddresses },
+  { name: 'driver-works', fill: fillDriverWorks },
 ]
