@@ -31,7 +31,9 @@ function open(query: Record<string, string> = {}, routes: Record<string, unknown
   return wrapper.vm as unknown as InstanceType<typeof CirclePost>
 }
 
-const write = (html: string) => (testPlatform.editors.editor = html)
+/** The HTML of the editor of the form opened last. */
+const editorKey = () => wrappers.at(-1)!.get('[data-editor-key]').attributes('data-editor-key')!
+const write = (html: string) => (testPlatform.editors[editorKey()] = html)
 const toastTexts = () => testPlatform.toasts.map((toast) => toast.title)
 
 beforeEach(() => {
@@ -51,13 +53,12 @@ describe('linking a circle keeps the body typed so far', () => {
     first.form.title = '跑长途'
     write('第一段<img src="/uploads/a.png" alt="图像">')
     first.chooseCircle()
-    testPlatform.editors.editor = ''
 
     const second = open({ circleID: '3' })
     await flushPromises()
     expect(second.form.title).toBe('跑长途')
     // the body goes back through the sanitiser; the browser test sees its text
-    expect(testPlatform.editors.editor).toContain('<img src="/uploads/a.png" alt="图像">')
+    expect(testPlatform.editors[editorKey()]).toContain('<img src="/uploads/a.png" alt="图像">')
     expect(second.circle).toEqual([{ id: 3, name: '圈3' }])
     expect(second.type).toBe('circle')
   })
