@@ -75,7 +75,7 @@ test.describe('publishing a post with a picture, a tag and a circle', () => {
 
     await form.getByRole('button', { name: '添加标签（可多选）' }).click()
     const tags = shown(page, 'tags')
-    const firstTag = tags.locator('.zv-tags__chip').first()
+    const firstTag = tags.locator('.zv-chip').first()
     const tagName = (await firstTag.textContent())!.trim()
     await firstTag.click()
     await expect(firstTag).toHaveAttribute('aria-pressed', 'true')
