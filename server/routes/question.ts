@@ -17,7 +17,10 @@ const markValue = (value: number) => {
   return value === 1 ? 1 : 0
 }
 
-export default defineRoutes((op, { db, forum }) => {
+/** How many circles a post may be linked to. */
+const MAX_POST_CIRCLES = 2
+
+export default defineRoutes((op, { db, forum, circles }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
@@ -98,6 +101,11 @@ export default defineRoutes((op, { db, forum }) => {
     if (media.length > 9) throw new BusinessError('最多上传 9 张图片')
     const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
     if (activityId !== undefined) checkActivityPost(db, activityId, user)
+    const circleIds = params.intList('riders_id', { label: '车友圈' })
+    if (circleIds.length > MAX_POST_CIRCLES) throw new BusinessError('最多关联两个车友圈')
+    for (const circle of circleIds) circles.require(circle)
+    const labels = params.intList('label', { label: '标签' })
+    if (labels.some((tag) => !forum.isPostTag(tag))) throw new BusinessError('标签不存在')
     const id = forum.addPost({
       userId: actingAuthor(request, user),
       type,
@@ -105,11 +113,11 @@ export default defineRoutes((op, { db, forum }) => {
       context,
       images: type === VIDEO_POST ? [] : media,
       video: type === VIDEO_POST ? media[0] : '',
-      labels: params.intList('label'),
-      circles: params.intList('riders_id'),
+      labels,
+      circles: circleIds,
       activityId,
     })
-    return request.ok({ id }, { msg: '发布成功' })
+    return request.ok({ id, questionId: id }, { msg: '发布成功' })
   })
 
   op.app.post('/api/question/labelindex', (request) => {

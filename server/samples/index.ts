@@ -6,6 +6,7 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
 import { fillDriverWorks } from './driver-works'
@@ -40,6 +41,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
