@@ -9,6 +9,7 @@ import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
 import { fillForumThreads } from './forum-threads'
+import { fillForumQuestions } from './forum-questions'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -41,6 +42,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
+  { name: 'forum-questions', fill: fillForumQuestions },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
