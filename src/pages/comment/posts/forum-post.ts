@@ -2,8 +2,9 @@
 import advertisApi from '@/api/advertis'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
+import question from '@/api/question'
 import { isCloudVideoCode, postPictures, sameValue } from '@/api/records'
-import type { AdItem, ForumPostDetail } from '@/api/records/types'
+import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
 import { delHtmlTag } from '@/helpers/html'
 
 export const ACTIVITY = 'activity'
@@ -64,4 +65,11 @@ export async function resolveCloudVideo(page: ForumPostDetail): Promise<void> {
   if (!sameValue(page.type, 2) || !isCloudVideoCode(page.image)) return
   const reply = await newsApi.yunPai(page.image as string)
   if (reply && sameValue(reply.code, 200) && reply.data) page.image = String(reply.data)
+}
+
+/** The forum item of a detail page, or nothing when the backend sent none. */
+export async function loadForumDetail(id: Id, isSearch: Id): Promise<ForumPostDetail | undefined> {
+  const reply = await question.question({ id, source: 1, isSearch })
+  const page = reply?.data
+  return page && typeof page === 'object' ? page : undefined
 }

@@ -6,7 +6,6 @@
  * badges, no staff tools and no task reports.
  */
 import { defineComponent } from 'vue'
-import question from '@/api/question'
 import { sameValue } from '@/api/records'
 import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
 import { RECOMMENDED_FIRST } from '@/components/detail/comments'
@@ -18,7 +17,7 @@ import { hrefrouterApp } from '@/helpers/ad-link'
 import { safeHtml } from '@/helpers/safe-html'
 import { setStorageSync } from '@/helpers/vue/base'
 import type { QueryRecord } from '@/platform'
-import { forumDetailAd } from '../posts/forum-post'
+import { forumDetailAd, loadForumDetail } from '../posts/forum-post'
 
 /** The share picture: a picture post's first picture, a video post's cover, else none. */
 export function answersSharePicture(page: ForumPostDetail): string {
@@ -57,9 +56,8 @@ export const forumAnswers = defineComponent({
   },
   methods: {
     async initPage() {
-      const reply = await question.question({ id: this.id, source: 1, isSearch: this.isSearch })
-      const page = reply?.data
-      if (!page || typeof page !== 'object') return
+      const page = await loadForumDetail(this.id, this.isSearch)
+      if (!page) return
       this.page = page
       const ad = await forumDetailAd()
       if (ad !== undefined) this.ad = ad
