@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test'
+import { smsWaitOver } from './support/backend'
 import { logInByApi, logInThroughOverlay, storeSession } from './support/login'
 
 /** The forum moderator's staff account of the sample data. */
@@ -84,7 +85,10 @@ test('a label lists the hot circles and its posts', async ({ page }) => {
 })
 
 test('staff delete a comment of a video post', async ({ page }) => {
+  // the staff number is shared with other tests: its next code may be asked at once, before and after
+  await smsWaitOver(page.request, STAFF_TEL)
   const session = await logInByApi(page.request, STAFF_TEL)
+  await smsWaitOver(page.request, STAFF_TEL)
   await storeSession(page, session)
   await page.goto(`/#/pages/comment/videoPosts?id=${VIDEO_POST}&tabIndex=1`)
   const post = pageOf(page, 'videoPosts')
