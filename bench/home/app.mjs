@@ -151,6 +151,7 @@ export async function runListScrollBench({
   cardSelector,
   pageOf,
   extend,
+  start,
   pages,
   early,
   retryMs,
@@ -163,6 +164,8 @@ export async function runListScrollBench({
     const { asked, stored } = watchPages(page, pageOf)
     if (extend) await extend(page)
     await page.goto(app.origin + path)
+    // what a user does before the list shows (a search typed and confirmed)
+    if (start) await start(page)
     const body = page.locator(`${pageSelector} .zv-page__body`)
     await page.locator(`${pageSelector} ${cardSelector}`).first().waitFor({ timeout: 60_000 })
     const heapEarly = await scrollThroughPages({

@@ -181,15 +181,13 @@ export default defineRoutes((op, { db, forum, circles }) => {
     return request.ok(null, { msg: '操作成功' })
   })
 
+  // staff: deletes the comment `qid` with every answer below it
   op.admin.get2('/app_del_comment2question/event', (request) => {
     requireStaff(request)
-    const post = forum.requirePost(request.params.int('qid'))
-    // the post's replies made under the official and the virtual account
-    const official = db.prepare('SELECT id FROM users WHERE id IN (1, 2)').all() as { id: number }[]
-    const removed = db
-      .prepare(`DELETE FROM forum_comments WHERE post_id = ? AND user_id IN (SELECT value FROM json_each(?))`)
-      .run(post.id, JSON.stringify(official.map((row) => row.id)))
-    return request.ok({ removed: removed.changes }, { msg: '操作成功' })
+    const reply = forum.threads.comment(request.params.int('qid'))
+    if (!reply) throw new BusinessError('评论不存在或已删除')
+    forum.threads.deleteThread(reply.id)
+    return request.ok(null, { msg: '删除成功' })
   })
 
   // a guest may cheer: it is counted once per client address

@@ -11,6 +11,7 @@ import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
+import { fillForumQuestions } from './forum-questions'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -45,6 +46,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
+  { name: 'forum-questions', fill: fillForumQuestions },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
