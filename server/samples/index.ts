@@ -16,6 +16,8 @@ import { fillSearchSamples } from './search'
 import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
+import { fillFestival } from './festival'
+import { fillAutoShow } from './auto-show'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -52,4 +54,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
+  { name: 'festival', fill: fillFestival },
+  { name: 'auto-show', fill: fillAutoShow },
 ]
