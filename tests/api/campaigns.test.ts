@@ -147,7 +147,7 @@ describe('one-off campaign operations', () => {
       'POST',
       'adminAppUrl',
       '/Dorva/Dorvo/jac_Pickup_clue',
-      LEAD,
+      { ...LEAD },
     ],
     [
       'clear_face',

@@ -3,6 +3,7 @@ import { ADMIN, payload, refusal } from './content-support'
 import { createTestBackend } from './support'
 
 type Row = Record<string, unknown>
+type Fields = Record<string, string | number>
 const DORVO = ADMIN + '/Dorva/Dorvo/'
 const LEAD = {
   id: 2,
@@ -14,8 +15,8 @@ const LEAD = {
 
 describe('festival stand-in', () => {
   const backend = createTestBackend()
-  const get = async (op: string, params: Row = {}) =>
-    payload(await backend.call('GET', DORVO + op, { params: params as Record<string, string> }))
+  const get = async (op: string, params: Fields = {}) =>
+    payload(await backend.call('GET', DORVO + op, { params: params }))
 
   it('lists six recommended of ten products, and five advisers with twelve logos', async () => {
     const recommended = (await get('Recommend')) as Row[]
@@ -51,20 +52,19 @@ describe('festival stand-in', () => {
     [{ userTel: '12912345678' }, '请输入正确的手机号'],
   ])('refuses the lead %o', async (change, message) => {
     const reply = await backend.call('GET', DORVO + 'leaveTel', {
-      params: { ...LEAD, ...change } as Record<string, string>,
+      params: { ...LEAD, ...change },
     })
     expect(refusal(reply)).toContain(message)
   })
 
   it('takes one lead per product and number a day, and logs none of its fields', async () => {
     const lead = { ...LEAD, id: 4, userName: '一二三四五六七八九' }
-    const send = () =>
-      backend.call('GET', DORVO + 'leaveTel', { params: lead as unknown as Record<string, string> })
+    const send = () => backend.call('GET', DORVO + 'leaveTel', { params: lead })
     payload(await send())
     expect(refusal(await send())).toContain('已')
     payload(
       await backend.call('GET', DORVO + 'leaveTel', {
-        params: { ...lead, id: 5 } as unknown as Record<string, string>,
+        params: { ...lead, id: 5 },
       }),
     )
     backend.clock.advance(24 * 60 * 60 * 1000 + 1)
@@ -78,8 +78,7 @@ describe('festival stand-in', () => {
 
 describe('auto-show stand-in', () => {
   const backend = createTestBackend()
-  const get = async (path: string, params: Row) =>
-    backend.call('GET', ADMIN + path, { params: params as Record<string, string> })
+  const get = async (path: string, params: Fields) => backend.call('GET', ADMIN + path, { params: params })
 
   it('files the column 126 with three sub-columns and banners of every link type', async () => {
     const subs = payload(await get('/column_news/columnTags/query', { seat: 1, pid: 126 })) as Row[]

@@ -17,6 +17,7 @@ import smallVideo from './smallVideo.vue'
 import test from './test.vue'
 import topic from './topic.vue'
 import videos from './videos.vue'
+import wuhanShow from './wuhanShow.vue'
 
 export { CommonPage }
 
@@ -32,7 +33,7 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   videos,
   original,
   topic,
-  wuhanShow: LaterChannel,
+  wuhanShow,
   dorvo: LaterChannel,
   smallVideo,
 }

@@ -163,7 +163,7 @@ describe('newsList lock', () => {
 })
 
 describe('channels of later views', () => {
-  it.each(['wuhanShow', 'dorvo'])('%s shows the empty list and asks nothing', async (code) => {
+  it.each(['dorvo'])('%s shows the empty list and asks nothing', async (code) => {
     expect(hasOwnChannel(code)).toBe(true)
     const wrapper = await shown(homeChannels[code])
     await pulse(wrapper, 'isOnLoad')
