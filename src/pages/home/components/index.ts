@@ -4,9 +4,9 @@
  */
 import type { Component } from 'vue'
 import buyGuide from './buyGuide.vue'
+import dorvo from './dorvo.vue'
 import CommonPage from './CommonPage.vue'
 import follow from './follow.vue'
-import LaterChannel from './later-channel.vue'
 import live from './live.vue'
 import newCar from './newCar.vue'
 import newEnergy from './newEnergy.vue'
@@ -34,7 +34,7 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   original,
   topic,
   wuhanShow,
-  dorvo: LaterChannel,
+  dorvo,
   smallVideo,
 }
 

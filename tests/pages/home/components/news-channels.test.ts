@@ -162,15 +162,7 @@ describe('newsList lock', () => {
   })
 })
 
-describe('channels of later views', () => {
-  it.each(['dorvo'])('%s shows the empty list and asks nothing', async (code) => {
-    expect(hasOwnChannel(code)).toBe(true)
-    const wrapper = await shown(homeChannels[code])
-    await pulse(wrapper, 'isOnLoad')
-    expect(wrapper.text()).toContain('已经到底啦～')
-    expect(sent).toHaveLength(0)
-  })
-
+describe('channel table', () => {
   it('a code without a component of its own goes to the common channel', () => {
     expect(hasOwnChannel('truckLife')).toBe(false)
     expect(hasOwnChannel('news')).toBe(true)
