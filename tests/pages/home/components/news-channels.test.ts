@@ -6,7 +6,7 @@ import newCar from '@/pages/home/components/newCar.vue'
 import newEnergy from '@/pages/home/components/newEnergy.vue'
 import newsList from '@/pages/home/components/newsList.vue'
 import test from '@/pages/home/components/test.vue'
-import { homeChannels, hasOwnChannel } from '@/pages/home/components'
+import { hasOwnChannel } from '@/pages/home/components'
 import { OPS, ads, newsItems, ok, scriptBackend, success, type Answer, type Sent } from './backend'
 
 // the share sheet's panel pulls in a style entry that the test runner cannot load
