@@ -107,6 +107,10 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // truck brands: the large picture of the brand page (empty: none)
+  `
+  ALTER TABLE truck_brands ADD COLUMN big_logo TEXT NOT NULL DEFAULT '';
+  `,
   // the truck-buying festival: products, its advisers and partner logos, and the call-back leads
   `
   CREATE TABLE dorva_products (
