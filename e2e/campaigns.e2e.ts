@@ -24,6 +24,9 @@ test('the auto-show channel shows its blocks, pages its list with advertisements
   await expect(show.getByText('云逛展台')).toBeVisible()
   await expect(show.getByText('热点资讯')).toBeVisible()
   await expect(show.locator('.zv-thumb-card')).toHaveCount(2)
+  // the list draws the rows near the screen: the first advertisement comes into view on the way down
+  const body = home.locator('.zv-page__body')
+  await body.evaluate((el) => (el.scrollTop = 900))
   const ads = show.locator('.zv-ad-card')
   await expect(ads.first()).toBeVisible()
   await expect(ads.first().getByText('广告')).toBeVisible()
@@ -33,7 +36,6 @@ test('the auto-show channel shows its blocks, pages its list with advertisements
   await expect(show.locator('.zv-card__title', { hasText: closed })).toHaveCount(0)
 
   // an arrival at the bottom counts once the page comes within reach of it again
-  const body = home.locator('.zv-page__body')
   const footer = show.locator('.zv-list-footer')
   const end = footer.getByText('已经到底啦～')
   await expect(async () => {

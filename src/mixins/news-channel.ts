@@ -81,6 +81,11 @@ export async function columnNews(query: Record<string, unknown>) {
   return reply && { items: rows<FeedItem>(reply), count: reply.count as number | string | undefined }
 }
 
+/** The sub-columns a chip strip shows: drawn with two sub-columns or more, else none. */
+export function chipStrip(columns: ChannelColumn[]): ChannelColumn[] | undefined {
+  return columns.length > 1 ? columns : undefined
+}
+
 /** The backend's sort key for the most-read items first. */
 const MOST_READ_FIRST = 'read_num desc'
 const HOT_ITEMS = 2
