@@ -20,6 +20,8 @@ import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
+import { fillFestival } from './festival'
+import { fillAutoShow } from './auto-show'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -60,4 +62,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'mall', fill: fillMall },
   { name: 'mall-addresses', fill: fillMallAddresses },
   { name: 'driver-works', fill: fillDriverWorks },
+  { name: 'festival', fill: fillFestival },
+  { name: 'auto-show', fill: fillAutoShow },
 ]
