@@ -6,6 +6,7 @@ import { type Fault } from './core/faults'
 import { FAMILY_PREFIXES, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
+import { mountCampaignArt } from './files/campaign-art'
 import type { AppSettings } from './files/security-headers'
 import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
@@ -55,6 +56,7 @@ export function createApp(options: AppOptions): Hono {
 
   const app = new Hono({ getPath: routingPath })
   mountMedia(app)
+  mountCampaignArt(app)
   mountShortLinks(app)
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)

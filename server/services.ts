@@ -4,6 +4,8 @@ import { Sessions } from './accounts/sessions'
 import { SmsCodes } from './accounts/sms'
 import { Users } from './accounts/users'
 import { Festival } from './campaigns/festival'
+import { PickupLeads } from './campaigns/pickup'
+import { TradeFair } from './campaigns/trade-fair'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
@@ -43,6 +45,10 @@ export interface Services {
   mallAddresses: MallAddresses
   /** the truck-buying festival: products, advisers, partner logos and call-back leads */
   festival: Festival
+  /** the trade-fair topic: accounts, brands and their posts */
+  tradeFair: TradeFair
+  /** the pickup lead form: series, provinces, cities and leads */
+  pickup: PickupLeads
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -85,6 +91,8 @@ export function createServices(options: {
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
     festival: new Festival(db, clock),
+    tradeFair: new TradeFair(db),
+    pickup: new PickupLeads(db, clock),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

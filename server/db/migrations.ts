@@ -158,4 +158,66 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX dorva_leads_tel ON dorva_leads (product_id, tel, created_at);
   `,
+  // the trade-fair topic (accounts, brands, posts), the pickup lead form's choices and its leads
+  `
+  CREATE TABLE iaa_accounts (
+    id INTEGER PRIMARY KEY,
+    is_test INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL,
+    logo TEXT NOT NULL DEFAULT '',
+    short TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE iaa_brands (
+    id INTEGER PRIMARY KEY,
+    is_test INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL,
+    brand_id INTEGER,
+    logo TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL,
+    en TEXT NOT NULL DEFAULT '',
+    company TEXT NOT NULL DEFAULT '',
+    nation TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE iaa_posts (
+    id INTEGER PRIMARY KEY,
+    is_test INTEGER NOT NULL DEFAULT 0,
+    account_id INTEGER NOT NULL,
+    brand_id INTEGER,
+    news_id INTEGER NOT NULL,
+    type INTEGER NOT NULL DEFAULT 1,
+    title TEXT NOT NULL,
+    ctype TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    views INTEGER NOT NULL DEFAULT 0,
+    comments INTEGER NOT NULL DEFAULT 0,
+    likes INTEGER NOT NULL DEFAULT 0,
+    shares INTEGER NOT NULL DEFAULT 0,
+    published_at INTEGER NOT NULL
+  );
+  CREATE INDEX iaa_posts_account ON iaa_posts (account_id, ctype);
+  CREATE INDEX iaa_posts_brand ON iaa_posts (brand_id, account_id);
+  CREATE TABLE pickup_series (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE pickup_cities (
+    id INTEGER PRIMARY KEY,
+    province_id INTEGER NOT NULL,
+    province_name TEXT NOT NULL,
+    name TEXT NOT NULL
+  );
+  CREATE INDEX pickup_cities_province ON pickup_cities (province_id);
+  CREATE TABLE pickup_leads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    series_id INTEGER NOT NULL,
+    province_id INTEGER NOT NULL,
+    city_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ]

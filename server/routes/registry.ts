@@ -7,6 +7,8 @@ import channels from './index'
 import live from './live'
 import mall from './mall'
 import festival from './festival'
+import iaa2026 from './iaa2026'
+import singleProject from './single-project'
 import question from './question'
 import rank from './rank'
 import riders from './riders'
@@ -40,4 +42,6 @@ export const ROUTE_FILES: readonly RouteFile[] = [
   userInfo,
   mall,
   festival,
+  iaa2026,
+  singleProject,
 ]

@@ -16,7 +16,8 @@ export const CHANNEL_IDS = {
   topic: 19,
   dorvo: 20,
   smallVideo: 21,
-  iaa2026: 22,
+  /** the trade fair's topic column */
+  iaa2026: 239,
   policy: 23,
   logistics: 24,
   /** opens its address in the in-app web view */

@@ -22,6 +22,8 @@ import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
 import { fillFestival } from './festival'
 import { fillAutoShow } from './auto-show'
+import { fillTradeFair } from './trade-fair'
+import { fillPickup } from './pickup'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -64,4 +66,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'driver-works', fill: fillDriverWorks },
   { name: 'festival', fill: fillFestival },
   { name: 'auto-show', fill: fillAutoShow },
+  { name: 'trade-fair', fill: fillTradeFair },
+  { name: 'pickup', fill: fillPickup },
 ]
