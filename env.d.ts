@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_HTTP_URL?: string
   readonly VITE_IMAGE_URL?: string
+  readonly VITE_IMAGE_URL2?: string
   readonly VITE_PRODUCT_IMAGE_HOST?: string
   readonly VITE_STORAGE_UPLOAD_HOST?: string
   readonly VITE_STORAGE_UPLOAD_SCHEME?: string

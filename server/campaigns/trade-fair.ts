@@ -105,7 +105,9 @@ export class TradeFair {
     const typed = filter.ctype ? `${where} AND p.ctype = ?` : where
     const typedArgs = filter.ctype ? [...args, filter.ctype] : args
     const total = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM iaa_posts p WHERE ${typed}`).get(...typedArgs) as { n: number }
+      this.db.prepare(`SELECT COUNT(*) AS n FROM iaa_posts p WHERE ${typed}`).get(...typedArgs) as {
+        n: number
+      }
     ).n
     const rows = this.db
       .prepare(
@@ -124,7 +126,11 @@ export class TradeFair {
     return {
       tabs: [
         { value: '', name: '全部', count: all },
-        ...Object.entries(CONTENT_TYPES).map(([value, name]) => ({ value, name, count: counts.get(value) ?? 0 })),
+        ...Object.entries(CONTENT_TYPES).map(([value, name]) => ({
+          value,
+          name,
+          count: counts.get(value) ?? 0,
+        })),
       ],
       list: rows,
       total,
@@ -174,7 +180,13 @@ export class TradeFair {
   }
 
   private accountCard(account: AccountRow) {
-    return { id: account.id, logo: account.logo, short: account.short, name: account.name, desc: account.description }
+    return {
+      id: account.id,
+      logo: account.logo,
+      short: account.short,
+      name: account.name,
+      desc: account.description,
+    }
   }
 
   accountPage(column: number, filter: PostFilter) {
@@ -193,7 +205,9 @@ export class TradeFair {
   brandPage(brandId: number, brandName: string, column: number, filter: PostFilter) {
     const brand = (
       brandId > 0
-        ? this.db.prepare('SELECT * FROM iaa_brands WHERE brand_id = ? AND is_test = ?').get(brandId, filter.isTest)
+        ? this.db
+            .prepare('SELECT * FROM iaa_brands WHERE brand_id = ? AND is_test = ?')
+            .get(brandId, filter.isTest)
         : this.db
             .prepare('SELECT * FROM iaa_brands WHERE brand_id IS NOT NULL AND name = ? AND is_test = ?')
             .get(brandName, filter.isTest)
@@ -211,7 +225,13 @@ export class TradeFair {
     const where = column === 0 ? 'p.brand_id = ?' : 'p.brand_id = ? AND p.account_id = ?'
     const args = column === 0 ? [brand.brand_id] : [brand.brand_id, column]
     return {
-      brand: { logo: brand.logo, name: brand.name, en: brand.en, company: brand.company, nation: brand.nation },
+      brand: {
+        logo: brand.logo,
+        name: brand.name,
+        en: brand.en,
+        company: brand.company,
+        nation: brand.nation,
+      },
       topic_name: 'IAA2026',
       participants,
       account_count: participants.length,

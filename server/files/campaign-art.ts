@@ -6,7 +6,9 @@ const ART_NAME = /^[\w.-]{1,80}\.(jpg|png)$/
 /** A placeholder for a campaign picture: the same name always gives the same drawing. */
 function placeholder(name: string): string {
   const n = [...name].reduce((sum, char) => sum + char.charCodeAt(0), 0)
-  return renderPicture(name.startsWith('page-') || name.includes('-new') ? `startup-${n % 5}.svg` : `square-${n % 6}.svg`)!
+  return renderPicture(
+    name.startsWith('page-') || name.includes('-new') ? `startup-${n % 5}.svg` : `square-${n % 6}.svg`,
+  )!
 }
 
 /**

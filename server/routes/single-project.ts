@@ -9,7 +9,11 @@ const FACE_SWAPPED = 10000
 const FACE_REFUSED = 40001
 
 /** These operations answer their raw bodies: a refusal carries its `message`, never the usual envelope. */
-function raw(request: OperationRequest, refused: Record<string, unknown>, answer: () => Record<string, unknown>) {
+function raw(
+  request: OperationRequest,
+  refused: Record<string, unknown>,
+  answer: () => Record<string, unknown>,
+) {
   try {
     return request.context.json(answer())
   } catch (error) {
@@ -60,7 +64,8 @@ export default defineRoutes((op, { pickup, log }) => {
       const photo = params.text('custom_image', { label: '照片' })
       if (photo === '') throw new BusinessError('请上传清晰脸部照片')
       const stored = request.serverPath(photo)
-      if (!stored.startsWith('/uploads/') || stored.includes('..')) throw new BusinessError('请使用在本站上传的照片')
+      if (!stored.startsWith('/uploads/') || stored.includes('..'))
+        throw new BusinessError('请使用在本站上传的照片')
       if (params.text('origin_image', { label: '模板' }) === '') throw new BusinessError('请选择模板')
       return {
         code: FACE_SWAPPED,

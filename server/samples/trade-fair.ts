@@ -58,7 +58,14 @@ interface NewsRow {
   title: string
 }
 
-function postRow(id: number, isTest: number, account: number, brand: number | null, news: NewsRow, n: number) {
+function postRow(
+  id: number,
+  isTest: number,
+  account: number,
+  brand: number | null,
+  news: NewsRow,
+  n: number,
+) {
   const video = news.type === 2
   return {
     id,
@@ -68,7 +75,12 @@ function postRow(id: number, isTest: number, account: number, brand: number | nu
     news_id: news.id,
     type: news.type,
     title: news.title,
-    ctype: video ? 'video' : nth(CTYPES.filter((c) => c !== 'video'), n),
+    ctype: video
+      ? 'video'
+      : nth(
+          CTYPES.filter((c) => c !== 'video'),
+          n,
+        ),
     image: n % 4 === 3 ? '' : picturePath(video ? 'cover' : 'photo', (n % 4) + 1),
     views: 200 + ((n * 7919) % 9800),
     comments: (n * 13) % 90,

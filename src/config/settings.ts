@@ -23,6 +23,8 @@ export const settings = {
   httpUrl: pick(env.VITE_HTTP_URL, ''),
   /** object-storage bucket for relative picture paths, ends with "/"; empty means the stand-in's uploads */
   imageUrl: pick(env.VITE_IMAGE_URL, ''),
+  /** second image host (campaign pictures), ends with "/"; empty means the app's own origin */
+  imageUrl2: pick(env.VITE_IMAGE_URL2, ''),
   /** public address of product pictures, no "/" at the end; empty means the stand-in's uploads */
   productImageHost: pick(env.VITE_PRODUCT_IMAGE_HOST, ''),
   /** host (and optional path) of the object-storage upload endpoint, without scheme */
@@ -56,6 +58,7 @@ export function resolveOriginSettings(origin: string): void {
   const base = origin.replace(/\/+$/, '')
   if (!settings.httpUrl) settings.httpUrl = base + '/'
   if (!settings.imageUrl) settings.imageUrl = base + '/uploads/'
+  if (!settings.imageUrl2) settings.imageUrl2 = base + '/'
   if (!settings.moren) settings.moren = base + '/media/pictures/photo-1.svg'
   if (!settings.productImageHost) settings.productImageHost = base + '/uploads'
   if (!settings.storageUploadHost) {

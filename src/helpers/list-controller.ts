@@ -22,13 +22,18 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 export interface ListPage<T> {
   items: T[]
   count?: number | string
+  /** the backend's word that no later page exists (end rule `flag`) */
+  end?: boolean
+  /** the page number the backend answered with, when it names one */
+  pageNum?: number
 }
 
 /**
  * When the list is at its end: `empty`, the first page that comes back empty; `count`, also once
- * `pageNum * pageSize` reaches the backend's total; `single`, after the first page (a list asked whole).
+ * `pageNum * pageSize` reaches the backend's total; `single`, after the first page (a list asked whole); `flag`,
+ * when the backend says so in the page's `end`.
  */
-export type EndRule = 'empty' | 'count' | 'single'
+export type EndRule = 'empty' | 'count' | 'single' | 'flag'
 
 export interface ListOptions<T> {
   fetch(pageNum: number, pageSize: number): Promise<ListPage<T> | undefined>
@@ -257,12 +262,13 @@ export class ListController<T> {
     const kept = empty ? [] : this.acceptPage(page.items, pageNum)
     if (append) this.items = [...this.items, ...kept]
     else if (!empty || !this.keepOnEmpty) this.items = kept
-    this.pageNum = pageNum
+    this.pageNum = page.pageNum ?? pageNum
     if (page.count !== undefined && page.count !== '') this.total = Number(page.count) || 0
     this.state = this.isAtEnd(page, pageNum) ? 'done' : 'idle'
   }
 
   isAtEnd(page: ListPage<T>, pageNum: number): boolean {
+    if (this.endRule === 'flag') return page.end === true
     if (page.items.length === 0 || this.endRule === 'single') return true
     return this.endRule === 'count' && pageNum * this.pageSize >= this.total
   }

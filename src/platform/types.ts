@@ -346,6 +346,24 @@ export interface ObjectStorageService {
   ): void
 }
 
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  /** the resolved address, when one was asked for and found */
+  address?: string
+}
+
+export interface PositionOptions {
+  type: 'gcj02'
+  /** also resolve the position into an address */
+  geocode?: boolean
+}
+
+/** The device position; a browser page is never given one, so it reports itself unavailable there. */
+export interface LocationService {
+  getLocation(options: PositionOptions): Promise<{ ok: boolean; position?: DevicePosition; errMsg?: string }>
+}
+
 /** Timers go through the platform so tests can run them on a fake clock. */
 export interface ClockService {
   now(): number
@@ -376,6 +394,7 @@ export interface Platform {
   permissions: PermissionService
   runtime: RuntimeService
   webView: WebViewService
+  location: LocationService
   objectStorage: ObjectStorageService
   clock: ClockService
   logger: LogService

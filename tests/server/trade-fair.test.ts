@@ -65,7 +65,11 @@ describe('trade-fair stand-in', () => {
     let page = 1
     let reply: Paged
     do {
-      reply = await get<Paged>('getAccountDetail', { column_id: accounts[0].id as number, page, pageSize: 10 })
+      reply = await get<Paged>('getAccountDetail', {
+        column_id: accounts[0].id as number,
+        page,
+        pageSize: 10,
+      })
       expect(reply.page).toBe(page)
       seen.push(...reply.list.map((row) => `${row.id}/${row.title}/${row.views}`))
       page++
@@ -93,7 +97,10 @@ describe('trade-fair stand-in', () => {
     const all = await get<Paged>('getBrandDetail', { brand_id: brands[0].brand_id as number })
     expect(all.participants).toHaveLength(6)
     const [first] = all.participants!
-    const one = await get<Paged>('getBrandDetail', { brand_id: brands[0].brand_id as number, column_id: first.column_id })
+    const one = await get<Paged>('getBrandDetail', {
+      brand_id: brands[0].brand_id as number,
+      column_id: first.column_id,
+    })
     expect(one.total).toBe(first.works)
     expect(one.total).toBeLessThan(all.total)
   })
@@ -115,7 +122,11 @@ describe('trade-fair stand-in', () => {
 describe('pickup lead stand-in', () => {
   const backend = createTestBackend()
   const raw = async (method: 'GET' | 'POST', op: string, fields: Fields = {}) => {
-    const reply = await backend.call(method, DORVO + op, method === 'GET' ? { params: fields } : { json: fields })
+    const reply = await backend.call(
+      method,
+      DORVO + op,
+      method === 'GET' ? { params: fields } : { json: fields },
+    )
     expect(reply.status).toBe(200)
     return reply.body
   }

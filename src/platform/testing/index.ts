@@ -14,6 +14,7 @@ import type {
   NavigationResult,
   NetworkType,
   ObjectStorageOptions,
+  PositionOptions,
   PageInfo,
   PickedImage,
   PickedVideo,
@@ -101,6 +102,9 @@ export interface TestPlatform extends Platform {
   downloadResult: DownloadResponse | Error | null
   objectStorageResult: StoredObject | Error
   objectStorageCalls: { filePath: string; options: ObjectStorageOptions }[]
+  /** what a position request answers, and every request made */
+  locationResult: Awaited<ReturnType<Platform['location']['getLocation']>>
+  locationRequests: PositionOptions[]
   info: SystemInfo
   dispose(): void
 }
@@ -172,6 +176,8 @@ export function createTestPlatform(): TestPlatform {
     downloadResult: null,
     objectStorageResult: { key: '' },
     objectStorageCalls: [],
+    locationResult: { ok: false, errMsg: 'location unavailable' },
+    locationRequests: [],
     info: {
       platform: 'web',
       statusBarHeight: 20,
@@ -412,6 +418,13 @@ export function createTestPlatform(): TestPlatform {
     webView: {
       framing: async (url) =>
         tp.unreachableFrames.has(url) ? 'unreachable' : tp.refusedFrames.has(url) ? 'refused' : 'shown',
+    },
+
+    location: {
+      async getLocation(options) {
+        tp.locationRequests.push(options)
+        return tp.locationResult
+      },
     },
 
     objectStorage: {

@@ -107,6 +107,8 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       },
     },
     webView: createWebView(win.document),
+    // the app never shows a position, so the browser is not asked for one (and shows no prompt)
+    location: { getLocation: async () => unavailable },
     objectStorage: {
       upload(filePath, onSuccess, onFailure, options) {
         const file = files.get(filePath)
