@@ -7,6 +7,7 @@ import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
+import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
 import { fillForumThreads } from './forum-threads'
 import { fillTopics } from './topics'
@@ -39,6 +40,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
   { name: 'forum-channels', fill: fillForumChannels },
+  { name: 'forum-sub-tags', fill: fillForumSubTags },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
   { name: 'topics', fill: fillTopics },

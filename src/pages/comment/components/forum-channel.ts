@@ -87,6 +87,13 @@ export const forumChannel = defineComponent({
         void toggleLike(FORUM, item as Likeable, { count: onlyOld ? 'like_num' : 'likeCount' })
       })
     },
+    /** Likes or unlikes, then loads the channel again from page 1 whatever the reply. */
+    likeAndReload(item: FeedItem) {
+      this.runLogin(async () => {
+        await toggleLike(FORUM, item as Likeable, { count: 'likeCount' })
+        void this.initPage()
+      })
+    },
     /** Follows or unfollows the author, then loads the channel again whatever the reply. */
     onFollow(item: FeedItem) {
       const userId = item.userInfo?.id
