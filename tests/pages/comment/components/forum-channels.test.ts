@@ -149,6 +149,17 @@ describe('the sub-tag channels', () => {
     },
   )
 
+  it.each(['buyCar', 'CommonPage', 'policy', 'useCar', 'jinghua'] as Member[])(
+    '%s: a bar tap (shown and go-top together) draws the chips and the first page',
+    async (member) => {
+      const wrapper = mount(members[member], { props: { show: false, pid: PID, tagID: TAG_ID } })
+      await wrapper.setProps({ show: true, isGoTopRefresh: 1 })
+      await settle()
+      expect(wrapper.findAll('.zv-chips__chip').length).toBeGreaterThanOrEqual(3)
+      expect(cards(wrapper)).toHaveLength(10)
+    },
+  )
+
   it('shows "全部" and the first 30 of 31 sub-tags', async () => {
     backend({ [TAGS]: () => ok(subTags(31), { count: 31 }) })
     const wrapper = await shown(members.buyCar)
