@@ -433,4 +433,15 @@ describe('the forum followed channel', () => {
     await settle()
     expect(wrapper.find('.zv-followed__more').text()).toContain('关注更多')
   })
+
+  it('a show that finds a new login loads the feed and the strip', async () => {
+    const wrapper = await shown(ForumFollow, { pid: 58 })
+    testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
+    await pulse(wrapper, 'isOnShow')
+    await settle()
+    expect(wrapper.text()).not.toContain('暂无数据，请登陆后查看')
+    expect(cards(wrapper)).toHaveLength(10)
+    expect(asked(STRIP)).toHaveLength(1)
+  })
 })
