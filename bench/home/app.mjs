@@ -121,17 +121,17 @@ export function pagesAskedTwice(asked) {
 
 /**
  * The list pages a page asks (`asked`, in order) and those whose reply finished (`stored`); `pageOf` reads a
- * request's address (a URL) and yields its page number, or undefined for another request.
+ * request's address (a URL) and the request, and yields its page number, or undefined for another request.
  */
 export function watchPages(page, pageOf) {
   const asked = []
   const stored = new Set()
   page.on('request', (request) => {
-    const pageNum = pageOf(new URL(request.url()))
+    const pageNum = pageOf(new URL(request.url()), request)
     if (pageNum !== undefined) asked.push(pageNum)
   })
   page.on('requestfinished', (request) => {
-    const pageNum = pageOf(new URL(request.url()))
+    const pageNum = pageOf(new URL(request.url()), request)
     if (pageNum !== undefined) stored.add(pageNum)
   })
   return { asked, stored }
@@ -142,7 +142,8 @@ export function watchPages(page, pageOf) {
  * `pages` pages of the list whose requests `pageOf` recognises, while `extend(page)` may route the list's
  * requests so that it runs on past the stand-in's own pages. Prints the pages asked twice and the heap after
  * `early` pages against the heap at the end, and sets a failing exit code when a page was asked twice or the
- * heap grew 2x or more.
+ * heap grew 2x or more. `prepare(page)` runs once the first card is drawn (e.g. to open a channel); the cards
+ * it leads to are waited for before scrolling.
  */
 export async function runListScrollBench({
   label,
@@ -154,6 +155,7 @@ export async function runListScrollBench({
   pages,
   early,
   retryMs,
+  prepare,
 }) {
   const app = await startApp()
   const browser = await launchBrowser()
@@ -164,6 +166,7 @@ export async function runListScrollBench({
     await page.goto(app.origin + path)
     const body = page.locator(`${pageSelector} .zv-page__body`)
     await page.locator(`${pageSelector} ${cardSelector}`).first().waitFor({ timeout: 60_000 })
+    if (prepare) await prepare(page)
     const heapEarly = await scrollThroughPages({
       cdp,
       body,
