@@ -114,6 +114,19 @@ export const forumChannel = defineComponent({
         setStorageSync('difference', item.difference ?? FORUM)
       })
     },
+    /** The listeners of the channel's `ForumRows`, with the channel's own like. */
+    rowListeners(like: (item: FeedItem) => void) {
+      return {
+        onOpen: this.toDetail,
+        onUser: this.toUser,
+        onFollow: this.onFollow,
+        onShare: this.onShare,
+        onLike: like,
+        onComment: this.toComment,
+        onOpenAd: this.hrefrouterApp,
+        onCloseAd: this.closeAD,
+      }
+    },
     closeAD(index: number) {
       const list = (this as unknown as { list: ListController<FeedRow> }).list
       list.items = closeAdvertisement(list.items, index)
