@@ -38,6 +38,8 @@ export default defineConfig(() => {
       // bench/bundle-size.mjs reads the manifest to tell the entry chunk from the pages' chunks
       manifest: true,
       chunkSizeWarningLimit: 600,
+      // the phones' browsers preload modules themselves; where one does not, the chunks still load, only later
+      modulePreload: { polyfill: false },
     },
   }
 })

@@ -10,7 +10,7 @@ test.describe('product page, city choice and comparison', () => {
     await page.goto(`/#/pages/car/carInfo?product_id=${PRODUCT}`)
     await expect(page.locator('.zv-product__city')).toHaveText('北京市')
     await expect(page.getByText('厂商指导价')).toBeVisible()
-    await expect(page.locator('.zv-product__dealer').first()).toContainText('北京')
+    await expect(page.locator('.zv-dealers__row').first()).toContainText('北京')
     await expect(page.getByRole('button', { name: '免费咨询' }).first()).toBeVisible()
 
     await page.locator('.zv-product__city').click()
@@ -18,7 +18,7 @@ test.describe('product page, city choice and comparison', () => {
     await expect(page.getByText('当前城市')).toBeVisible()
     await page.getByRole('button', { name: '天津市' }).click()
     await expect(page.locator('.zv-product__city')).toHaveText('天津市')
-    await expect(page.locator('.zv-product__dealer').first()).toContainText('天津')
+    await expect(page.locator('.zv-dealers__row').first()).toContainText('天津')
 
     await page.getByRole('button', { name: '对比', exact: true }).click()
     await expect(page.getByText('成功加入pk')).toBeVisible()

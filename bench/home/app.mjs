@@ -142,8 +142,8 @@ export function watchPages(page, pageOf) {
  * `pages` pages of the list whose requests `pageOf` recognises, while `extend(page)` may route the list's
  * requests so that it runs on past the stand-in's own pages. Prints the pages asked twice and the heap after
  * `early` pages against the heap at the end, and sets a failing exit code when a page was asked twice or the
- * heap grew 2x or more. `prepare(page)` runs once the first card is drawn (e.g. to open a channel); the cards
- * it leads to are waited for before scrolling.
+ * heap grew 2x or more. `beforeStart` fills the data folder first (as `startApp` takes it). `prepare(page)`
+ * runs once the first card is drawn (e.g. to open a channel).
  */
 export async function runListScrollBench({
   label,
@@ -155,9 +155,10 @@ export async function runListScrollBench({
   pages,
   early,
   retryMs,
+  beforeStart,
   prepare,
 }) {
-  const app = await startApp()
+  const app = await startApp({ beforeStart })
   const browser = await launchBrowser()
   try {
     const { page, cdp } = await slowPage(browser)

@@ -19,7 +19,11 @@ interface BrandRow {
   name: string
   logo: string
   letter: string
+  big_logo: string
 }
+
+/** `minPrice` of a model group whose products have no price. */
+export const NO_GROUP_PRICE = 999
 
 /** Filter menu entries: level (1), price (3) and fuel (4) hang under these ids. */
 export const LEVEL_MENU = 1
@@ -57,9 +61,19 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
         `SELECT * FROM truck_brands b WHERE @style IS NULL OR EXISTS (
            SELECT 1 FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id
            WHERE s.brand_id = b.id AND c.style = @style)
-         ORDER BY letter, id`,
+         ORDER BY UPPER(letter), id`,
       )
       .all({ style }) as (BrandRow & { hot: number })[]
+  const productCount = db.prepare(
+    `SELECT COUNT(*) AS n FROM truck_products p JOIN truck_series s ON s.id = p.series_id
+     JOIN truck_sub_categories c ON c.id = s.sub_category_id WHERE s.brand_id = @brand AND (@style IS NULL OR c.style = @style)`,
+  )
+  const requireSeries = (id: number) => {
+    const row = db.prepare('SELECT * FROM truck_series WHERE id = ?').get(id) as
+      { id: number; name: string; first_img: string; brand_id: number } | undefined
+    if (!row) throw new BusinessError('车系不存在')
+    return row
+  }
   const brand = (request: OperationRequest, row: BrandRow) => ({
     id: row.id,
     F_BrandId: row.id,
@@ -73,8 +87,11 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.new_get('/Product/productBrandlist/query', (request) => {
     const groups = new Map<string, unknown[]>()
-    for (const row of brandsOfStyle(styleOf(request))) {
-      groups.set(row.letter, [...(groups.get(row.letter) ?? []), brand(request, row)])
+    const style = styleOf(request)
+    for (const row of brandsOfStyle(style)) {
+      const { n } = productCount.get({ brand: row.id, style }) as { n: number }
+      const entry = { ...brand(request, row), name: row.name, count: n }
+      groups.set(row.letter, [...(groups.get(row.letter) ?? []), entry])
     }
     return request.ok([...groups].map(([letter, data]) => ({ letter, data })))
   })
@@ -113,7 +130,10 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     const row = db.prepare('SELECT * FROM truck_brands WHERE id = ?').get(request.params.int('brand_id')) as
       BrandRow | undefined
     if (!row) throw new BusinessError('品牌不存在')
-    return request.ok(brand(request, row))
+    return request.ok({
+      ...brand(request, row),
+      F_BrandBigLogo: row.big_logo ? request.url(row.big_logo) : '',
+    })
   })
 
   const seriesCard = (request: OperationRequest, row: Record<string, unknown>) => ({
@@ -126,8 +146,18 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     max_F_Price: row.max_price ?? 0,
     riders_id: row.riders_id,
   })
+  /** A `SeriesCard` of the brand page and the series picker (0 for prices when the series has none). */
+  const brandSeriesCard = (request: OperationRequest, row: Record<string, unknown>) => ({
+    ...seriesCard(request, row),
+    F_BrandName: row.brand_name,
+    minPrice: row.min_price ?? 0,
+    maxPrice: row.max_price ?? 0,
+    e_score: Math.round((3.5 + (Number(row.id) % 15) / 10) * 10) / 10,
+    sl: row.products ?? 0,
+  })
   const SERIES_SELECT = `
-    SELECT s.*, c.name AS sub_category_name, MIN(p.price) AS min_price, MAX(p.price) AS max_price
+    SELECT s.*, c.name AS sub_category_name, MIN(NULLIF(p.price, 0)) AS min_price, MAX(NULLIF(p.price, 0)) AS max_price,
+           COUNT(p.id) AS products, (SELECT name FROM truck_brands WHERE id = s.brand_id) AS brand_name
     FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id
     LEFT JOIN truck_products p ON p.series_id = s.id`
 
@@ -136,7 +166,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     const rows = db
       .prepare(`${SERIES_SELECT} WHERE s.brand_id = ? AND s.sub_category_id = ? GROUP BY s.id ORDER BY s.id`)
       .all(params.int('brand_id'), params.int('sub_category_id')) as Record<string, unknown>[]
-    return request.ok(rows.map((row) => seriesCard(request, row)))
+    return request.ok(rows.map((row) => brandSeriesCard(request, row)))
   })
 
   op.app.get('/app/choosecar/search_info_pid', (request) =>
@@ -201,13 +231,39 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   )
 
   op.admin.new_get('/Product/productJuHeModel/juheModels', (request) => {
-    const groups = new Map<string, unknown[]>()
-    for (const row of seriesProducts(request)) {
-      groups.set(row.motor, [...(groups.get(row.motor) ?? []), productCard(request, row)])
+    const series = requireSeries(request.params.int('F_SeriesId'))
+    const all = db
+      .prepare(`${PRODUCT_SELECT} WHERE p.series_id = ? ORDER BY p.id`)
+      .all(series.id) as ProductRow[]
+    const prices = all.map((row) => row.price).filter((price) => price > 0)
+    // products by engine family; every fourth series has no model groups and lists its products plainly
+    const groups = new Map<string, ProductRow[]>()
+    if (series.id % 4 !== 0) {
+      for (const row of all) {
+        const family = row.motor.split('.')[0]
+        groups.set(family, [...(groups.get(family) ?? []), row])
+      }
     }
-    // a series with a single engine lists its products plainly
-    const list = groups.size > 1 ? [...groups].map(([name, data]) => ({ name, data })) : []
-    return request.ok({ Model_list: list })
+    const modelList = [...groups].map(([family, members]) => {
+      const priced = members.map((row) => row.price).filter((price) => price > 0)
+      return [
+        family,
+        {
+          F_ModelName: `${series.name} ${family}`,
+          minPrice: priced.length ? Math.min(...priced) : NO_GROUP_PRICE,
+          maxPrice: priced.length ? Math.max(...priced) : 0,
+          similarProducts: members.map((row) => [row.id, row.name, request.url(row.main_img)]),
+        },
+      ]
+    })
+    return request.ok({
+      headPicture: request.url(series.first_img),
+      imgNumbers: all.reduce((sum, row) => sum + (JSON.parse(row.images) as unknown[]).length, 0),
+      seriesName: series.name,
+      minPrice: prices.length ? Math.min(...prices) : 0,
+      maxPrice: prices.length ? Math.max(...prices) : 0,
+      Model_list: modelList,
+    })
   })
 
   op.admin.new_get('/Product/productchoosecar/productsById', (request) => {
@@ -366,19 +422,30 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   op.admin.new_get('/column_news/news/JuHeNews', (request) => {
     const { params } = request
     const page = pageOf(params)
+    const series = requireSeries(params.int('F_SeriesId'))
     const rows = db
       .prepare(
         'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
       )
-      .all(params.int('F_SeriesId'), page.limit, page.offset) as NewsRow[]
-    return request.ok(rows.map((row) => news.feedItem(request, row, request.currentUser()?.id)))
+      .all(series.id, page.limit, page.offset) as NewsRow[]
+    return request.ok(
+      rows.map((row) => {
+        const item = news.feedItem(request, row, request.currentUser()?.id)
+        return { ...item, image: item.images[0] ?? '' }
+      }),
+    )
   })
 
   op.admin.new_get('/forum/appforum/JuHeRiderList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
-    const { rows, count } = forum.list({ seriesId: params.int('F_SeriesId') }, pageOf(params))
-    return request.ok({ data: rows.map((row) => forum.feedItem(request, row, viewer)) }, { count })
+    const series = requireSeries(params.int('F_SeriesId'))
+    const { rows, count } = forum.list({ seriesId: series.id }, pageOf(params))
+    const posts = rows.map((row) => {
+      const item = forum.feedItem(request, row, viewer)
+      return { ...item, all_likes: item.likeCount, tall_num: item.tallCount }
+    })
+    return request.ok({ data: posts }, { count })
   })
 
   const pictures = (product: ProductRow) => JSON.parse(product.images) as string[]

@@ -17,7 +17,8 @@ const BRANDS: [string, string][] = [
   ['福运', 'F'],
   ['广达', 'G'],
   ['金鹏', 'J'],
-  ['凯捷', 'K'],
+  // one letter as the backend sometimes gives it, in lower case
+  ['凯捷', 'k'],
   ['明远', 'M'],
   ['瑞丰', 'R'],
   ['万通', 'W'],
@@ -186,6 +187,8 @@ export function fillCatalogue(db: Database): void {
       logo: picturePath('avatar', index + 1),
       letter,
       hot: index < 6 ? 1 : 0,
+      // every fifth brand has no large picture
+      big_logo: (index + 1) % 5 === 0 ? '' : picturePath('photo', 900 + index),
     })),
   )
   upsertRows(

@@ -9,6 +9,7 @@ import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
 import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
+import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
@@ -17,6 +18,7 @@ import { fillSearchSamples } from './search'
 import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
+import { fillMallAddresses } from './mall-addresses'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -54,4 +56,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
+  { name: 'mall-addresses', fill: fillMallAddresses },
+  { name: 'driver-works', fill: fillDriverWorks },
 ]

@@ -27,7 +27,8 @@ describe('catalogue operations', () => {
   ])('%s answers letter groups', async (_name, path, params) => {
     const groups = (await get(path, params)) as { letter: string; data: Row[] }[]
     expect(groups.length).toBeGreaterThan(3)
-    expect(groups.map((group) => group.letter)).toEqual([...groups.map((group) => group.letter)].sort())
+    const letters = groups.map((group) => group.letter.toUpperCase())
+    expect(letters).toEqual([...letters].sort())
     expect(groups[0].data.length).toBeGreaterThan(0)
   })
 

@@ -7,11 +7,20 @@ import { sameValue } from './values'
  * `questiontop` and activity posts; `circle` circle lists; `circlePage` the lists on a circle's own page;
  * `follow` the home follow channel; `profile` the user centre lists (works, history, collections).
  */
-export type FeedList = 'recommend' | 'column' | 'forum' | 'circle' | 'circlePage' | 'follow' | 'profile'
+export type FeedList =
+  'recommend' | 'column' | 'forum' | 'circle' | 'circlePage' | 'follow' | 'profile' | 'series'
 
 export type CountKind = 'comments' | 'likes' | 'shares'
 
-type CountField = 'take_num' | 'tallCount' | 'like_num' | 'likeCount' | 'forward_num' | 'forwardCount'
+type CountField =
+  | 'take_num'
+  | 'tallCount'
+  | 'tall_num'
+  | 'like_num'
+  | 'likeCount'
+  | 'all_likes'
+  | 'forward_num'
+  | 'forwardCount'
 type TimeField = 'create_time' | 'createtime' | 'creattime'
 
 const NEWS_NAMES: Record<CountKind, CountField[]> = {
@@ -32,6 +41,13 @@ const CIRCLE_NAMES: Record<CountKind, CountField[]> = {
   shares: ['forwardCount'],
 }
 
+/** A series' circle posts count their likes and comments under names of their own. */
+const SERIES_NAMES: Record<CountKind, CountField[]> = {
+  comments: ['tall_num'],
+  likes: ['all_likes'],
+  shares: ['forwardCount'],
+}
+
 const COUNT_NAMES: Record<FeedList, Record<CountKind, CountField[]>> = {
   recommend: NEWS_NAMES,
   column: NEWS_NAMES,
@@ -40,6 +56,7 @@ const COUNT_NAMES: Record<FeedList, Record<CountKind, CountField[]>> = {
   circlePage: CIRCLE_NAMES,
   follow: NEWS_NAMES,
   profile: NEWS_NAMES,
+  series: SERIES_NAMES,
 }
 
 function firstPresent<F extends string>(item: Partial<Record<F, unknown>>, names: F[]): unknown {
@@ -71,6 +88,7 @@ function timeNames(item: FeedItem, list: FeedList): TimeField[] {
     case 'circlePage':
       return ['create_time', 'creattime']
     case 'profile':
+    case 'series':
       return ['create_time', 'createtime']
     case 'follow':
       return []

@@ -8,7 +8,6 @@ import type { App } from 'vue'
 import $ from '@/helpers/base'
 import { dateFilters } from '@/helpers/date'
 import { displayFilters, levelIcon } from '@/helpers/filters'
-import { platform } from '@/platform'
 import pageWide, { extend } from './base'
 
 export function installShell(app: App): void {
@@ -19,15 +18,4 @@ export function installShell(app: App): void {
   extend(shared, dateFilters)
 }
 
-/** The application object's hooks: they only write a console line. */
-export const appLifecycle = {
-  onLaunch(): void {
-    platform().logger.log('App Launch')
-  },
-  onShow(): void {
-    platform().logger.log('App Show')
-  },
-  onHide(): void {
-    platform().logger.log('App Hide')
-  },
-}
+export { appLifecycle } from './lifecycle'

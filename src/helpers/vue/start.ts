@@ -1,8 +1,9 @@
 /**
- * Start-up: the page table, the platform, the shared members of every page and component, then the
- * application object, whose hooks only log, and the first page.
+ * Start-up: the page table, the platform, the application object, whose hooks only log, and the first page.
+ * The shared members of every page and component (helpers, filters, page-wide methods) load beside the first
+ * page's code rather than with the shell: the frame draws at once, and no page renders before they are in.
  */
-import { createApp } from 'vue'
+import { type App, createApp } from 'vue'
 import { resolveOriginSettings } from '@/config/settings'
 import { platform, setPlatform } from '@/platform'
 import AppHost from '@/platform/host/AppHost.vue'
@@ -10,16 +11,17 @@ import { installHookMergeStrategies } from '@/platform/host/hooks'
 import { PageHost, type PageResolver } from '@/platform/host/page-host'
 import { createHashHistory } from '@/platform/host/web-history'
 import { createWebPlatform } from '@/platform/web'
-import { appLifecycle, installShell } from './install'
+import { appLifecycle } from './lifecycle'
 
 export function startApp(resolvePage: PageResolver, mountPoint = '#app'): PageHost {
-  const host = new PageHost({ resolvePage, history: createHashHistory() })
+  let app!: App
+  const shell = import('./install').then(({ installShell }) => installShell(app))
+  const host = new PageHost({ resolvePage: afterShell(resolvePage, shell), history: createHashHistory() })
   setPlatform(createWebPlatform(host))
   resolveOriginSettings(platform().system.getInfo().origin)
 
-  const app = createApp(AppHost, { host })
+  app = createApp(AppHost, { host })
   installHookMergeStrategies(app)
-  installShell(app)
 
   app.mount(mountPoint)
   appLifecycle.onLaunch()
@@ -27,4 +29,12 @@ export function startApp(resolvePage: PageResolver, mountPoint = '#app'): PageHo
   platform().system.onVisibilityChange((visible) => (visible ? appLifecycle.onShow() : appLifecycle.onHide()))
   host.start()
   return host
+}
+
+/** The page table with each page's code waiting for the shared members as well. */
+function afterShell(resolvePage: PageResolver, shell: Promise<void>): PageResolver {
+  return (route) => {
+    const loader = resolvePage(route)
+    return loader && (() => Promise.all([loader(), shell]).then(([page]) => page))
+  }
 }

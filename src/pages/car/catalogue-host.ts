@@ -69,8 +69,9 @@ export const catalogueHost = defineComponent({
     platform().clock.clearTimeout(this.pulseTimer)
   },
   methods: {
-    addToPk(id: Id) {
-      this.pkList = addPk(id)
+    /** Puts the ids at the front of the PK list in turn (the last one ends up first) and says so. */
+    addToPk(...ids: Id[]) {
+      this.pkList = addPk(...ids)
     },
     /** "询底价" of a row: the dealers of the stored city for the row's series, then the popup; a failed load opens nothing. */
     async inquireRow(row: InquiryTarget) {
