@@ -51,7 +51,9 @@ const isId = (value: unknown): value is Id =>
 /** The {id, name} entries of a reply; entries without an id are left out. */
 export function entries(value: unknown): FilterOption[] {
   if (!Array.isArray(value)) return []
-  return value.filter((entry): entry is FilterOption => !!entry && typeof entry === 'object' && isId(entry.id))
+  return value.filter(
+    (entry): entry is FilterOption => !!entry && typeof entry === 'object' && isId(entry.id),
+  )
 }
 
 /** The attributes of a `search_info` reply, each with its options (none when `son` is missing). */
@@ -113,7 +115,8 @@ export function storedSelection(): Selection {
   const selection: Selection = {}
   for (const [attribute, chosen] of Object.entries(stored as Record<string, unknown>)) {
     const { name, value } = (chosen ?? {}) as { name?: unknown; value?: unknown }
-    if (isId(value)) selection[attribute] = { name: typeof name === 'string' ? name : String(name ?? ''), value }
+    if (isId(value))
+      selection[attribute] = { name: typeof name === 'string' ? name : String(name ?? ''), value }
   }
   return selection
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import $ from '@/helpers/base'
+import CarFilterList from '@/pages/car/all-list.vue'
 import CarSearch from '@/pages/car/car-search.vue'
+import CarConditionSearch from '@/pages/car/search.vue'
 import CarConfig from '@/pages/car/config.vue'
 import CarSeries from '@/pages/car/series.vue'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
@@ -12,6 +14,7 @@ const OPS = {
   params: '/productchoosecar/pk_params',
   series: '/productchoosecar/productsList',
   level: '/app_product_first/start',
+  filter: '/app_product_chose_redis/start',
 }
 
 const card = (id: number) => ({
@@ -93,6 +96,14 @@ describe('the comparison page', () => {
 describe.each([
   ['series', CarSeries, { series_id: '2', sub_categoryId: '63' }, OPS.series, (rows: unknown[]) => ok(rows)],
   ['level', CarSearch, { jbtype: '5' }, OPS.level, (rows: unknown[]) => success({ list: { ...rows } })],
+  [
+    'condition search',
+    CarConditionSearch,
+    {},
+    OPS.filter,
+    (rows: unknown[]) => success({ list: { ...rows } }),
+  ],
+  ['filter result', CarFilterList, {}, OPS.filter, (rows: unknown[]) => success({ list: rows, Count: 99 })],
 ])('the %s list', (_name, page, query, op, reply) => {
   it('an empty first page shows no rows and asks no further page', async () => {
     await open(page, query, { [op]: reply([]) })
