@@ -194,7 +194,8 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
       ...pageOf(params),
     }
     const sort = params.int('sort', { default: 0, min: 0, max: 2 })
-    const order = sort === 1 ? 'p.price DESC, p.id' : sort === 2 ? 'p.price ASC, p.id' : 'p.id'
+    // products without a published price come last in either price order
+    const order = sort === 1 ? 'p.price DESC, p.id' : sort === 2 ? 'p.price <= 0, p.price ASC, p.id' : 'p.id'
     const rows = products(where.join(' AND '), values, order)
     const { count } = db
       .prepare(

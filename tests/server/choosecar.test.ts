@@ -91,8 +91,11 @@ describe('catalogue operations', () => {
     const rows = Object.values(reply.list)
     expect(rows.length).toBe(reply.Count)
     expect(reply.Count).toBeGreaterThan(0)
+    // products without a price come after the priced ones
     const prices = rows.map((row) => Number(row.F_Price))
-    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    const priced = prices.filter((price) => price > 0)
+    expect(priced).toEqual([...priced].sort((a, b) => a - b))
+    expect(prices.slice(priced.length).every((price) => price === 0)).toBe(true)
     const narrower = (await get(ADMIN + '/app_product_chose_redis/start', {
       pageNum: 1,
       pageSize: 100,
