@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import $ from '@/helpers/base'
 import AllConditions from '@/pages/car/all-conditions.vue'
 import AllList from '@/pages/car/all-list.vue'
@@ -12,8 +12,9 @@ import {
   type Selection,
 } from '@/pages/car/filter-search'
 import { priceText } from '@/pages/car/prices'
-import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
-import { ok, scriptedBackend, success, type ScriptedBackend } from '../../support/backend'
+import { callHook } from '@/platform/host/hooks'
+import { openPage, reachBottomOf } from './page-support'
+import { ok, success, type ScriptedBackend } from '../../support/backend'
 
 const OPS = {
   start: '/app_product_chose_redis/start',
@@ -29,19 +30,11 @@ const pick = (name: string, value: number | string) => ({ name, value })
 let backend: ScriptedBackend
 let wrapper: VueWrapper
 
-function open(component: object, routes: Record<string, unknown>, query: Record<string, string> = {}) {
-  backend = scriptedBackend(routes, { textFields: true })
-  wrapper = mount(component, { global: { plugins: [{ install: installHookMergeStrategies }] } })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  return flushPromises()
+async function open(component: object, routes: Record<string, unknown>, query: Record<string, string> = {}) {
+  ;({ backend, wrapper } = await openPage(component, query, routes))
 }
 
-async function reachBottom() {
-  callHook(wrapper.vm, 'onReachBottom')
-  await vi.advanceTimersByTimeAsync(100)
-  await flushPromises()
-}
+const reachBottom = () => reachBottomOf(wrapper)
 
 /** A reply the test hands out when it wants, so that replies can arrive out of order. */
 function deferred() {
