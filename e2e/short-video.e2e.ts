@@ -79,3 +79,47 @@ test.describe('the short-video page', () => {
     await expect(sheet.getByPlaceholder('说点什么')).toHaveValue('')
   })
 })
+
+test.describe('the list form of the short-video feed', () => {
+  test('opened by its address it shows an empty screen and asks nothing', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (/smvideo|takeInfor/.test(request.url())) asked.push(request.url())
+    })
+    await page.goto('/#/pages/home/smallVideoAPP')
+    const root = page.locator('.zv-page[data-route="pages/home/smallVideoAPP"] .zv-small-video-app')
+    await expect(root).toBeAttached()
+    await page.waitForTimeout(1500)
+    await expect(root.locator('video')).toHaveCount(0)
+    await expect(root.locator('.zv-small-video-channel')).toBeHidden()
+    expect(asked).toEqual([])
+  })
+
+  test('its pictures load as images of the web host', async ({ page }) => {
+    await page.goto('/#/pages/home/smallVideoAPP')
+    const names = [
+      'video-zan.png',
+      'video-comment.png',
+      'video-collect.png',
+      'video-share.png',
+      'video-play.png',
+      'logins.gif',
+    ]
+    const sizes = await page.evaluate(
+      (files) =>
+        Promise.all(
+          files.map(
+            (file) =>
+              new Promise<number>((resolve) => {
+                const img = new Image()
+                img.onload = () => resolve(img.naturalWidth)
+                img.onerror = () => resolve(0)
+                img.src = '/appCommon/' + file
+              }),
+          ),
+        ),
+      names,
+    )
+    expect(sizes.every((width) => width > 0)).toBe(true)
+  })
+})

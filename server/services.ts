@@ -9,6 +9,7 @@ import { Forum } from './content/forum'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
+import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
@@ -37,6 +38,8 @@ export interface Services {
   coins: Coins
   /** the parts mall: categories, goods and the home page's parts */
   mall: MallGoods
+  /** the parts mall's shipping addresses */
+  mallAddresses: MallAddresses
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -77,6 +80,7 @@ export function createServices(options: {
     circles: new Circles(db, clock),
     coins: new Coins(db, clock),
     mall: new MallGoods(db),
+    mallAddresses: new MallAddresses(db, clock),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

@@ -111,4 +111,20 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE truck_brands ADD COLUMN big_logo TEXT NOT NULL DEFAULT '';
   `,
+  // the parts mall: each user's shipping addresses
+  `
+  CREATE TABLE mall_addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    province TEXT NOT NULL,
+    city TEXT NOT NULL DEFAULT '',
+    area TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX mall_addresses_user ON mall_addresses (user_id, is_default);
+  `,
 ]

@@ -40,6 +40,13 @@ export function mountMedia(app: Hono): void {
     c.header('Cache-Control', 'public, max-age=86400')
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' })
   })
+  // the storage service's still frame of a clip ("?x-oss-process=video/snapshot,…")
+  app.get('/media/videos/:file', async (c, next) => {
+    if (!c.req.query('x-oss-process')?.startsWith('video/snapshot')) return next()
+    const n = Number(/(\d+)/.exec(c.req.param('file'))?.[1] ?? 0)
+    c.header('Cache-Control', 'public, max-age=86400')
+    return c.body(renderPicture(`cover-${n}.svg`)!, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' })
+  })
   app.get(
     '/media/*',
     serveStatic({ root: ASSETS_DIR, rewriteRequestPath: (path) => path.replace(/^\/media/, '') }),

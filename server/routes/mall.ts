@@ -1,5 +1,8 @@
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { Params } from '../core/params'
+import type { AddressFields } from '../mall/addresses'
+import { areaTable, regionProblem } from '../mall/areas'
 import { MALL_SORTS, type MallGoodsRow, type MallSort } from '../mall/goods'
 
 const address = (request: OperationRequest, picture: string) =>
@@ -15,6 +18,23 @@ const card = (request: OperationRequest, row: MallGoodsRow) => ({
   sales: row.sales,
 })
 
+/** A shipping address's fields, checked: receiver, phone, a region of the area table, street address. */
+function addressFields(params: Params): AddressFields {
+  const name = params.text('name', { required: true, max: 30, label: '收货人' })
+  const tel = params.text('tel', { required: true, label: '联系电话' })
+  if (!/^[\d -]{7,20}$/.test(tel)) throw new BusinessError('联系电话格式不正确')
+  const province = params.text('province', { required: true, label: '所在地区' })
+  const city = params.text('city')
+  const area = params.text('area')
+  const problem = regionProblem(province, city, area)
+  if (problem) throw new BusinessError(problem)
+  const address = params.text('address', { required: true, max: 120, label: '详细地址' })
+  const is_default = params.int('is_default', { default: 0, min: 0, max: 1, label: '默认地址' })
+  return { name, tel, province, city, area, address, is_default }
+}
+
+const addressId = (params: Params) => params.int('id', { min: 1, label: '地址' })
+
 interface SampleFloor {
   title: string
   subtitle: string
@@ -22,7 +42,7 @@ interface SampleFloor {
   goods: number[]
 }
 
-export default defineRoutes((op, { mall }) => {
+export default defineRoutes((op, { mall, mallAddresses }) => {
   op.admin.new_get('/mall/getHome', (request) => {
     const floors = mall.homePart<SampleFloor[]>('floors', [])
     const withPicture = <T extends Record<string, unknown>>(entries: T[], field: keyof T) =>
@@ -89,5 +109,33 @@ export default defineRoutes((op, { mall }) => {
         (_, path: string) => `src="${request.url(path)}"`,
       ),
     })
+  })
+
+  op.admin.new_get('/mall/getAreas', (request) => request.ok(areaTable()))
+
+  op.admin.new_get('/mall/getAddressList', (request) =>
+    request.ok(mallAddresses.list(request.requireUser().id)),
+  )
+
+  op.admin.new_get('/mall/getAddressDetail', (request) => {
+    const user = request.requireUser()
+    return request.ok(mallAddresses.get(user.id, addressId(request.params)))
+  })
+
+  op.admin.new_post('/mall/saveAddress', (request) => {
+    const user = request.requireUser()
+    const id = request.params.has('id') ? addressId(request.params) : undefined
+    const saved = mallAddresses.save(user.id, addressFields(request.params), id)
+    return request.ok({ id: saved }, { msg: id === undefined ? '添加成功' : '保存成功' })
+  })
+
+  op.admin.new_post('/mall/delAddress', (request) => {
+    mallAddresses.remove(request.requireUser().id, addressId(request.params))
+    return request.ok(null, { msg: '删除成功' })
+  })
+
+  op.admin.new_post('/mall/setDefaultAddress', (request) => {
+    mallAddresses.setDefault(request.requireUser().id, addressId(request.params))
+    return request.ok(null, { msg: '设置成功' })
   })
 })

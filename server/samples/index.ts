@@ -6,9 +6,12 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
+import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
+import { fillForumQuestions } from './forum-questions'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -16,6 +19,7 @@ import { fillSearchSamples } from './search'
 import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
+import { fillMallAddresses } from './mall-addresses'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -38,9 +42,11 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
+  { name: 'forum-questions', fill: fillForumQuestions },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
@@ -52,4 +58,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
+  { name: 'mall-addresses', fill: fillMallAddresses },
+  { name: 'driver-works', fill: fillDriverWorks },
 ]

@@ -159,6 +159,37 @@ export class ListController<T> {
     return true
   }
 
+  /**
+   * Asks again the pages already stored (all of them, or the given page numbers) under the current ticket and
+   * puts each answer in place of that page's rows only; the other rows, the page counter and the end state
+   * stay. A page that fails or comes back empty leaves its rows as they were. Yields whether any page changed
+   * (false when a reload or invalidation came first).
+   */
+  async refreshPages(pageNums?: number[]): Promise<boolean> {
+    const ticket = this.ticket
+    const wanted = (pageNums ?? Array.from({ length: this.pageNum }, (_, k) => k + 1)).filter(
+      (n) => n >= 1 && n <= this.pageNum,
+    )
+    const pages = await Promise.all(wanted.map((n) => this.fetchPage(n, this.pageSize)))
+    if (ticket !== this.ticket) return false
+    let changed = false
+    // from the last page back, so that a page whose row count changed does not move the ones before it
+    for (let k = wanted.length - 1; k >= 0; k--) {
+      const page = pages[k]
+      if (!page || page.items.length === 0) continue
+      const start = (wanted[k] - 1) * this.pageSize
+      const rows = this.acceptPage(page.items, wanted[k])
+      this.items = [...this.items.slice(0, start), ...rows, ...this.items.slice(start + this.pageSize)]
+      changed = true
+    }
+    return changed
+  }
+
+  /** The page number whose rows hold the given row index. */
+  pageOf(index: number): number {
+    return Math.floor(index / this.pageSize) + 1
+  }
+
   /** Reloads, then stops the pull-down indicator a moment after the reply, whatever it brought. */
   pullDownRefresh(): Promise<boolean> {
     return stopPullDownAfter(this.reload(), this.pullDownStopDelay)

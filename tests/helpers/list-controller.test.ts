@@ -250,3 +250,47 @@ describe('rows of a reply', () => {
     expect(rows(reply)).toEqual(expected)
   })
 })
+
+describe('asking loaded pages again in place', () => {
+  /** A list of two stored pages of two rows: 1 2 | 3 4. */
+  async function twoPages() {
+    const made = controller()
+    const load = made.list.reload()
+    await made.backend.asked[0].answer(page(1, 2))
+    await load
+    const more = made.list.loadMore()
+    await made.backend.asked[1].answer(page(3, 2))
+    await more
+    return made
+  }
+
+  it.each<[string, number[] | undefined, Reply[], number[]]>([
+    ['page 2 alone', [2], [page(30, 2)], [1, 2, 30, 31]],
+    ['every loaded page', undefined, [page(10, 2), page(30, 2)], [10, 11, 30, 31]],
+    ['a failed page keeps its rows', undefined, [undefined, page(30, 2)], [1, 2, 30, 31]],
+    ['an empty page keeps its rows', [2], [{ items: [] }], [1, 2, 3, 4]],
+    ['a shorter page closes its gap', [1], [page(10, 1)], [10, 3, 4]],
+  ])('%s', async (_name, pages, replies, rowsAfter) => {
+    const { list, backend } = await twoPages()
+    const refresh = list.refreshPages(pages)
+    const asked = backend.asked.slice(2)
+    expect(asked.map((a) => a.pageNum)).toEqual(pages ?? [1, 2])
+    for (const [k, reply] of replies.entries()) await asked[k].answer(reply)
+    await refresh
+    expect(list.items).toEqual(rowsAfter)
+    expect(list.pageNum).toBe(2)
+    expect(list.state).toBe('idle')
+  })
+
+  it('keeps the end state and drops the answer after a reload', async () => {
+    const { list, backend } = await twoPages()
+    const end = list.loadMore()
+    await backend.asked[2].answer({ items: [] })
+    await end
+    const refresh = list.refreshPages([2])
+    void list.reload()
+    await backend.asked[3].answer(page(30, 2))
+    expect(await refresh).toBe(false)
+    expect(list.items).toEqual([1, 2, 3, 4])
+  })
+})

@@ -26,6 +26,15 @@ describe('sample clips', () => {
     expect(total).toBeLessThan(MAX_CLIPS_BYTES)
   })
 
+  it('answers the still-frame query of a clip with a picture, the clip itself without it', async () => {
+    const still = await backend.app.request(videoPath(1) + '?x-oss-process=video/snapshot,t_100,f_jpg')
+    expect(still.status).toBe(200)
+    expect(still.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await still.text()).toMatch(/^<svg/)
+    const clip = await backend.app.request(videoPath(1) + '?x-oss-process=image/resize')
+    expect(clip.headers.get('content-type')).toBe('video/mp4')
+  })
+
   it('answers a range request with the part asked for, so players can seek', async () => {
     const response = await backend.app.request(videoPath(1), { headers: { range: 'bytes=100-199' } })
     expect(response.status).toBe(206)

@@ -39,7 +39,7 @@ describe('user operations answer in their wrapper’s envelope with the fields t
           tab_medal_of_honor_userNum: 3,
           fsNum: 12,
           gzNum: 11,
-          colloctNum: 11,
+          colloctNum: 16,
           personal_signature: expect.any(String),
           is_follow: 0,
           is_author: 0,
@@ -103,8 +103,9 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/app/userInfo/history',
       { pageNum: 1, pageSize: 10 },
       (body) => {
-        expect(body.count).toBe(15)
+        expect(body.count).toBe(30)
         expect(rows(body)[0]).toMatchObject({ difference: 1, id: 1 })
+        expect(rows(body).some((row) => row.difference === 2)).toBe(true)
       },
     ],
     [
@@ -113,7 +114,7 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/app/userInfo/colloct',
       { user_id: 0, type: 0, pageNum: 1, pageSize: 20 },
       (body) => {
-        expect(body.count).toBe(11)
+        expect(body.count).toBe(16)
       },
     ],
     [
@@ -272,6 +273,20 @@ describe('the acting user comes from the token', () => {
     })
     expect(body).toMatchObject({ code: 400, msg: '内容不存在或不是你发布的' })
     expect(backend.db.prepare('SELECT 1 FROM news_items WHERE id = 1').get()).toBeDefined()
+  })
+
+  it('refuses following oneself and follows another user', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(SAMPLE_DRIVER.tel)
+    const follow = (usered_id: number) =>
+      backend.call('POST', `${APP}/app/news/follow`, { params: { usered_id }, token })
+    expect((await follow(SAMPLE_DRIVER.id)).body).toMatchObject({ code: 400, msg: '不能关注自己' })
+    const other = backend.db
+      .prepare(
+        'SELECT id FROM users WHERE id <> ? AND id NOT IN (SELECT follow_id FROM forum_follows WHERE user_id = ?) LIMIT 1',
+      )
+      .get(SAMPLE_DRIVER.id, SAMPLE_DRIVER.id) as { id: number }
+    expect((await follow(other.id)).body).toMatchObject({ code: 200, data: { is_follow: 1 } })
   })
 })
 

@@ -3,20 +3,18 @@
  * until then), a swipe plays the new video a moment later without preloading the next, a tap toggles at once,
  * and a scrub seeks a moment after the finger lifts.
  */
-import { Playback, type ShortVideoItem } from './playback'
+import { Playback, type TouchPoint } from './playback'
 
 export const COMPONENT_START = { show: 200, next: 20, nextRest: 1500 }
 export const COMPONENT_SWITCH = { old: 500, play: 250, voice: 50 }
 export const COMPONENT_SEEK_MS = 300
-
-type Item = ShortVideoItem & { playIng?: boolean }
 
 export class ComponentPlayback extends Playback {
   firstStart(): void {
     if (this.host.dataList.length === 0) return
     this.later(COMPONENT_START.show, () => {
       this.host.isShow = true
-      const item = this.current as Item | undefined
+      const item = this.current
       if (!item) return
       item.isplay = false
       item.state = 'play'
@@ -34,16 +32,10 @@ export class ComponentPlayback extends Playback {
   }
 
   switchTo(from: number, to: number): void {
-    const list = this.host.dataList as Item[]
-    const left = list[from]
-    const shown = list[to]
+    const shown = this.host.dataList[to]
     const old = this.video(from)
     const next = this.video(to)
-    if (left) {
-      left.isplay = true
-      left.playIng = false
-      left.state = 'pause'
-    }
+    this.leave(from, 'pause')
     old.stop()
     this.rearm('oldVideo', COMPONENT_SWITCH.old, () => {
       old.seek(0)
@@ -58,6 +50,11 @@ export class ComponentPlayback extends Playback {
         shown.playIng = true
       })
     })
+  }
+
+  /** the strip reads the touch's client x */
+  touchX(touch: TouchPoint | undefined): number {
+    return touch?.clientX || 0
   }
 
   tapVideoHover(): void {

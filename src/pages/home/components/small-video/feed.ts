@@ -23,7 +23,7 @@ import { ListController, type ListPage } from '@/helpers/list-controller'
 import { isLogin } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
 import { platform } from '@/platform'
-import { feedItem, Playback, videoKey, type ShortVideoItem } from './playback'
+import { feedItem, keyOf, Playback, type ShortVideoItem } from './playback'
 
 export const FEED_PAGE_SIZE = 10
 /** The next page is asked when the pager settles this many screens before the end. */
@@ -88,8 +88,7 @@ export const shortVideoFeed = defineComponent({
   },
   methods: {
     videoKey(index: number): string {
-      const item = this.dataList[index]
-      return item ? videoKey(item.id, index) : ''
+      return keyOf(this.dataList[index], index)
     },
     /** Whether screen `index` shows its content: the current screen and its two neighbours. */
     inWindow(index: number): boolean {
@@ -98,17 +97,25 @@ export const shortVideoFeed = defineComponent({
     async fetchFeed(pageNum: number, pageSize: number): Promise<ListPage<ShortVideoItem> | undefined> {
       const reply = await newsApi.smvideo({ pageNum, pageSize })
       if (!accepted(reply)) return undefined
+      const offset = pageNum === 1 ? 0 : this.dataList.length
       const items = rows<Record<string, unknown>>(reply).map(
-        (row) => reactive(feedItem(row)) as ShortVideoItem,
+        (row, i) => reactive(this.arrived(feedItem(row), offset + i)) as ShortVideoItem,
       )
       items.forEach((item) => void this.resolveVideo(item))
       return { items, count: (reply as { count?: number }).count }
+    },
+    /** An item as it arrives at position `index` (a form of the feed may add fields). */
+    arrived(item: ShortVideoItem, index: number): ShortVideoItem {
+      void index
+      return item
     },
     /** A cloud-video code becomes its playable address; a failed resolution keeps the code. */
     async resolveVideo(item: ShortVideoItem): Promise<void> {
       if (playable(item.image) || !item.image) return
       const reply = await newsApi.yunPai(item.image)
-      if (accepted(reply) && typeof reply.data === 'string') item.image = reply.data
+      if (!accepted(reply) || typeof reply.data !== 'string') return
+      item.image = reply.data
+      if (item.src !== undefined) item.src = reply.data
     },
     /** The first page; once it brought videos, the first one starts and its comments load. */
     async get(): Promise<void> {
@@ -116,6 +123,10 @@ export const shortVideoFeed = defineComponent({
       const stored = await this.feed.reload()
       if (!stored || this.dataList.length === 0) return
       this.player.firstStart()
+      this.afterFirstPage()
+    },
+    /** What follows the start of a first page: the current video's comments. */
+    afterFirstPage(): void {
       void this.loadCurrentComments()
     },
     /** The next page, after the feed's own debounce; one at a time, a failed one asked again. */
@@ -140,20 +151,21 @@ export const shortVideoFeed = defineComponent({
       const item = this.currentItem
       if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
     },
-    onLike(): void {
-      const item = this.currentItem
+    onLike(cell?: ShortVideoItem): void {
+      const item = cell ?? this.currentItem
       if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
     },
-    onCollect(): void {
-      const item = this.currentItem
+    onCollect(cell?: ShortVideoItem): void {
+      const item = cell ?? this.currentItem
       if (!item) return
       const id = item.id
       this.runLogin(
         () => void toggleFlag(item, { flag: 'isColloct' }, () => itemActions(SHORT_VIDEO)!.collect(id)),
       )
     },
-    onFollow(): void {
-      const author = this.currentItem?.userInfo
+    onFollow(cell?: ShortVideoItem): void {
+      const item = cell ?? this.currentItem
+      const author = item?.userInfo
       if (author) this.runLogin(() => void toggleFollow(SHORT_VIDEO, author))
     },
     share(): void {

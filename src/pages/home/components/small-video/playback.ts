@@ -34,12 +34,23 @@ export interface ShortVideoItem {
   /** muted */
   isplay: boolean
   isShowProgressBarTime: boolean
+  /** the video shows (its cover lies over it until then); the channel forms only */
+  playIng?: boolean
+  /** the list form: the key of the item's video and its source */
+  _id?: string
+  src?: string
   [field: string]: unknown
 }
 
 /** The key of the video of the item at `index`: the id and the index apart, so no two items share one. */
 export function videoKey(id: Id, index: number): string {
   return `v${String(id)}-${index}`
+}
+
+/** The key of a screen's video: the item's own `_id` when it carries one, else its id and index. */
+export function keyOf(item: ShortVideoItem | undefined, index: number): string {
+  if (!item) return ''
+  return typeof item._id === 'string' && item._id !== '' ? item._id : videoKey(item.id, index)
 }
 
 /** A backend row as the feed holds it. */
@@ -94,7 +105,7 @@ function secondsOf(label: string): number {
   return (m || 0) * 60 + (s || 0)
 }
 
-interface TouchPoint {
+export interface TouchPoint {
   screenX?: number
   clientX?: number
   pageX?: number
@@ -124,8 +135,7 @@ export class Playback {
   }
 
   video(index: number) {
-    const item = this.host.dataList[index]
-    return platform().media.video(item ? videoKey(item.id, index) : '')
+    return platform().media.video(keyOf(this.host.dataList[index], index))
   }
 
   later(ms: number, step: () => void): number {
@@ -135,6 +145,42 @@ export class Playback {
   rearm(name: 'oldVideo' | 'timers' | 'voice' | 'timeout', ms: number, step: () => void): void {
     platform().clock.clearTimeout(this[name])
     this[name] = this.later(ms, step)
+  }
+
+  /**
+   * Starts the video at `index` muted after `startMs` and rewinds and pauses it `restMs` after that start (on
+   * the `timeout` timer, which a newer call replaces, when `named`), so that it waits on its first frame.
+   */
+  readyVideo(index: number, startMs: number, restMs: number, named: boolean): void {
+    const video = this.video(index)
+    this.later(startMs, () => {
+      video.play()
+      const rest = () => {
+        video.seek(0)
+        video.pause()
+      }
+      if (named) this.rearm('timeout', restMs, rest)
+      else this.later(restMs, rest)
+    })
+  }
+
+  /** Off iOS, the new video is paused and played once more a moment after a switch. */
+  nudge(video: ReturnType<Playback['video']>, ms: number): void {
+    if (platform().system.getInfo().platform === 'ios') return
+    this.later(ms, () => {
+      video.pause()
+      video.play()
+    })
+  }
+
+  /** The item left by a switch: muted, under its cover again and in `state`; whether there was one. */
+  leave(index: number, state: PlayState): boolean {
+    const left = this.host.dataList[index]
+    if (!left) return false
+    left.isplay = true
+    left.playIng = false
+    left.state = state
+    return true
   }
 
   get current(): ShortVideoItem | undefined {
@@ -152,29 +198,17 @@ export class Playback {
       this.video(0).play()
     })
     list[0].isplay = false
-    if (list.length < 2) return
-    this.later(START.next, () => {
-      this.video(1).play()
-      this.later(START.nextRest, () => {
-        this.video(1).seek(0)
-        this.video(1).pause()
-      })
-    })
+    if (list.length >= 2) this.readyVideo(1, START.next, START.nextRest, false)
   }
 
   /** A swipe from index `from` to `to`. */
   switchTo(from: number, to: number): void {
     const list = this.host.dataList
-    const left = list[from]
     const shown = list[to]
     this.host.isShow = false
     const old = this.video(from)
     const next = this.video(to)
-    if (left) {
-      left.isplay = true
-      left.state = 'stop'
-      old.play()
-    }
+    if (this.leave(from, 'stop')) old.play()
     this.rearm('oldVideo', SWITCH.old, () => {
       old.seek(0)
       old.pause()
@@ -188,22 +222,8 @@ export class Playback {
     this.rearm('voice', SWITCH.voice, () => {
       if (shown) shown.isplay = false
     })
-    if (to + 1 < list.length) {
-      const following = this.video(to + 1)
-      this.later(SWITCH.next, () => {
-        following.play()
-        this.rearm('timeout', SWITCH.nextRest, () => {
-          following.seek(0)
-          following.pause()
-        })
-      })
-    }
-    if (platform().system.getInfo().platform !== 'ios') {
-      this.later(SWITCH.nudge, () => {
-        next.pause()
-        next.play()
-      })
-    }
+    if (to + 1 < list.length) this.readyVideo(to + 1, SWITCH.next, SWITCH.nextRest, true)
+    this.nudge(next, SWITCH.nudge)
   }
 
   onShow(): void {
@@ -274,8 +294,13 @@ export class Playback {
     this.dotWidth = 10
   }
 
+  /** The position of a touch along the strip. */
+  touchX(touch: TouchPoint | undefined): number {
+    return touch?.screenX || touch?.clientX || touch?.pageX || 0
+  }
+
   touchmove(touch: TouchPoint | undefined): void {
-    const x = touch?.screenX || touch?.clientX || touch?.pageX || 0
+    const x = this.touchX(touch)
     if (!x || this.videoTime === '') return
     this.currentPositions = x
     this.percent = this.host.windowWidth > 0 ? x / this.host.windowWidth : 0

@@ -1,0 +1,69 @@
+// Scrolling the browsing history of a user with 500 rows to its end as a finger does, headless chromium with
+// the CPU slowed down 4 times, one run. The script seeds the stand-in, gives the user 500 history rows of
+// both systems and a session, and opens the page with it. Budgets: no page is asked twice, and the JavaScript
+// heap after 50 pages stays under twice the heap after 5 (both after a garbage collection, printed as a
+// ratio). Exits non-zero when a budget is missed.
+import { spawnSync } from 'node:child_process'
+import { createHash, randomBytes } from 'node:crypto'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { runListScrollBench } from './home/app.mjs'
+
+const ROWS = 500
+const PAGE_SIZE = 10
+const TOKEN = randomBytes(32).toString('base64url')
+let userId = 0
+
+/** Seeds the data folder, then adds a user with 500 history rows and a live session. */
+function fill(dataDir) {
+  const seeded = spawnSync(process.execPath, ['--import', 'tsx', 'server/seed-cli.ts'], {
+    env: { ...process.env, DATA_DIR: dataDir },
+    stdio: 'ignore',
+  })
+  if (seeded.status !== 0) throw new Error('seeding failed')
+  const db = new Database(join(dataDir, 'zelvona.db'))
+  const now = Date.now()
+  userId = Number(
+    db.prepare("INSERT INTO users (tel, name, created_at) VALUES ('13700000500', '翻历史的人', ?)").run(now)
+      .lastInsertRowid,
+  )
+  const news = db.prepare('SELECT id FROM news_items WHERE is_short = 0 ORDER BY id LIMIT ?').all(ROWS)
+  const forum = db.prepare('SELECT id FROM forum_posts ORDER BY id LIMIT ?').all(ROWS - news.length)
+  const rows = [...news.map(({ id }) => [1, id]), ...forum.map(({ id }) => [2, id])]
+  if (rows.length < ROWS) throw new Error(`only ${rows.length} items to view`)
+  const insert = db.prepare(
+    'INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, ?, ?, ?)',
+  )
+  db.transaction(() =>
+    rows.forEach(([difference, id], k) => insert.run(userId, difference, id, now - k * 60_000)),
+  )()
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    createHash('sha256').update(TOKEN).digest('hex'),
+    userId,
+    now,
+    now + 86_400_000,
+  )
+  db.close()
+}
+
+await runListScrollBench({
+  label: `browsing history of ${ROWS} rows`,
+  path: '/#/pages/my/history',
+  pageSelector: '.zv-page[data-route="pages/my/history"]',
+  cardSelector: '.zv-user-card',
+  pageOf: (url) =>
+    url.pathname.endsWith('/app/userInfo/history') ? Number(url.searchParams.get('pageNum')) : undefined,
+  beforeStart: fill,
+  extend: (page) =>
+    page.addInitScript(
+      ([token, id]) => {
+        localStorage.setItem('token', JSON.stringify(token))
+        localStorage.setItem('userID', JSON.stringify(id))
+      },
+      [TOKEN, String(userId)],
+    ),
+  pages: ROWS / PAGE_SIZE,
+  early: 5,
+  // the user-centre lists wait 500 ms after an arrival at the bottom
+  retryMs: 700,
+})
