@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { picturePath } from './pictures'
 import { insertLinks, nth, upsertRows } from './rows'
-import { DRIVES, FILTER_TREE, driveName, emissionName, emissionOf, productOptions } from './truck-filter'
+import { DRIVES, FILTER_TREE, driveName, productOptions } from './truck-filter'
 
 const BRANDS: [string, string][] = [
   ['远驰', 'Y'],
@@ -91,7 +91,6 @@ function productParams(
   price: number,
   drive: string,
   fuelId: number,
-  emission: string,
 ) {
   const electric = fuelId === 47
   const basics = {
@@ -115,7 +114,7 @@ function productParams(
   }
   const groups: Record<string, Record<string, string>> = {
     基本信息: basics,
-    发动机: { 发动机型号: motor, 最大马力: `${hp}马力`, 排放标准: emission },
+    发动机: { 发动机型号: motor, 最大马力: `${hp}马力`, 排放标准: '国六' },
     变速箱: { 变速箱类型: hp >= 400 ? 'AMT自动挡' : '手动挡', 前进挡位数: hp >= 400 ? '12挡' : '10挡' },
     车身尺寸: body,
   }
@@ -185,7 +184,6 @@ export function fillCatalogue(db: Database): void {
       const driveId = nth(DRIVES, id)
       const drive = driveName(driveId)
       const traits = { level: levelId, fuel: fuelId, drive: driveId, hp, price }
-      const emission = emissionName(emissionOf(traits, id))
       const motor = electric ? `${hp}kW永磁同步电机` : `WP${10 + (id % 4)}.${hp}E61`
       const edition = nth(['标准版', '舒适版', '旗舰版', '运输版', '长途版'], n)
       const name = `${row.name} ${hp}马力 ${drive} ${edition}`
@@ -200,8 +198,8 @@ export function fillCatalogue(db: Database): void {
         price,
         level_id: levelId,
         fuel_id: fuelId,
-        params: JSON.stringify(productParams(name, motor, hp, price, drive, fuelId, emission)),
-        options: productOptions(id, traits),
+        params: JSON.stringify(productParams(name, motor, hp, price, drive, fuelId)),
+        options: productOptions(traits),
       }
     }),
   )

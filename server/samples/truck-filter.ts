@@ -94,7 +94,6 @@ const ATTRIBUTES: [number, number, string, [number, string][]][] = [
     FILTER_ENTRIES.more,
     '排放标准',
     [
-      [741, '国五'],
       [742, '国六'],
       [743, '零排放'],
     ],
@@ -151,19 +150,17 @@ export interface ProductTraits {
   price: number
 }
 
-export const emissionOf = (traits: Pick<ProductTraits, 'fuel'>, id: number): number =>
-  traits.fuel === 47 ? 743 : Math.floor(id / 4) % 2 === 0 ? 741 : 742
+/** Electric trucks emit nothing; every other sample truck meets the sixth standard. */
+const emissionOf = (traits: Pick<ProductTraits, 'fuel'>): number => (traits.fuel === 47 ? 743 : 742)
 
-export const emissionName = optionName
-
-export function productOptions(id: number, traits: ProductTraits): number[] {
+export function productOptions(traits: ProductTraits): number[] {
   return [
     traits.level,
     traits.fuel,
     traits.drive,
     HORSEPOWER.find(([, below]) => traits.hp < below)![0],
     traits.hp >= 400 ? 732 : 731,
-    emissionOf(traits, id),
+    emissionOf(traits),
     ...(traits.price > 0 ? [PRICE_RANGES.find(([, below]) => traits.price < below)![0]] : []),
   ]
 }

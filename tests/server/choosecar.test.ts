@@ -143,7 +143,7 @@ describe('catalogue operations', () => {
     })
 
     it('narrows the count step by step as options of several attributes are added', async () => {
-      const steps = ['45', '45,712', '45,712,742', '45,712,742,732']
+      const steps = ['45', '45,712', '45,712,732', '45,712,732,723']
       const counts = await Promise.all(steps.map((params_id) => count({ params_id })))
       expect(counts[0]).toBeLessThan(await count({}))
       counts.slice(1).forEach((n, i) => expect(n).toBeLessThan(counts[i]))
