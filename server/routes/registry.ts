@@ -10,6 +10,7 @@ import question from './question'
 import rank from './rank'
 import riders from './riders'
 import seminar from './seminar'
+import shop from './shop'
 import tagname from './tagname'
 import virtualComments from './virtual-comments'
 import advertis from './advertis'
@@ -38,4 +39,5 @@ export const ROUTE_FILES: readonly RouteFile[] = [
   news,
   userInfo,
   mall,
+  shop,
 ]

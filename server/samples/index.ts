@@ -5,6 +5,7 @@ import { fillStartupAds } from './startup-ads'
 import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
+import { fillCoinShop } from './coin-shop'
 import { fillForum } from './forum'
 import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
@@ -56,4 +57,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'mall', fill: fillMall },
   { name: 'mall-addresses', fill: fillMallAddresses },
   { name: 'driver-works', fill: fillDriverWorks },
+  { name: 'coin-shop', fill: fillCoinShop },
 ]
