@@ -85,7 +85,7 @@ test.describe('a page opened straight from its address', () => {
   })
 
   for (const [name, url, title] of [
-    ['the forum search', '/pages/comment/search', '搜索'],
+    ['the circle tag choice', '/pages/circle/tags', '选择标签'],
     ['the campaign page', '/pages/iaa2026/index', 'IAA 2026 · 汉诺威商用车展'],
   ]) {
     test(`${name}, not built yet, shows its title bar with a way home`, async ({ page }) => {

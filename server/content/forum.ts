@@ -312,6 +312,11 @@ export class Forum {
     return rows.map((row) => commentItem(context, row))
   }
 
+  /** Whether a forum tag of this id exists. */
+  isPostTag(id: number): boolean {
+    return !!this.db.prepare('SELECT 1 FROM forum_tags WHERE id = ?').get(id)
+  }
+
   addPost(post: NewPost): number {
     return this.db.transaction(() => {
       const { lastInsertRowid } = this.db
