@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { App, Component, ComponentPublicInstance } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
 import $ from '@/helpers/base'
-import { installShell } from '@/helpers/vue/install'
 import MyAddressList from '@/pages/my/addressList.vue'
 import MyCoin from '@/pages/my/coin.vue'
 import CoinAddressForm from '@/pages/my/components/coin-address-form.vue'
@@ -16,7 +15,8 @@ import {
 import MyConfirm from '@/pages/my/confirm.vue'
 import MyCreateAddress from '@/pages/my/createAddress.vue'
 import MyStore from '@/pages/my/store.vue'
-import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
+import { callHook } from '@/platform/host/hooks'
+import { mountPage } from '../../support/pages'
 import { ok, refused, scriptedBackend, type Reply, type ScriptedBackend } from '../../support/backend'
 
 const SIGINS = '/api/userInfo/sigins'
@@ -44,15 +44,7 @@ afterEach(() => {
 
 async function open(page: Component, routes: Record<string, Reply>, query = {}) {
   backend = scriptedBackend(routes)
-  const shell = (app: App) => {
-    installShell(app)
-    installHookMergeStrategies(app)
-  }
-  wrapper = mount(page, { global: { plugins: [shell] }, attachTo: document.body })
-  const vm = wrapper.vm as ComponentPublicInstance
-  callHook(vm, 'onLoad', query)
-  callHook(vm, 'onShow')
-  await flushPromises()
+  wrapper = await mountPage(page, query)
   return wrapper
 }
 
