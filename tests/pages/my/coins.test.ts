@@ -331,6 +331,18 @@ describe('address form', () => {
     expect(navigations()).toEqual([['redirectTo', '/pages/my/orderList?']])
   })
 
+  it('the confirm form retried after a refused exchange stores no second address', async () => {
+    const page = await open(MyConfirm, { [CREATE]: ok({ id: 9 }), [BUY]: refused('金币不足') }, { id: '5' })
+    await fill(page)
+    await page.find('.zv-coin-bar button').trigger('click')
+    await flushPromises()
+    backend.reply(BUY, ok(null))
+    await page.find('.zv-coin-bar button').trigger('click')
+    await flushPromises()
+    expect(backend.order).toEqual([CREATE, BUY, BUY])
+    expect(asked(BUY).map((fields) => fields.address_id)).toEqual([9, 9])
+  })
+
   it('the confirm form stops when the address is refused', async () => {
     const page = await open(MyConfirm, { [CREATE]: refused('最多保存 30 个收货地址'), [BUY]: ok(null) })
     await fill(page)
