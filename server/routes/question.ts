@@ -24,10 +24,14 @@ export default defineRoutes((op, { db, forum, circles }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
+    // a channel missing from the tags asks with an empty label: an empty page
+    if (params.present('label') && !params.has('label'))
+      return request.ok({ data: [], advertisements: [] }, { count: 0 })
     const label = params.has('label') ? params.int('label', { label: '频道 label' }) : undefined
     const search = params.text('search', { max: 50 }) || params.text('title', { max: 50 })
     const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
     const featured = params.has('style') && params.int('style') === FEATURED_STYLE
+    const pinnedOnly = featured && params.has('label_top') && params.int('label_top') === 1
     let page = pageOf(params, 'page')
     if (featured) page = { limit: FEATURED_ROWS, offset: page.offset === 0 ? 0 : page.limit * FEATURED_ROWS }
     // the forum channels' labels: 58 the followed authors, 63 the essence posts, else a tag
@@ -40,7 +44,8 @@ export default defineRoutes((op, { db, forum, circles }) => {
       {
         search,
         activityId,
-        featured: featured && !channel.essence,
+        featured: featured && !channel.essence && !pinnedOnly,
+        pinnedOnly,
         followedBy: followChannel ? viewer : undefined,
         ...channel,
       },

@@ -9,6 +9,7 @@ import { fillCoinShop } from './coin-shop'
 import { fillForum } from './forum'
 import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
+import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
@@ -47,6 +48,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum', fill: fillForum },
   { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
+  { name: 'forum-sub-tags', fill: fillForumSubTags },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
   { name: 'forum-questions', fill: fillForumQuestions },
