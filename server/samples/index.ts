@@ -5,6 +5,7 @@ import { fillStartupAds } from './startup-ads'
 import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
+import { fillCoinShop } from './coin-shop'
 import { fillForum } from './forum'
 import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
@@ -66,4 +67,5 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'driver-works', fill: fillDriverWorks },
   { name: 'festival', fill: fillFestival },
   { name: 'auto-show', fill: fillAutoShow },
+  { name: 'coin-shop', fill: fillCoinShop },
 ]
