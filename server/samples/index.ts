@@ -20,6 +20,7 @@ import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
+import { fillUserRelations } from './user-relations'
 import { fillUsers } from './users'
 import { fillVideoShows } from './video-shows'
 
@@ -51,6 +52,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'original', fill: fillOriginal },
   { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'user-relations', fill: fillUserRelations },
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
