@@ -121,17 +121,18 @@ export function pagesAskedTwice(asked) {
 
 /**
  * The list pages a page asks (`asked`, in order) and those whose reply finished (`stored`); `pageOf` reads a
- * request's address (a URL) and yields its page number, or undefined for another request.
+ * request's address (a URL, with the request itself for a posted form) and yields its page number, or
+ * undefined for another request.
  */
 export function watchPages(page, pageOf) {
   const asked = []
   const stored = new Set()
   page.on('request', (request) => {
-    const pageNum = pageOf(new URL(request.url()))
+    const pageNum = pageOf(new URL(request.url()), request)
     if (pageNum !== undefined) asked.push(pageNum)
   })
   page.on('requestfinished', (request) => {
-    const pageNum = pageOf(new URL(request.url()))
+    const pageNum = pageOf(new URL(request.url()), request)
     if (pageNum !== undefined) stored.add(pageNum)
   })
   return { asked, stored }
