@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { App, Component, ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import $ from '@/helpers/base'
-import { installShell } from '@/helpers/vue/install'
 import MyAdvice from '@/pages/my/advice.vue'
 import MyFans from '@/pages/my/fans.vue'
 import MyFollow from '@/pages/my/follow.vue'
@@ -14,7 +13,7 @@ import { systemMessagesOf } from '@/pages/my/components/message-pages'
 import MyAbout from '@/pages/my/about.vue'
 import MyPower from '@/pages/my/set/power.vue'
 import MyPowerInfo from '@/pages/my/set/powerInfo.vue'
-import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
+import { callHook } from '@/platform/host/hooks'
 import {
   ok,
   refused,
@@ -23,6 +22,7 @@ import {
   type Reply,
   type ScriptedBackend,
 } from '../../support/backend'
+import { mountPage } from '../../support/open-page'
 
 const FOLLOWED = '/app/userInfo/follow'
 const CIRCLES = '/app/userInfo/jobriders'
@@ -53,13 +53,7 @@ afterEach(() => {
 
 async function open(page: Component, routes: Record<string, Reply>, query = {}) {
   backend = scriptedBackend(routes)
-  const shell = (app: App) => {
-    installShell(app)
-    installHookMergeStrategies(app)
-  }
-  wrapper = mount(page, { global: { plugins: [shell] }, attachTo: document.body })
-  callHook(wrapper.vm as ComponentPublicInstance, 'onLoad', query)
-  callHook(wrapper.vm as ComponentPublicInstance, 'onShow')
+  wrapper = mountPage(page, query)
   await flushPromises()
   return wrapper
 }
@@ -215,7 +209,7 @@ describe('finding friends', () => {
   })
 
   it('"无匹配结果" only for an empty page 1; an empty page 2 ends the results quietly', async () => {
-    await openFriends((f) => ok(Number(f.pageNum) === 1 ? page(10, 10) : []))
+    await openFriends((f: Record<string, unknown>) => ok(Number(f.pageNum) === 1 ? page(10, 10) : []))
     await search('卡')
     expect(wrapper!.find('.zv-new-friend__title').exists()).toBe(false)
     await reachBottom()
@@ -238,7 +232,7 @@ describe('finding friends', () => {
   })
 
   it('a search overtaken by a newer one is dropped', async () => {
-    await openFriends((f) => ok(f.key_word === '老' ? [user(20)] : []))
+    await openFriends((f: Record<string, unknown>) => ok(f.key_word === '老' ? [user(20)] : []))
     const release = backend.hold(FRIENDS)
     await search('新')
     await search('老')

@@ -2,6 +2,7 @@
  * The pieces of the follow, fans and find-friends pages: the rows they list, the one follow toggle of a user
  * row (the news module's `follow`) and the scroll to the top after a first-page load.
  */
+import { defineComponent } from 'vue'
 import { toggleFollow, type Followable, type ToggleOutcome } from '@/components/item-actions'
 import { platform } from '@/platform'
 
@@ -48,3 +49,28 @@ export function scrollToTopSoon(): void {
 export function shownSignature(text: unknown): string {
   return typeof text === 'string' && text !== '' && text !== 'null' ? text : ''
 }
+
+/**
+ * The follow and fans pages: a search text, the first page on load and on the search box's confirm key
+ * (`initPage`, which the page gives), and a row opening that user's page.
+ */
+export const userRowsPage = defineComponent({
+  data() {
+    return { search: '' }
+  },
+  onLoad() {
+    void this.initPage()
+  },
+  methods: {
+    /** Loads the shown list from page 1; the page overrides it. */
+    initPage(): Promise<boolean> {
+      return Promise.resolve(false)
+    },
+    getList() {
+      void this.initPage()
+    },
+    toUser(row: UserRowItem) {
+      this.href('/my/userInfo', { id: row.id })
+    },
+  },
+})
