@@ -2,8 +2,8 @@
 // the CPU slowed down 4 times, one run. The script seeds the stand-in, gives the user 500 history rows of
 // both systems and a session, and opens the page with it. Budgets: no page is asked twice, and the JavaScript
 // heap after 50 pages stays under twice the heap after 5 (both after a garbage collection, printed as a
-// ratio). Exits non-zero when a budget is missed. Then the same for the coin exchange records of a user with
-// 300 records.
+// ratio). Then the same for the fans page of a user with 500 fans and for the coin exchange records of a user
+// with 300 records. Exits non-zero when a budget is missed.
 import { spawnSync } from 'node:child_process'
 import { createHash, randomBytes } from 'node:crypto'
 import { join } from 'node:path'
@@ -83,6 +83,28 @@ function fill(dataDir) {
   db.close()
 }
 
+/** Seeds the data folder, then adds a user with 500 fans and a live session. */
+function fillFans(dataDir) {
+  fill(dataDir)
+  const db = new Database(join(dataDir, 'zelvona.db'))
+  const now = Date.now()
+  const addUser = db.prepare('INSERT INTO users (tel, name, created_at) VALUES (NULL, ?, ?)')
+  const follow = db.prepare('INSERT INTO forum_follows (user_id, follow_id, created_at) VALUES (?, ?, ?)')
+  db.transaction(() => {
+    for (let k = 0; k < ROWS; k++) {
+      const fan = Number(addUser.run(`粉丝${k + 1}`, now).lastInsertRowid)
+      follow.run(fan, userId, now - k * 60_000)
+    }
+  })()
+  db.close()
+}
+
+/** The page number of a posted list request to `path`, from its form body. */
+const postedPage = (path) => (url, request) =>
+  url.pathname.endsWith(path) && request
+    ? Number(new URLSearchParams(request.postData() ?? '').get('pageNum'))
+    : undefined
+
 await runListScrollBench({
   label: `browsing history of ${ROWS} rows`,
   path: '/#/pages/my/history',
@@ -95,6 +117,19 @@ await runListScrollBench({
   pages: ROWS / PAGE_SIZE,
   early: 5,
   // the user-centre lists wait 500 ms after an arrival at the bottom
+  retryMs: 700,
+})
+
+await runListScrollBench({
+  label: `fans list of ${ROWS} fans`,
+  path: '/#/pages/my/fans',
+  pageSelector: '.zv-page[data-route="pages/my/fans"]',
+  cardSelector: '.zv-user-row',
+  pageOf: postedPage('/app/userInfo/fs'),
+  beforeStart: fillFans,
+  extend: session,
+  pages: ROWS / PAGE_SIZE,
+  early: 5,
   retryMs: 700,
 })
 

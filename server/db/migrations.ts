@@ -185,4 +185,24 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE coin_exchanges ADD COLUMN goods_id INTEGER;
   ALTER TABLE coin_exchanges ADD COLUMN address_id INTEGER;
   `,
+  // notices and system messages of the user centre (no user: for every user)
+  `
+  CREATE TABLE user_notices (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    sender_id INTEGER,
+    title TEXT NOT NULL,
+    context TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX user_notices_user ON user_notices (user_id, created_at);
+  CREATE TABLE system_messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    title TEXT NOT NULL,
+    context TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX system_messages_user ON system_messages (user_id, created_at);
+  `,
 ]

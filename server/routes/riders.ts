@@ -193,7 +193,7 @@ export default defineRoutes((op, { clock, sms, forum, circles }) => {
       }
     }
     if (params.int('type', { default: 1, min: 1, max: 2 }) === 2) {
-      const word = params.text('key_word', { label: '搜索内容', required: true, max: 30 })
+      const word = params.text('key_word', { label: '搜索内容', max: 30 })
       return request.ok(circles.searchFriends(word, pageOf(params)).map(friend))
     }
     const { recommend, hot } = circles.suggestedFriends(viewer)

@@ -26,6 +26,7 @@ import { fillFestival } from './festival'
 import { fillAutoShow } from './auto-show'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
+import { fillUserRelations } from './user-relations'
 import { fillUsers } from './users'
 import { fillVideoShows } from './video-shows'
 
@@ -60,6 +61,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'original', fill: fillOriginal },
   { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'user-relations', fill: fillUserRelations },
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },

@@ -37,8 +37,8 @@ describe('user operations answer in their wrapper’s envelope with the fields t
           segmentpositionN: expect.any(String),
           gradientsLv: expect.any(String),
           tab_medal_of_honor_userNum: 3,
-          fsNum: 12,
-          gzNum: 11,
+          fsNum: 15,
+          gzNum: 25,
           colloctNum: 16,
           personal_signature: expect.any(String),
           is_follow: 0,
@@ -62,7 +62,7 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/app/userInfo/follow',
       { name: '', pageNum: 1, pageSize: 20 },
       (body) => {
-        expect(body.count).toBe(11)
+        expect(body.count).toBe(25)
         expect(rows(body)[0]).toMatchObject({
           id: expect.any(Number),
           img: expect.stringMatching(/^http/),
@@ -77,8 +77,8 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/app/userInfo/fs',
       { name: '', pageNum: 1, pageSize: 20 },
       (body) => {
-        expect(body.count).toBe(12)
-        expect(rows(body).filter((row) => row.is_follow === 1)).toHaveLength(3)
+        expect(body.count).toBe(15)
+        expect(rows(body).filter((row) => row.is_follow === 1)).toHaveLength(4)
       },
     ],
     [
