@@ -12,7 +12,7 @@ test.beforeAll(async () => {
 
 /** Opens the host, taps its gated action while logged out, and reads the answer of the captcha shown. */
 async function openOverlay(page: Page): Promise<string> {
-  await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/follow')
+  await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/set/info1')
   const captchaReply = page.waitForResponse((reply) => reply.url().includes('/app/login/getCaptcha1'))
   await page.getByRole('button', { name: '点赞 0' }).click()
   await expect(page.getByText('登录/注册', { exact: true })).toBeVisible()
@@ -91,7 +91,7 @@ test.describe('login overlay on the web', () => {
   test('a captcha that failed to load leaves a retry box; a tap brings a picture and the login goes on', async ({
     page,
   }) => {
-    await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/follow')
+    await openHarness(page, bundle, HARNESS_PATH, '#/pages/my/set/info1')
     await setFault(page, { path: '/app/login/getCaptcha1', status: 500, nonJson: true, times: 1 })
     await page.getByRole('button', { name: '点赞 0' }).click()
     const retry = page.getByRole('button', { name: '加载失败，点击重试' })

@@ -16,6 +16,7 @@ import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
+import { CoinShop } from './shop/coin-shop'
 
 export type Log = (line: string) => void
 
@@ -45,6 +46,8 @@ export interface Services {
   mallAddresses: MallAddresses
   /** the truck-buying festival: products, advisers, partner logos and call-back leads */
   festival: Festival
+  /** the coin store: goods, exchange addresses and exchanges */
+  coinShop: CoinShop
   /** the trade-fair topic: accounts, brands and their posts */
   tradeFair: TradeFair
   /** the pickup lead form: series, provinces, cities and leads */
@@ -74,6 +77,7 @@ export function createServices(options: {
   const limits = new RateLimits(db, clock)
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
+  const coins = new Coins(db, clock)
   return {
     db,
     clock,
@@ -87,7 +91,8 @@ export function createServices(options: {
     forum,
     news: new NewsItems(db, clock, forum),
     circles: new Circles(db, clock),
-    coins: new Coins(db, clock),
+    coins,
+    coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
     festival: new Festival(db, clock),

@@ -158,6 +158,52 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX dorva_leads_tel ON dorva_leads (product_id, tel, created_at);
   `,
+  // the coin store: goods exchanged for coins, each user's shipping addresses for exchanges, and what an
+  // exchange record was made of
+  `
+  CREATE TABLE coin_goods (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    image TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    context TEXT NOT NULL DEFAULT '',
+    on_sale INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE coin_addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    province TEXT NOT NULL,
+    city TEXT NOT NULL,
+    area TEXT NOT NULL,
+    address TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX coin_addresses_user ON coin_addresses (user_id, id);
+  ALTER TABLE coin_exchanges ADD COLUMN goods_id INTEGER;
+  ALTER TABLE coin_exchanges ADD COLUMN address_id INTEGER;
+  `,
+  // notices and system messages of the user centre (no user: for every user)
+  `
+  CREATE TABLE user_notices (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    sender_id INTEGER,
+    title TEXT NOT NULL,
+    context TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX user_notices_user ON user_notices (user_id, created_at);
+  CREATE TABLE system_messages (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    title TEXT NOT NULL,
+    context TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX system_messages_user ON system_messages (user_id, created_at);
   // the trade-fair topic (accounts, brands, posts), the pickup lead form's choices and its leads
   `
   CREATE TABLE iaa_accounts (

@@ -24,10 +24,14 @@ export default defineRoutes((op, { db, forum, circles }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
+    // a channel missing from the tags asks with an empty label: an empty page
+    if (params.present('label') && !params.has('label'))
+      return request.ok({ data: [], advertisements: [] }, { count: 0 })
     const label = params.has('label') ? params.int('label', { label: '频道 label' }) : undefined
     const search = params.text('search', { max: 50 }) || params.text('title', { max: 50 })
     const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
     const featured = params.has('style') && params.int('style') === FEATURED_STYLE
+    const pinnedOnly = featured && params.has('label_top') && params.int('label_top') === 1
     let page = pageOf(params, 'page')
     if (featured) page = { limit: FEATURED_ROWS, offset: page.offset === 0 ? 0 : page.limit * FEATURED_ROWS }
     // the forum channels' labels: 58 the followed authors, 63 the essence posts, else a tag
@@ -40,7 +44,8 @@ export default defineRoutes((op, { db, forum, circles }) => {
       {
         search,
         activityId,
-        featured: featured && !channel.essence,
+        featured: featured && !channel.essence && !pinnedOnly,
+        pinnedOnly,
         followedBy: followChannel ? viewer : undefined,
         ...channel,
       },
@@ -201,28 +206,34 @@ export default defineRoutes((op, { db, forum, circles }) => {
   op.app.get('/api/question/commonsqlres', (request) => {
     const { id } = request.requireUser()
     const page = pageOf(request.params, 'page')
-    // replies others left under the user's posts and replies
+    // replies others left under the user's posts and replies, and the notices kept for the user or for all
     const rows = db
       .prepare(
-        `SELECT c.context, c.created_at, u.name AS uName, u.img AS uImage, p.title
-         FROM forum_comments c JOIN forum_posts p ON p.id = c.post_id JOIN users u ON u.id = c.user_id
-         WHERE c.user_id <> @me AND (p.user_id = @me OR c.pid IN (SELECT id FROM forum_comments WHERE user_id = @me))
-         ORDER BY c.id DESC LIMIT @limit OFFSET @offset`,
+        `SELECT context, created_at, uName, uImage, title FROM (
+           SELECT c.context, c.created_at, u.name AS uName, u.img AS uImage, p.title, c.id AS k, 0 AS kind
+           FROM forum_comments c JOIN forum_posts p ON p.id = c.post_id JOIN users u ON u.id = c.user_id
+           WHERE c.user_id <> @me
+             AND (p.user_id = @me OR c.pid IN (SELECT id FROM forum_comments WHERE user_id = @me))
+           UNION ALL
+           SELECT n.context, n.created_at, u.name, u.img, n.title, n.id, 1
+           FROM user_notices n LEFT JOIN users u ON u.id = n.sender_id
+           WHERE n.user_id = @me OR n.user_id IS NULL)
+         ORDER BY created_at DESC, kind, k DESC LIMIT @limit OFFSET @offset`,
       )
       .all({ me: id, ...page }) as {
       context: string
       created_at: number
-      uName: string
-      uImage: string
+      uName: string | null
+      uImage: string | null
       title: string
     }[]
     return request.ok(
       rows.map((row) => ({
         riders_name: row.title,
         src: row.uImage ? 1 : '',
-        uImage: row.uImage && request.url(row.uImage),
+        uImage: row.uImage ? request.url(row.uImage) : '',
         context: row.context,
-        uName: row.uName,
+        uName: row.uName ?? '',
         createtime: dateTimeText(row.created_at),
       })),
     )
@@ -231,22 +242,24 @@ export default defineRoutes((op, { db, forum, circles }) => {
   op.admin.get2('/app_sys_infor/question', (request) => {
     const { id } = request.requireUser()
     const page = pageOf(request.params)
-    const rows = db
+    // the user's posts set on top or as essence, and the messages kept for the user or for all
+    const messages = db
       .prepare(
-        `SELECT p.title, p.is_top, p.is_hot, p.created_at FROM forum_posts p
-         WHERE p.user_id = ? AND (p.is_top = 1 OR p.is_hot = 1) ORDER BY p.id DESC LIMIT ? OFFSET ?`,
+        `SELECT title, context, created_at FROM (
+           SELECT CASE WHEN p.is_hot = 1 THEN '您的帖子被设为精华' ELSE '您的帖子被置顶' END AS title,
+                  '您发布的「' || p.title || '」' || CASE WHEN p.is_hot = 1 THEN '被设为精华' ELSE '被置顶' END
+                    || '，感谢您的分享。' AS context,
+                  p.created_at, p.id AS k, 0 AS kind
+           FROM forum_posts p WHERE p.user_id = @me AND (p.is_top = 1 OR p.is_hot = 1)
+           UNION ALL
+           SELECT title, context, created_at, id, 1 FROM system_messages WHERE user_id = @me OR user_id IS NULL)
+         ORDER BY created_at DESC, kind, k DESC LIMIT @limit OFFSET @offset`,
       )
-      .all(id, page.limit, page.offset) as {
-      title: string
-      is_top: number
-      is_hot: number
-      created_at: number
-    }[]
-    const messages = rows.map((row) => ({
-      title: row.is_hot ? '您的帖子被设为精华' : '您的帖子被置顶',
-      context: `您发布的「${row.title}」${row.is_hot ? '被设为精华' : '被置顶'}，感谢您的分享。`,
-      create_time: dateTimeText(row.created_at),
-    }))
+      .all({ me: id, ...page })
+      .map((row) => {
+        const { title, context, created_at } = row as { title: string; context: string; created_at: number }
+        return { title, context, create_time: dateTimeText(created_at) }
+      })
     return request.ok(Object.fromEntries(messages.map((message, index) => [String(index), message])))
   })
 })

@@ -13,6 +13,7 @@ import question from './question'
 import rank from './rank'
 import riders from './riders'
 import seminar from './seminar'
+import shop from './shop'
 import tagname from './tagname'
 import virtualComments from './virtual-comments'
 import advertis from './advertis'
@@ -42,6 +43,7 @@ export const ROUTE_FILES: readonly RouteFile[] = [
   userInfo,
   mall,
   festival,
+  shop,
   iaa2026,
   singleProject,
 ]

@@ -328,6 +328,7 @@ export default defineRoutes((op, { db, clock, news, coins }) => {
     const { params } = request
     const content = params.text('content', { label: '反馈内容', required: true, max: 500 })
     const types = params.intList('cap', { label: '反馈类型' })
+    if (types.length === 0) throw new BusinessError('请选择反馈类型')
     const known = new Set(
       (db.prepare('SELECT id FROM advice_types').all() as { id: number }[]).map((row) => row.id),
     )

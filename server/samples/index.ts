@@ -5,9 +5,11 @@ import { fillStartupAds } from './startup-ads'
 import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
+import { fillCoinShop } from './coin-shop'
 import { fillForum } from './forum'
 import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
+import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
@@ -26,6 +28,7 @@ import { fillTradeFair } from './trade-fair'
 import { fillPickup } from './pickup'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
+import { fillUserRelations } from './user-relations'
 import { fillUsers } from './users'
 import { fillVideoShows } from './video-shows'
 
@@ -48,6 +51,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum', fill: fillForum },
   { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
+  { name: 'forum-sub-tags', fill: fillForumSubTags },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
   { name: 'forum-questions', fill: fillForumQuestions },
@@ -59,6 +63,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'original', fill: fillOriginal },
   { name: 'live-tags', fill: fillLiveTags },
   { name: 'user-centre', fill: fillUserCentre },
+  { name: 'user-relations', fill: fillUserRelations },
   { name: 'video-shows', fill: fillVideoShows },
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
@@ -66,6 +71,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'driver-works', fill: fillDriverWorks },
   { name: 'festival', fill: fillFestival },
   { name: 'auto-show', fill: fillAutoShow },
+  { name: 'coin-shop', fill: fillCoinShop },
   { name: 'trade-fair', fill: fillTradeFair },
   { name: 'pickup', fill: fillPickup },
 ]

@@ -26,31 +26,18 @@ const EXCHANGES: [string, string, number, number, number][] = [
   ['轮胎充气泵', 'square', 4, 1, 680],
 ]
 
+/** Placeholder documents: the operator supplies the privacy policy and the user agreement. */
+const PLACEHOLDER_MARK = '占位文本：正式文本由运营方提供'
+
 const PRIVACY_POLICY = `
+<p>${PLACEHOLDER_MARK}</p>
 <h3>隐私政策</h3>
-<p>我们深知个人信息对你的重要性，会按照法律法规的要求，采取相应的安全保护措施保护你的个人信息。</p>
-<h4>一、我们收集的信息</h4>
-<p>1. 注册登录时你提供的手机号码，用于账号识别和安全验证；</p>
-<p>2. 你发布的内容、评论、点赞、收藏和关注记录，用于向你展示和同步；</p>
-<p>3. 设备型号、操作系统版本和网络类型，用于保障服务稳定运行。</p>
-<h4>二、我们如何使用信息</h4>
-<p>我们仅在提供服务所必需的范围内使用你的信息，不会向第三方出售你的个人信息。</p>
-<h4>三、你的权利</h4>
-<p>你可以随时在“设置”中查看、更正你的资料，或注销账号；注销后我们将删除你的个人信息。</p>
-<h4>四、联系我们</h4>
-<p>如对本政策有任何疑问，可通过“意见反馈”与我们联系。</p>`
+<p>（占位）</p>`
 
 const USER_AGREEMENT = `
+<p>${PLACEHOLDER_MARK}</p>
 <h3>用户协议</h3>
-<p>欢迎使用本应用。在注册和使用之前，请你仔细阅读本协议的全部内容。</p>
-<h4>一、账号注册与使用</h4>
-<p>你应使用本人手机号注册，并妥善保管账号；因你保管不善造成的损失由你自行承担。</p>
-<h4>二、内容规范</h4>
-<p>你发布的内容不得违反法律法规，不得侵犯他人合法权益，不得发布虚假、广告或骚扰信息。</p>
-<h4>三、金币与积分</h4>
-<p>金币通过签到和完成任务获得，仅可在应用内兑换商品，不可转让或提现。</p>
-<h4>四、协议变更</h4>
-<p>我们可能适时修订本协议，修订后的协议将在应用内公布，继续使用即视为同意。</p>`
+<p>（占位）</p>`
 
 /** Medals, feedback types, help texts, and the coins and exchange records of the sample driver. */
 export function fillUserCentre(db: Database, now: number): void {

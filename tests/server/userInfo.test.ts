@@ -37,8 +37,8 @@ describe('user operations answer in their wrapper’s envelope with the fields t
           segmentpositionN: expect.any(String),
           gradientsLv: expect.any(String),
           tab_medal_of_honor_userNum: 3,
-          fsNum: 12,
-          gzNum: 11,
+          fsNum: 15,
+          gzNum: 25,
           colloctNum: 16,
           personal_signature: expect.any(String),
           is_follow: 0,
@@ -62,7 +62,7 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/app/userInfo/follow',
       { name: '', pageNum: 1, pageSize: 20 },
       (body) => {
-        expect(body.count).toBe(11)
+        expect(body.count).toBe(25)
         expect(rows(body)[0]).toMatchObject({
           id: expect.any(Number),
           img: expect.stringMatching(/^http/),
@@ -77,8 +77,8 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/app/userInfo/fs',
       { name: '', pageNum: 1, pageSize: 20 },
       (body) => {
-        expect(body.count).toBe(12)
-        expect(rows(body).filter((row) => row.is_follow === 1)).toHaveLength(3)
+        expect(body.count).toBe(15)
+        expect(rows(body).filter((row) => row.is_follow === 1)).toHaveLength(4)
       },
     ],
     [
@@ -130,7 +130,7 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/api/userInfo/sigins',
       { source: 1 },
       (body) => {
-        expect(rows(body)).toHaveLength(7)
+        expect(rows(body)).toHaveLength(9)
         expect(rows(body)[0]).toMatchObject({ flag: expect.any(Number), price: expect.any(Number) })
       },
     ],
@@ -157,8 +157,9 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       { source: 1 },
       (body) => {
         expect(body.data).toMatchObject({
-          price: 30 * 150 - 2000 - 600 - 120 - 680,
-          dayNum: 0,
+          // a month of sign-ins and today's comment and shares, less the exchanges
+          price: 30 * 150 + 5 + 3 * 5 - 2000 - 600 - 120 - 680 - 50 - 80 - 60,
+          dayNum: 5 + 3 * 5,
           user_name: SAMPLE_DRIVER.name,
         })
       },
