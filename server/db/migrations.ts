@@ -204,6 +204,7 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   CREATE INDEX system_messages_user ON system_messages (user_id, created_at);
+  `,
   // the trade-fair topic (accounts, brands, posts), the pickup lead form's choices and its leads
   `
   CREATE TABLE iaa_accounts (
