@@ -6,7 +6,12 @@ import type { MiddlewareHandler } from 'hono'
  * host, the picture bucket and the product picture host; requests go to the four backend addresses and the
  * upload host. Each counts by its origin; relative addresses are this server's own.
  */
-const MEDIA_SETTINGS = ['VITE_HTTP_URL', 'VITE_IMAGE_URL', 'VITE_IMAGE_URL2', 'VITE_PRODUCT_IMAGE_HOST'] as const
+const MEDIA_SETTINGS = [
+  'VITE_HTTP_URL',
+  'VITE_IMAGE_URL',
+  'VITE_IMAGE_URL2',
+  'VITE_PRODUCT_IMAGE_HOST',
+] as const
 const CONNECT_SETTINGS = [
   'VITE_APP_SERVER_URL',
   'VITE_ADMIN_APP_URL',

@@ -1,8 +1,8 @@
 /**
  * The paged post list of the trade-fair account and brand pages: content-type tabs, the sort switch, the pages
  * on a `ListController` (the backend says where the list ends) and the page hooks that drive it. A page mixes
- * it in and gives `fairRequest` (one page of its operation) and `takeHeader` (the members of a first page
- * besides the list).
+ * it in, sets `sortLabels` and `errorText`, gives `fairRequest` (one page of its operation) and `takeHeader`
+ * (the members of a first page besides the list), and draws `<FairList v-bind="fairListProps" v-on="fairListEvents" />`.
  */
 import { defineComponent } from 'vue'
 import type { IaaContentItem, IaaTab } from '@/api/iaa2026'
@@ -22,6 +22,14 @@ export interface FairPageData {
 }
 
 const PAGE_SIZE = 10
+
+export interface FairListProps {
+  list: ListController<IaaContentItem>
+  tabs: IaaTab[]
+  ctype: string
+  sortLabel: string
+  loadError: string
+}
 
 /** One page of the list as read from its reply; nothing for a failed request or one without `data`. */
 export function fairPage(
@@ -44,6 +52,10 @@ export default defineComponent({
     return {
       tabs: [] as IaaTab[],
       ctype: '',
+      /** the sort switch's text while newest first, and while most read first */
+      sortLabels: ['', ''] as [string, string],
+      /** the message of a failed first page */
+      errorText: '',
       sort: '' as FairSort,
       list: new ListController<IaaContentItem>({
         fetch: (pageNum) => this.fetchFair(pageNum),
@@ -60,6 +72,28 @@ export default defineComponent({
     /** the last first-page load failed */
     firstFailed(): boolean {
       return this.list.error && this.list.failedPage === 'first'
+    },
+    loadError(): string {
+      return this.firstFailed ? this.errorText : ''
+    },
+    /** what the page hands to its `FairList` (with `fairListEvents`) */
+    fairListProps(): FairListProps {
+      return {
+        list: this.list,
+        tabs: this.tabs,
+        ctype: this.ctype,
+        sortLabel: this.sort === 'new' ? this.sortLabels[0] : this.sortLabels[1],
+        loadError: this.loadError,
+      }
+    },
+    fairListEvents(): Record<string, (...args: never[]) => unknown> {
+      return {
+        tab: this.pickTab,
+        sort: this.toggleSort,
+        more: this.loadMore,
+        retry: this.loadFirst,
+        open: this.openPost,
+      }
     },
   },
   onPullDownRefresh() {
