@@ -294,3 +294,24 @@ describe('asking loaded pages again in place', () => {
     expect(list.items).toEqual([1, 2, 3, 4])
   })
 })
+
+describe('the end rule flag', () => {
+  it.each([
+    ['a full page the backend ends', { ...page(1, 2), end: true }, 'done'],
+    ['an empty page the backend does not end', { items: [], end: false }, 'idle'],
+    ['a short page without the flag', page(1, 1), 'idle'],
+  ])('ends the list on %s as the backend says', async (_case, reply, state) => {
+    const { list, backend } = controller({ endRule: 'flag' })
+    void list.reload()
+    await backend.asked[0].answer(reply)
+    expect(list.state).toBe(state)
+  })
+
+  it('goes on from the page number the backend answered with', async () => {
+    const { list, backend } = controller({ endRule: 'flag' })
+    void list.reload()
+    await backend.asked[0].answer({ ...page(1, 2), pageNum: 3 })
+    void list.loadMore()
+    expect(backend.asked[1].pageNum).toBe(4)
+  })
+})

@@ -37,3 +37,17 @@ describe('the app coming to the front and going to the back', () => {
     expect(seen).toEqual([false, true])
   })
 })
+
+describe('the device position', () => {
+  it('reports itself unavailable without asking the browser, so no prompt shows', async () => {
+    const geolocation = { getCurrentPosition: vi.fn(), watchPosition: vi.fn() }
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue(geolocation as unknown as Geolocation)
+    const answer = await createWebPlatform({} as PageHost, window).location.getLocation({
+      type: 'gcj02',
+      geocode: true,
+    })
+    expect(answer.ok).toBe(false)
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled()
+    expect(geolocation.watchPosition).not.toHaveBeenCalled()
+  })
+})
