@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { installShell } from '@/helpers/vue/install'
@@ -135,6 +135,21 @@ describe('topic page', () => {
     expect(page.find('.zv-iaa__counters').text()).toContain('2报道品牌')
     expect(page.find('.zv-iaa__stat').exists()).toBe(false)
     expect(testPlatform.titles.at(-1)).toBe('IAA 2026')
+  })
+
+  it.each([
+    [0, '#sec-accounts'],
+    [1, '#sec-brands'],
+    [2, '#sec-top'],
+    [3, '#sec-top'],
+  ])('scrolls from counter %i to %s over 300 ms', async (counter, section) => {
+    backend = scriptedBackend({ '/iaa2026/getTopic': ok(topic()) })
+    const page = await open(IaaTopicPage)
+    testPlatform.elementRects[section] = { left: 0, top: 400, width: 375, height: 100 }
+    testPlatform.emitPageScroll(120)
+    const scroll = vi.spyOn(testPlatform.pages, 'pageScrollTo')
+    await page.findAll('.zv-iaa__counters > div')[counter].trigger('click')
+    expect(scroll).toHaveBeenCalledWith({ scrollTop: 521, duration: 300 })
   })
 
   it('reads an empty top list as "0" and "暂无内容"', async () => {
