@@ -5,14 +5,11 @@ import type { AddressFields } from '../mall/addresses'
 import { areaTable, regionProblem } from '../mall/areas'
 import { MALL_SORTS, type MallGoodsRow, type MallSort } from '../mall/goods'
 
-const address = (request: OperationRequest, picture: string) =>
-  picture.startsWith('/') ? request.url(picture) : picture
-
 /** A `MallGoodsCard` of lists and floors. */
 const card = (request: OperationRequest, row: MallGoodsRow) => ({
   id: row.id,
   name: row.name,
-  image: address(request, row.image),
+  image: request.url(row.image),
   price: row.price,
   market_price: row.market_price,
   sales: row.sales,
@@ -46,12 +43,12 @@ export default defineRoutes((op, { mall, mallAddresses }) => {
   op.admin.new_get('/mall/getHome', (request) => {
     const floors = mall.homePart<SampleFloor[]>('floors', [])
     const withPicture = <T extends Record<string, unknown>>(entries: T[], field: keyof T) =>
-      entries.map((entry) => ({ ...entry, [field]: address(request, String(entry[field] ?? '')) }))
+      entries.map((entry) => ({ ...entry, [field]: request.url(String(entry[field] ?? '')) }))
     return request.ok({
       shop: mall.homePart('shop', {}),
       categories: mall
         .categories()
-        .map((category) => ({ ...category, image: category.image && address(request, category.image) })),
+        .map((category) => ({ ...category, image: category.image && request.url(category.image) })),
       notices: mall.homePart('notices', []),
       banners: withPicture(mall.homePart<{ img: string; url: string }[]>('banners', []), 'img'),
       promises: withPicture(mall.homePart<{ icon: string; text: string }[]>('promises', []), 'icon'),
@@ -61,7 +58,7 @@ export default defineRoutes((op, { mall, mallAddresses }) => {
       })),
       brands: mall
         .homePart<{ name: string; image: string }[]>('brands', [])
-        .map((brand) => ({ ...brand, image: brand.image && address(request, brand.image) })),
+        .map((brand) => ({ ...brand, image: brand.image && request.url(brand.image) })),
     })
   })
 
@@ -101,8 +98,8 @@ export default defineRoutes((op, { mall, mallAddresses }) => {
       brand: row.brand,
       status: row.status,
       category: row.tags,
-      images: (JSON.parse(row.images) as string[]).map((picture) => address(request, picture)),
-      image: address(request, row.image),
+      images: (JSON.parse(row.images) as string[]).map((picture) => request.url(picture)),
+      image: request.url(row.image),
       summary: row.summary,
       detail: row.detail.replace(
         /src="(\/media\/[^"]+)"/g,
