@@ -11,6 +11,7 @@ import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
+import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
 
@@ -40,6 +41,8 @@ export interface Services {
   mall: MallGoods
   /** the parts mall's shipping addresses */
   mallAddresses: MallAddresses
+  /** the parts mall's orders and their payments */
+  mallOrders: MallOrders
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -81,6 +84,7 @@ export function createServices(options: {
     coins: new Coins(db, clock),
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
+    mallOrders: new MallOrders(db, clock),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

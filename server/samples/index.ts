@@ -18,6 +18,7 @@ import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
+import { fillMallOrders } from './mall-orders'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -55,5 +56,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
   { name: 'mall-addresses', fill: fillMallAddresses },
+  { name: 'mall-orders', fill: fillMallOrders },
   { name: 'driver-works', fill: fillDriverWorks },
 ]
