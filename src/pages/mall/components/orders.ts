@@ -114,7 +114,7 @@ export class MallPay {
     if (!data) return 'no_data'
     const result = await platform().payment.requestPayment('wxpay', data)
     if (!result.ok) {
-      platform().logger.error('mall payment did not finish', orderNo, result.errMsg)
+      platform().logger.log('mall payment did not finish', orderNo, result.errMsg)
       return 'failed'
     }
     // the platform's word is not proof: the backend's status decides
