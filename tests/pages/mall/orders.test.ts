@@ -183,7 +183,7 @@ describe('order confirmation', () => {
     const page = await open(Confirm, { id: '3' })
     expect(page.find('[data-test="address"]').text()).toContain(shown)
     expect(backend.sent[ADDRESSES]?.length ?? 0).toBe(asked)
-    if (stored && 'id' in stored) expect($.data.get('mall_select_address')).toBe('')
+    if (typeof stored === 'object' && 'id' in stored) expect($.data.get('mall_select_address')).toBe('')
   })
 
   it('a logged-out submission asks for a login, then stops at "请先选择收货地址"', async () => {
