@@ -3,6 +3,7 @@ import { Captchas } from './accounts/captchas'
 import { Sessions } from './accounts/sessions'
 import { SmsCodes } from './accounts/sms'
 import { Users } from './accounts/users'
+import { Festival } from './campaigns/festival'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
@@ -43,6 +44,8 @@ export interface Services {
   mallAddresses: MallAddresses
   /** the parts mall's orders and their payments */
   mallOrders: MallOrders
+  /** the truck-buying festival: products, advisers, partner logos and call-back leads */
+  festival: Festival
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -85,6 +88,7 @@ export function createServices(options: {
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
     mallOrders: new MallOrders(db, clock),
+    festival: new Festival(db, clock),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

@@ -6,7 +6,7 @@ import type { Services } from '../services'
 import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
 import { BusinessError, LoginRequiredError } from './errors'
 import { FAULT_SCOPE_HEADER, type Fault } from './faults'
-import { type Params, readParams } from './params'
+import { Params, readParams } from './params'
 import type { Actor } from '../content/counted-once'
 import { absoluteUrl, clientAddress, serverPath } from './urls'
 
@@ -98,6 +98,8 @@ export type OperationHandler = (request: OperationRequest) => Response | Promise
 export interface OperationOptions {
   /** largest accepted request body in bytes (default 1 MB, 50 MB for upload wrappers) */
   bodyLimit?: number
+  /** the handler reads the body itself, as it arrives; the parameters hold the query only */
+  streamBody?: boolean
 }
 
 type Register = (path: string, handler: OperationHandler, options?: OperationOptions) => void
@@ -126,7 +128,12 @@ export function createOperations(app: Hono, services: Services): Operations {
           method,
           fullPath,
           bodyLimit({ maxSize, onError: (c) => c.json(failBody(kind, '请求内容过大', 413), 413) }),
-          (c) => runOperation(c, { path, fullPath, kind, method, handler }, services),
+          (c) =>
+            runOperation(
+              c,
+              { path, fullPath, kind, method, handler, streamBody: options.streamBody === true },
+              services,
+            ),
         )
       }
     }
@@ -140,6 +147,7 @@ interface OperationDef {
   kind: EnvelopeKind
   method: string
   handler: OperationHandler
+  streamBody: boolean
 }
 
 async function runOperation(c: Context, def: OperationDef, services: Services): Promise<Response> {
@@ -150,7 +158,7 @@ async function runOperation(c: Context, def: OperationDef, services: Services): 
     if (faulted) return faulted
   }
   try {
-    const params = await readParams(c)
+    const params = def.streamBody ? new Params({ ...c.req.query() }) : await readParams(c)
     return await def.handler(new OperationRequest(c, params, def.kind, services))
   } catch (error) {
     if (error instanceof LoginRequiredError) return c.json(expiredBody(def.kind))

@@ -127,6 +127,36 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX mall_addresses_user ON mall_addresses (user_id, is_default);
   `,
+  // the truck-buying festival: products, its advisers and partner logos, and the call-back leads
+  `
+  CREATE TABLE dorva_products (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    head_img TEXT NOT NULL,
+    price TEXT NOT NULL,
+    promotion TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    params TEXT NOT NULL DEFAULT '[]',
+    images TEXT NOT NULL DEFAULT '[]',
+    sales_man TEXT NOT NULL DEFAULT '',
+    sales_phone TEXT NOT NULL DEFAULT '',
+    recommended INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE dorva_parts (
+    part TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE dorva_leads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    product_id INTEGER NOT NULL,
+    user_name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    area TEXT NOT NULL DEFAULT '',
+    user_id INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX dorva_leads_tel ON dorva_leads (product_id, tel, created_at);
   // the parts mall: orders (one goods line, the receiver kept by value) and their payments
   `
   CREATE TABLE mall_orders (

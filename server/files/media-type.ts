@@ -5,9 +5,8 @@ export interface MediaType {
 }
 
 const IMAGE_LIMIT = 10 * 1024 * 1024
-const VIDEO_LIMIT = 50 * 1024 * 1024
-
-export const LARGEST_UPLOAD = VIDEO_LIMIT
+/** 300 MB, as the post form allows */
+export const VIDEO_LIMIT = 300 * 1024 * 1024
 
 const ascii = (bytes: Uint8Array, start: number, end: number) =>
   String.fromCharCode(...bytes.subarray(start, end))

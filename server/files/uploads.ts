@@ -7,8 +7,14 @@ import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { Services } from '../services'
 import { crossOriginMedia, mountMediaPreflight } from './media'
-import { LARGEST_UPLOAD, sniffMediaType } from './media-type'
+import { sniffMediaType } from './media-type'
+import type { ReceivedFile } from './streamed-upload'
 import { uploadTokenPrefix } from './upload-tokens'
+
+/** Largest body of the object store's uploads (product pictures). */
+const OBJECT_STORE_LIMIT = 50 * 1024 * 1024
+/** Where uploads stay while they arrive, inside the uploads folder (so that the final move is a rename). */
+export const INCOMING_DIR = '.incoming'
 
 const KEY_CHARACTERS = /^[A-Za-z0-9._\-/]{1,200}$/
 const CONFLICT_CODES = new Set(['ENOTDIR', 'EISDIR', 'EEXIST'])
@@ -51,15 +57,51 @@ export async function writeObject(
     throw error
   }
   const hash = createHash('sha256').update(bytes).digest('hex')
+  recordUpload({ db, clock, log }, key, type.mime, bytes.length, hash)
+  return { key, hash }
+}
+
+function recordUpload(
+  { db, clock, log }: Pick<Services, 'db' | 'clock' | 'log'>,
+  key: string,
+  mime: string,
+  size: number,
+  hash: string,
+): void {
   db.prepare('INSERT OR REPLACE INTO uploads (key, mime, size, hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
     key,
-    type.mime,
-    bytes.length,
+    mime,
+    size,
     hash,
     clock.now(),
   )
-  log(`Stored upload ${key} (${type.mime}, ${bytes.length} bytes)`)
-  return { key, hash }
+  log(`Stored upload ${key} (${mime}, ${size} bytes)`)
+}
+
+/** Moves an upload received to a temporary file (already checked) under its key, and records it. */
+export async function placeReceivedObject(
+  services: Pick<Services, 'db' | 'clock' | 'log'>,
+  uploadsDir: string,
+  rawKey: string,
+  received: ReceivedFile,
+): Promise<StoreOutcome> {
+  const key = normaliseKey(rawKey)
+  if (!key) {
+    await rm(received.temporary, { force: true })
+    return { error: '文件名不正确', status: 400 }
+  }
+  const file = join(uploadsDir, ...key.split('/'))
+  try {
+    await mkdir(dirname(file), { recursive: true })
+    await rename(received.temporary, file)
+  } catch (error) {
+    await rm(received.temporary, { force: true }).catch(() => undefined)
+    if (CONFLICT_CODES.has((error as NodeJS.ErrnoException).code ?? ''))
+      return { error: '文件名冲突', status: 409 }
+    throw error
+  }
+  recordUpload(services, key, received.mime, received.size, received.hash)
+  return { key, hash: received.hash }
 }
 
 /**
@@ -69,7 +111,7 @@ export async function writeObject(
 export function mountObjectStore(app: Hono, services: Services, uploadsDir: string): void {
   const { db, clock } = services
   const limit = bodyLimit({
-    maxSize: LARGEST_UPLOAD + 1024 * 1024,
+    maxSize: OBJECT_STORE_LIMIT + 1024 * 1024,
     onError: (c) => refuse(c, '文件过大', 413),
   })
   const lookup = db.prepare('SELECT mime FROM uploads WHERE key = ?')

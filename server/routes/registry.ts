@@ -6,6 +6,7 @@ import common from './common'
 import channels from './index'
 import live from './live'
 import mall from './mall'
+import festival from './festival'
 import question from './question'
 import rank from './rank'
 import riders from './riders'
@@ -38,4 +39,5 @@ export const ROUTE_FILES: readonly RouteFile[] = [
   news,
   userInfo,
   mall,
+  festival,
 ]

@@ -6,10 +6,13 @@ import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
 import { fillForum } from './forum'
+import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
+import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
+import { fillForumQuestions } from './forum-questions'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -19,6 +22,8 @@ import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
 import { fillMallOrders } from './mall-orders'
+import { fillFestival } from './festival'
+import { fillAutoShow } from './auto-show'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -41,9 +46,12 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'channels', fill: fillChannels },
   { name: 'catalogue', fill: fillCatalogue },
   { name: 'forum', fill: fillForum },
+  { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
+  { name: 'forum-sub-tags', fill: fillForumSubTags },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'forum-threads', fill: fillForumThreads },
+  { name: 'forum-questions', fill: fillForumQuestions },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
@@ -58,4 +66,6 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'mall-addresses', fill: fillMallAddresses },
   { name: 'mall-orders', fill: fillMallOrders },
   { name: 'driver-works', fill: fillDriverWorks },
+  { name: 'festival', fill: fillFestival },
+  { name: 'auto-show', fill: fillAutoShow },
 ]

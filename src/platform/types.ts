@@ -197,6 +197,20 @@ export interface MediaService {
   videoInfo(src: string): Promise<{ width: number; height: number; duration: number }>
   /** The video element shown under `key` (its `data-video-key`); commands to a key without one do nothing. */
   video(key: string): VideoControl
+  /** The rich-text editor shown under `key` (its `data-editor-key`); a key without one reads as empty. */
+  editor(key: string): EditorControl
+}
+
+/** Commands to one rich-text editor (an editable element). */
+export interface EditorControl {
+  /** inserts a picture at the cursor, or at the end when the cursor is elsewhere */
+  insertImage(src: string, alt: string): void
+  /** inserts plain text at the cursor (pastes go in this way) */
+  insertText(text: string): void
+  /** the document as HTML */
+  contents(): string
+  /** replaces the document with (already sanitised) HTML */
+  setContents(html: string): void
 }
 
 /** Commands to one video element. */

@@ -95,6 +95,8 @@ export interface TestPlatform extends Platform {
   videoSizes: Record<string, { width: number; height: number; duration?: number } | Error>
   /** every command to a video element, in order */
   videoCommands: { key: string; command: VideoCommand; value?: number | boolean }[]
+  /** the HTML of each rich-text editor by key; inserts append */
+  editors: Record<string, string>
   installResult: { ok: boolean; errMsg?: string }
   installs: { filePath: string; force: boolean }[]
   packageSigned: boolean
@@ -168,6 +170,7 @@ export function createTestPlatform(): TestPlatform {
     pickedVideo: new Error('no video scripted'),
     videoSizes: {},
     videoCommands: [],
+    editors: {},
     installResult: { ok: false, errMsg: 'install unavailable' },
     installs: [],
     packageSigned: false,
@@ -345,6 +348,15 @@ export function createTestPlatform(): TestPlatform {
           stop: () => record('stop'),
           seek: (seconds) => record('seek', seconds),
           mute: (muted) => record('mute', muted),
+        }
+      },
+      editor(key) {
+        const append = (html: string) => void (tp.editors[key] = (tp.editors[key] ?? '') + html)
+        return {
+          insertImage: (src, alt) => append(`<img src="${src}" alt="${alt}">`),
+          insertText: (text) => append(text),
+          contents: () => tp.editors[key] ?? '',
+          setContents: (html) => void (tp.editors[key] = html),
         }
       },
     },

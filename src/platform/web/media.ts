@@ -1,5 +1,6 @@
 import type { MediaService, PickedImage, PickedVideo, PickerError } from '../types'
 import type { FileRegistry } from './files'
+import { webEditorControl } from './editor'
 import { webVideoControl } from './video-control'
 
 /** The picker's "cancelled" code (a code the callers treat as no failure). */
@@ -56,5 +57,6 @@ export function createWebMedia(files: FileRegistry, doc: Document = document): M
     fileOf: (path) => files.get(path),
     videoInfo: (src) => readVideo(doc, src),
     video: (key) => webVideoControl(doc, key),
+    editor: (key) => webEditorControl(doc, key),
   }
 }

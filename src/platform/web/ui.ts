@@ -3,8 +3,12 @@ import 'vant/es/toast/style'
 import type { ModalResult, UiService } from '../types'
 
 export function createWebUi(doc: Document = document): UiService {
+  // the loading indicator and the text toasts share one toast: a message shown in the indicator's place ends
+  // it, and hiding the indicator afterwards leaves that message up
+  let loadingShown = false
   return {
     showToast(options) {
+      loadingShown = false
       const icon = options.icon === 'none' || !options.icon ? undefined : options.icon
       showToast({
         message: options.title,
@@ -37,9 +41,13 @@ export function createWebUi(doc: Document = document): UiService {
       }
     },
     showLoading(options) {
+      loadingShown = true
       showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? false, duration: 0 })
     },
-    hideLoading: () => closeToast(),
+    hideLoading() {
+      if (loadingShown) closeToast()
+      loadingShown = false
+    },
     hideKeyboard() {
       const active = doc.activeElement
       if (active instanceof HTMLElement) active.blur()
