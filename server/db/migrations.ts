@@ -157,6 +157,7 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   CREATE INDEX dorva_leads_tel ON dorva_leads (product_id, tel, created_at);
+  `,
   // the parts mall: orders (one goods line, the receiver kept by value) and their payments
   `
   CREATE TABLE mall_orders (
