@@ -92,8 +92,7 @@ async function runOrders(origin, { session, pages, total }) {
       retryMs: RETRY_MS,
       timeoutMs: ARRIVAL_TIMEOUT_MS,
     })
-    const end = page.locator(ORDER_LIST).getByText('已经到底啦～')
-    for (const began = Date.now(); !(await end.isVisible());) {
+    for (const began = Date.now(); (await cards.count()) < total;) {
       if (Date.now() - began > ARRIVAL_TIMEOUT_MS) throw new Error(`page ${pages} did not arrive`)
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
       await page.waitForTimeout(RETRY_MS)
