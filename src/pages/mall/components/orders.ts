@@ -128,3 +128,10 @@ export class MallPay {
     return 'unconfirmed'
   }
 }
+
+/** One goods by the id of a query: the goods, or why it cannot be shown ("参数错误" asks nothing). */
+export async function loadGoodsById(id: string): Promise<{ goods?: MallGoods; error: string }> {
+  if (!id || id === '0') return { error: '参数错误' }
+  const goods = (await mall.goodsDetail({ id }))?.data
+  return goods ? { goods, error: '' } : { error: '商品不存在或已下架' }
+}
