@@ -6,6 +6,7 @@ import { type Fault } from './core/faults'
 import { FAMILY_PREFIXES, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
+import { mountPaySheet } from './mall/pay-sheet'
 import type { AppSettings } from './files/security-headers'
 import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
@@ -56,6 +57,7 @@ export function createApp(options: AppOptions): Hono {
   const app = new Hono({ getPath: routingPath })
   mountMedia(app)
   mountShortLinks(app)
+  mountPaySheet(app, services)
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)

@@ -12,6 +12,7 @@ import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
+import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
 import { CoinShop } from './shop/coin-shop'
@@ -42,6 +43,8 @@ export interface Services {
   mall: MallGoods
   /** the parts mall's shipping addresses */
   mallAddresses: MallAddresses
+  /** the parts mall's orders and their payments */
+  mallOrders: MallOrders
   /** the truck-buying festival: products, advisers, partner logos and call-back leads */
   festival: Festival
   /** the coin store: goods, exchange addresses and exchanges */
@@ -89,6 +92,7 @@ export function createServices(options: {
     coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
+    mallOrders: new MallOrders(db, clock),
     festival: new Festival(db, clock),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
