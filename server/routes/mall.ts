@@ -44,7 +44,7 @@ interface SampleFloor {
 /** An order as the list and the detail answer it (the user's id and the stored time left out). */
 function orderRecord(request: OperationRequest, row: MallOrderRow) {
   const { user_id: _user, created_at: _created, ...order } = row
-  return { ...order, goods_image: order.goods_image && address(request, order.goods_image) }
+  return { ...order, goods_image: order.goods_image && request.url(order.goods_image) }
 }
 
 const orderNo = (params: Params) => params.text('order_no', { required: true, max: 40, label: '订单号' })
