@@ -7,6 +7,7 @@ import { FAMILY_PREFIXES, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
 import { mountCampaignArt } from './files/campaign-art'
+import { mountPaySheet } from './mall/pay-sheet'
 import type { AppSettings } from './files/security-headers'
 import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
@@ -58,6 +59,7 @@ export function createApp(options: AppOptions): Hono {
   mountMedia(app)
   mountCampaignArt(app)
   mountShortLinks(app)
+  mountPaySheet(app, services)
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)

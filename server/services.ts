@@ -14,6 +14,7 @@ import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
+import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
 import { CoinShop } from './shop/coin-shop'
@@ -44,6 +45,8 @@ export interface Services {
   mall: MallGoods
   /** the parts mall's shipping addresses */
   mallAddresses: MallAddresses
+  /** the parts mall's orders and their payments */
+  mallOrders: MallOrders
   /** the truck-buying festival: products, advisers, partner logos and call-back leads */
   festival: Festival
   /** the coin store: goods, exchange addresses and exchanges */
@@ -95,6 +98,7 @@ export function createServices(options: {
     coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
+    mallOrders: new MallOrders(db, clock),
     festival: new Festival(db, clock),
     tradeFair: new TradeFair(db),
     pickup: new PickupLeads(db, clock),

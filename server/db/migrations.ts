@@ -205,6 +205,45 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX system_messages_user ON system_messages (user_id, created_at);
   `,
+  // the parts mall: orders (one goods line, the receiver kept by value) and their payments
+  `
+  CREATE TABLE mall_orders (
+    id INTEGER PRIMARY KEY,
+    order_no TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    goods_id INTEGER NOT NULL,
+    goods_image TEXT NOT NULL DEFAULT '',
+    goods_name TEXT NOT NULL,
+    goods_price TEXT NOT NULL,
+    num INTEGER NOT NULL,
+    total_amount TEXT NOT NULL,
+    pay_amount TEXT NOT NULL,
+    receiver_name TEXT NOT NULL,
+    receiver_tel TEXT NOT NULL,
+    receiver_province TEXT NOT NULL,
+    receiver_city TEXT NOT NULL DEFAULT '',
+    receiver_area TEXT NOT NULL DEFAULT '',
+    receiver_address TEXT NOT NULL,
+    remark TEXT NOT NULL DEFAULT '',
+    express_company TEXT NOT NULL DEFAULT '',
+    express_no TEXT NOT NULL DEFAULT '',
+    create_time TEXT NOT NULL,
+    pay_time TEXT NOT NULL DEFAULT '',
+    send_time TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX mall_orders_user ON mall_orders (user_id, status, id);
+  CREATE TABLE mall_payments (
+    id INTEGER PRIMARY KEY,
+    order_no TEXT NOT NULL,
+    pay_key TEXT NOT NULL UNIQUE,
+    state TEXT NOT NULL DEFAULT 'open',
+    created_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX mall_payments_order ON mall_payments (order_no, state);
+  `,
   // the trade-fair topic (accounts, brands, posts), the pickup lead form's choices and its leads
   `
   CREATE TABLE iaa_accounts (

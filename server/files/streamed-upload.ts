@@ -147,9 +147,10 @@ export async function receiveMultipart(
       if (state === 'preamble' || state === 'body') {
         const at = pending.indexOf(delimiter)
         if (at < 0) {
+          // only the tail that may hold the start of a delimiter is kept; before the first part it is dropped
           const keep = delimiter.length + 2
-          if (state === 'body' && pending.length > keep) {
-            await take(pending.subarray(0, pending.length - keep))
+          if (pending.length > keep) {
+            if (state === 'body') await take(pending.subarray(0, pending.length - keep))
             pending = pending.subarray(pending.length - keep)
           }
           return

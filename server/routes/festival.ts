@@ -2,14 +2,11 @@ import type { DorvaAdviserPart, DorvaProductRow } from '../campaigns/festival'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 
-const address = (request: OperationRequest, picture: string) =>
-  picture.startsWith('/') ? request.url(picture) : picture
-
 /** A product as the festival's lists show it. */
 const card = (request: OperationRequest, row: DorvaProductRow) => ({
   id: row.id,
   F_ProductName: row.name,
-  head_img: address(request, row.head_img),
+  head_img: request.url(row.head_img),
   price: row.price,
   salesPromotion: row.promotion,
 })
@@ -27,8 +24,8 @@ export default defineRoutes((op, { festival, log }) => {
     request.ok({
       salesMan: festival
         .part<DorvaAdviserPart[]>('advisers', [])
-        .map((adviser) => ({ ...adviser, user_photo: address(request, adviser.user_photo) })),
-      brandList: festival.part<string[]>('brands', []).map((logo) => address(request, logo)),
+        .map((adviser) => ({ ...adviser, user_photo: request.url(adviser.user_photo) })),
+      brandList: festival.part<string[]>('brands', []).map((logo) => request.url(logo)),
     }),
   )
 
@@ -40,7 +37,7 @@ export default defineRoutes((op, { festival, log }) => {
         ...card(request, row),
         ProductDesc: row.description,
         params: JSON.parse(row.params) as unknown,
-        images: (JSON.parse(row.images) as string[]).map((picture) => address(request, picture)),
+        images: (JSON.parse(row.images) as string[]).map((picture) => request.url(picture)),
         salesMan: row.sales_man,
         salesPhone: row.sales_phone,
       },

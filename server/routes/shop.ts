@@ -1,13 +1,10 @@
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import { defineRoutes } from '../core/operations'
 import type { Params } from '../core/params'
 import type { CoinAddressFields } from '../shop/coin-shop'
 
 const MOBILE = /^1[3-9]\d{9}$/
-
-const picture = (request: OperationRequest, image: string) =>
-  image.startsWith('/') ? request.url(image) : image
 
 /** A new exchange address, checked field by field with a message naming the field. */
 function addressFields(params: Params): CoinAddressFields {
@@ -26,9 +23,7 @@ const goodsId = (params: Params) => params.int('id', { min: 1, label: '商品' }
 export default defineRoutes((op, { coinShop }) => {
   op.app.get('/app/shop/querylist', (request) => {
     const { limit, offset } = pageOf(request.params)
-    return request.ok(
-      coinShop.page(limit, offset).map((row) => ({ ...row, image: picture(request, row.image) })),
-    )
+    return request.ok(coinShop.page(limit, offset).map((row) => ({ ...row, image: request.url(row.image) })))
   })
 
   /** `is_mall`: whether the token's user has the coins for one piece (false when logged out). */
@@ -37,7 +32,7 @@ export default defineRoutes((op, { coinShop }) => {
     const user = request.currentUser()
     return request.ok({
       ...goods,
-      image: picture(request, goods.image),
+      image: request.url(goods.image),
       is_mall: user ? coinShop.affordable(user.id, goods) : false,
     })
   })

@@ -22,6 +22,7 @@ import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
+import { fillMallOrders } from './mall-orders'
 import { fillFestival } from './festival'
 import { fillAutoShow } from './auto-show'
 import { fillTradeFair } from './trade-fair'
@@ -68,6 +69,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'search', fill: fillSearchSamples },
   { name: 'mall', fill: fillMall },
   { name: 'mall-addresses', fill: fillMallAddresses },
+  { name: 'mall-orders', fill: fillMallOrders },
   { name: 'driver-works', fill: fillDriverWorks },
   { name: 'festival', fill: fillFestival },
   { name: 'auto-show', fill: fillAutoShow },

@@ -86,6 +86,10 @@ export interface TestPlatform extends Platform {
   socialProfiles: Partial<Record<'weixin' | 'apple', WechatProfile | AppleProfile>>
   socialLoginOk: boolean
   shareResult: { ok: boolean; errMsg?: string }
+  /** order information of every payment request */
+  payments: unknown[]
+  /** the outcome of the next payment request (a pending promise leaves the sheet open) */
+  paymentResult: { ok: boolean; errMsg?: string } | Promise<{ ok: boolean; errMsg?: string }>
   pickedImages: PickedImage[] | Error
   pickedVideo: PickedVideo | Error
   /** sizes of the videos at some addresses; an Error makes the video unmeasurable (others are 1280 × 720) */
@@ -164,6 +168,8 @@ export function createTestPlatform(): TestPlatform {
     socialProfiles: {},
     socialLoginOk: true,
     shareResult: { ok: true },
+    payments: [],
+    paymentResult: { ok: false, errMsg: 'payment unavailable' },
     pickedImages: [],
     pickedVideo: new Error('no video scripted'),
     videoSizes: {},
@@ -389,7 +395,10 @@ export function createTestPlatform(): TestPlatform {
     },
 
     payment: {
-      requestPayment: async () => ({ ok: false, errMsg: 'payment unavailable' }),
+      async requestPayment(_provider, orderInfo) {
+        tp.payments.push(orderInfo)
+        return tp.paymentResult
+      },
     },
 
     permissions: {

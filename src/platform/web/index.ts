@@ -9,6 +9,7 @@ import { createWebDevice } from './device'
 import { createWebMedia } from './media'
 import { createWebShare } from './share'
 import { createWebView } from './web-view'
+import { createWebPayment } from './payment'
 
 function storage(local: Storage): Platform['storage'] {
   return {
@@ -87,9 +88,7 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       getUserInfo: async () => null,
     },
     share: createWebShare(win, ui, device),
-    payment: {
-      requestPayment: async () => unavailable,
-    },
+    payment: createWebPayment(win),
     permissions: {
       platform: () => 'web',
       checkSelfPermission: () => 0,

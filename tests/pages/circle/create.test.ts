@@ -96,6 +96,11 @@ describe('the code countdown', () => {
     expect(vm().isDjs).toBe(true)
   })
 
+  it('sends one code request for two quick taps', async () => {
+    await Promise.all([vm().getCode(), vm().getCode()])
+    expect(backend.sent['/app/login/getSms']).toHaveLength(1)
+  })
+
   it('stops when the page is left', async () => {
     await vm().getCode()
     callHook(wrapper!.vm, 'onUnload')

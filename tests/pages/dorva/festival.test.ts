@@ -153,11 +153,12 @@ describe('festival product page', () => {
     expect(testPlatform.previews).toEqual([{ urls: ['i1.jpg', 'i2.jpg'], current: 1 }])
   })
 
-  it('leaves the page empty without products, and its share button does nothing', async () => {
+  it('says the product is gone without products, and its share button does nothing', async () => {
     answer({ '/Dorva/Dorvo/DetailPages': ok([]) })
     logIn()
     const page = await open('99')
     expect(page.find('.zv-drv-info__head').exists()).toBe(false)
+    expect(page.text()).toContain('该产品不存在或已下架')
     callHook(page.vm as ComponentPublicInstance, 'onNavigationBarButtonTap')
     expect(share).not.toHaveBeenCalled()
   })

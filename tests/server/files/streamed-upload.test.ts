@@ -60,6 +60,15 @@ describe('receiving a multipart body as it arrives', () => {
     rmSync(outcome.file!.temporary)
   })
 
+  it.each([3, 1000])('skips a preamble before the first part (chunks of %i bytes)', async (size) => {
+    const body = Buffer.concat([Buffer.from('ignored preamble\r\n'), multipart(clip, { token: 'abc' })])
+    const outcome = await receiveMultipart(chunked(body, size), TYPE, dir)
+    if ('error' in outcome) throw new Error(outcome.error)
+    expect(outcome.fields).toEqual({ token: 'abc' })
+    expect(outcome.file).toMatchObject({ size: clip.length })
+    rmSync(outcome.file!.temporary)
+  })
+
   it.each([
     [
       'a file of another type',
@@ -69,6 +78,7 @@ describe('receiving a multipart body as it arrives', () => {
     ],
     ['a body cut off before its end', multipart(clip).subarray(0, 3000), '请求内容不是有效的表单', 400],
     ['an empty file', multipart(Buffer.alloc(0)), '文件为空', 400],
+    ['a body without any delimiter', Buffer.alloc(3_000_000, 'a'), '请求内容不是有效的表单', 400],
   ])('refuses %s and leaves no file', async (_case, body, error, status) => {
     expect(await receiveMultipart(chunked(body, 1000), TYPE, dir)).toEqual({ error, status })
     expect(leftovers()).toEqual([])
