@@ -208,6 +208,17 @@ describe("another user's page", () => {
     expect(wrapper!.find('.zv-profile__follow').text()).toBe('取关')
   })
 
+  it('a tab asks that tab of the user, a card opens its item and "评论" its comments', async () => {
+    const item = { id: 6, difference: 1, type: 1, title: 't' }
+    await open(UserInfo, { [PROFILE]: profile(0), [WORKS]: ok([item]) }, { id: '8' })
+    await wrapper!.findAll('.zv-tabs__tab')[1].trigger('click')
+    await flushPromises()
+    expect(asked(WORKS).map((f) => Number(f.type))).toEqual([0, 1])
+    await wrapper!.find('.zv-user-card').trigger('click')
+    await wrapper!.find('.zv-actions__comment').trigger('click')
+    expect(urls()).toEqual(['/pages/home/info?id=6', expect.stringMatching(/^\/pages\/home\/info\?id=6&.+/)])
+  })
+
   it('every later show asks the profile and the loaded pages again', async () => {
     await open(UserInfo, { [PROFILE]: profile(0), [WORKS]: ok([{ id: 1, difference: 1 }]) }, { id: '8' })
     callHook(wrapper!.vm as ComponentPublicInstance, 'onShow')

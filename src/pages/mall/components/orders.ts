@@ -1,8 +1,9 @@
 /**
  * What the confirmation, the order list and the order detail share: the status table, the amounts of the
- * confirmation, the pay routine and the page's own timers.
+ * confirmation, the pay routine, the pay and cancel buttons of an order and the page's own timers.
  */
 import mall, { type MallGoods } from '@/api/mall'
+import $ from '@/helpers/base'
 import { platform } from '@/platform'
 
 export interface OrderStatusEntry {
@@ -127,6 +128,29 @@ export class MallPay {
     platform().ui.showToast({ title: '支付结果确认中', icon: 'none', duration: 2000 })
     return 'unconfirmed'
   }
+}
+
+/**
+ * The "去支付" of an unpaid order: runs the payment and says why it stopped; `onThrough` follows a payment that
+ * went through (paid, paid already, or the result being confirmed). Nothing happens while a start is running.
+ */
+export async function payOrder(pay: MallPay, orderNo: string, onThrough: () => void): Promise<void> {
+  const outcome = await pay.run(orderNo)
+  if (outcome === 'busy') return
+  if (outcome === 'no_data') $.ui.toast('未能唤起微信支付，请稍后重试')
+  else if (outcome === 'failed') $.ui.toast('未完成支付，可稍后再付')
+  else onThrough()
+}
+
+/** The "取消订单" of an unpaid order: asks first; once the backend cancelled it, "已取消" and `onCancelled`. */
+export function cancelOrder(orderNo: string, onCancelled: () => void): void {
+  $.ui.confirm('确定要取消这笔订单吗？', async (confirmed) => {
+    if (!confirmed) return
+    const reply = await mall.cancelOrder({ order_no: orderNo })
+    if (!reply) return
+    $.ui.toast('已取消')
+    onCancelled()
+  })
 }
 
 /** One goods by the id of a query: the goods, or why it cannot be shown ("参数错误" asks nothing). */

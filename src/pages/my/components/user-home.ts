@@ -26,6 +26,22 @@ export const userHome = defineComponent({
       profileRequests: 0,
     }
   },
+  computed: {
+    /** What the item list under the card takes (`UserHomeList`): the tabs, the list and the card actions. */
+    homeList() {
+      return {
+        tabs: this.tabList,
+        activeIndex: this.activeIndex,
+        config: this.tabConfig,
+        list: this.list,
+        onTabClick: this.tabClick,
+        onOpen: this.toDetail,
+        onShare: this.onShare,
+        onLike: this.like,
+        onComment: this.toComment,
+      }
+    },
+  },
   methods: {
     fetchPage(pageNum: number, pageSize: number): Promise<ListPage<FeedItem> | undefined> {
       const params = { user_id: this.userID, type: this.activeIndex, pageNum, pageSize }
