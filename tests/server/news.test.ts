@@ -396,10 +396,11 @@ describe('what users do is stored and shows in later reads', () => {
       },
       token,
     })
-    expect(reply.body.code).toBe(200)
+    // the reply names the forwarded item, which the app opens; the new post is the circle's newest
+    expect(reply.body).toMatchObject({ code: 200, data: 1 })
     const row = backend.db
-      .prepare('SELECT riders_id, context FROM forum_posts WHERE id = ?')
-      .get(reply.body.data) as Row
+      .prepare('SELECT riders_id, context FROM forum_posts ORDER BY id DESC LIMIT 1')
+      .get() as Row
     expect(row).toMatchObject({
       riders_id: circle,
       context: expect.stringContaining('&lt;b&gt;好文&lt;/b&gt;'),
