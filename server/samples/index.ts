@@ -9,6 +9,7 @@ import { fillForum } from './forum'
 import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
 import { fillCirclePosts } from './circle-posts'
+import { fillCircleThreads } from './circle-threads'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
 import { fillTopics } from './topics'
@@ -44,6 +45,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'circle-posts', fill: fillCirclePosts },
+  { name: 'circle-threads', fill: fillCircleThreads },
   { name: 'forum-threads', fill: fillForumThreads },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
