@@ -130,9 +130,14 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     forum.markRead(post.id)
     const viewer = request.currentUser()?.id
     const fresh = forum.requirePost(post.id)
+    const item = { ...forum.feedItem(request, fresh, viewer), ...forum.detail(request, fresh, viewer) }
+    const author = item.userInfo as { user_name?: string } | undefined
     return request.ok({
-      ...forum.feedItem(request, fresh, viewer),
-      ...forum.detail(request, fresh, viewer),
+      ...item,
+      // the circle detail pages read the news names of the counts and of the author's name
+      like_num: item.likeCount,
+      take_num: item.tallCount,
+      userInfo: author && { ...author, name: author.user_name },
       riders: forum.circleOf(request, fresh.riders_id),
     })
   })
