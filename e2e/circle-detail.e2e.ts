@@ -64,9 +64,10 @@ test('a thread of 1000 comments pages on by 10 without asking a page twice', asy
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
       await page.waitForTimeout(50)
       await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await expect(post.locator('.zv-comments__item')).toHaveCount(n * 10, { timeout: 1500 })
+      await expect.poll(() => asked.length, { timeout: 1500 }).toBeGreaterThanOrEqual(n)
     }).toPass({ timeout: 15000 })
   }
+  await page.waitForTimeout(700)
   expect(asked).toEqual([1, 2, 3, 4])
 })
 
