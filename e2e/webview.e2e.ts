@@ -84,15 +84,14 @@ test.describe('a page opened straight from its address', () => {
     await expect(page.locator('.zv-page:visible').getByRole('button', { name: '回到首页' })).toHaveCount(0)
   })
 
-  for (const [name, url, title] of [
-    ['the forum search', '/pages/comment/search', '搜索'],
-    ['the campaign page', '/pages/iaa2026/index', 'IAA 2026 · 汉诺威商用车展'],
-  ]) {
-    test(`${name}, not built yet, shows its title bar with a way home`, async ({ page }) => {
-      await page.goto('/#' + url)
-      await expect(page.locator('.zv-navbar__title')).toHaveText(title)
+  test.describe('whose code cannot be fetched', () => {
+    test.use({ allowedConsoleErrors: [/^page failed to load/] })
+    test('shows its title bar with a way home', async ({ page }) => {
+      await page.route(/\/assets\/tags-[^/]*\.js$/, (route) => route.abort())
+      await page.goto('/#/pages/circle/tags')
+      await expect(page.locator('.zv-navbar__title')).toHaveText('选择标签')
       await page.getByRole('button', { name: '回到首页' }).click()
       await expect(page).toHaveURL(/#\/pages\/home\/index$/)
     })
-  }
+  })
 })

@@ -3,6 +3,7 @@ import { Captchas } from './accounts/captchas'
 import { Sessions } from './accounts/sessions'
 import { SmsCodes } from './accounts/sms'
 import { Users } from './accounts/users'
+import { Festival } from './campaigns/festival'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
@@ -13,6 +14,7 @@ import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
+import { CoinShop } from './shop/coin-shop'
 
 export type Log = (line: string) => void
 
@@ -40,6 +42,10 @@ export interface Services {
   mall: MallGoods
   /** the parts mall's shipping addresses */
   mallAddresses: MallAddresses
+  /** the truck-buying festival: products, advisers, partner logos and call-back leads */
+  festival: Festival
+  /** the coin store: goods, exchange addresses and exchanges */
+  coinShop: CoinShop
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -65,6 +71,7 @@ export function createServices(options: {
   const limits = new RateLimits(db, clock)
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
+  const coins = new Coins(db, clock)
   return {
     db,
     clock,
@@ -78,9 +85,11 @@ export function createServices(options: {
     forum,
     news: new NewsItems(db, clock, forum),
     circles: new Circles(db, clock),
-    coins: new Coins(db, clock),
+    coins,
+    coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
     mallAddresses: new MallAddresses(db, clock),
+    festival: new Festival(db, clock),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

@@ -121,17 +121,17 @@ export function pagesAskedTwice(asked) {
 
 /**
  * The list pages a page asks (`asked`, in order) and those whose reply finished (`stored`); `pageOf` reads a
- * request's address (a URL) and yields its page number, or undefined for another request.
+ * request's address (a URL) and the request, and yields its page number, or undefined for another request.
  */
 export function watchPages(page, pageOf) {
   const asked = []
   const stored = new Set()
   page.on('request', (request) => {
-    const pageNum = pageOf(new URL(request.url()))
+    const pageNum = pageOf(new URL(request.url()), request)
     if (pageNum !== undefined) asked.push(pageNum)
   })
   page.on('requestfinished', (request) => {
-    const pageNum = pageOf(new URL(request.url()))
+    const pageNum = pageOf(new URL(request.url()), request)
     if (pageNum !== undefined) stored.add(pageNum)
   })
   return { asked, stored }
@@ -140,9 +140,11 @@ export function watchPages(page, pageOf) {
 /**
  * One run of an endless-list bench: the page at `path` (a page of the stack, `pageSelector`) scrolled through
  * `pages` pages of the list whose requests `pageOf` recognises, while `extend(page)` may route the list's
- * requests so that it runs on past the stand-in's own pages. Prints the pages asked twice and the heap after
+ * requests so that it runs on past the stand-in's own pages, and `seed(app)` may add rows to the running
+ * stand-in's database first. Prints the pages asked twice and the heap after
  * `early` pages against the heap at the end, and sets a failing exit code when a page was asked twice or the
- * heap grew 2x or more. `beforeStart` fills the data folder first (as `startApp` takes it).
+ * heap grew 2x or more. `beforeStart` fills the data folder first (as `startApp` takes it). `prepare(page)`
+ * runs once the first card is drawn (e.g. to open a channel).
  */
 export async function runListScrollBench({
   label,
@@ -151,20 +153,27 @@ export async function runListScrollBench({
   cardSelector,
   pageOf,
   extend,
+  start,
+  seed,
   pages,
   early,
   retryMs,
   beforeStart,
+  prepare,
 }) {
   const app = await startApp({ beforeStart })
   const browser = await launchBrowser()
   try {
+    if (seed) await seed(app)
     const { page, cdp } = await slowPage(browser)
     const { asked, stored } = watchPages(page, pageOf)
     if (extend) await extend(page)
     await page.goto(app.origin + path)
+    // what a user does before the list shows (a search typed and confirmed)
+    if (start) await start(page)
     const body = page.locator(`${pageSelector} .zv-page__body`)
     await page.locator(`${pageSelector} ${cardSelector}`).first().waitFor({ timeout: 60_000 })
+    if (prepare) await prepare(page)
     const heapEarly = await scrollThroughPages({
       cdp,
       body,

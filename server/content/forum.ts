@@ -61,6 +61,10 @@ export interface PostFilter {
   followedBy?: number
   /** the tag's own featured rows */
   featured?: boolean
+  /** only the pinned rows */
+  pinnedOnly?: boolean
+  /** most liked and commented first, not newest */
+  recommended?: boolean
 }
 
 export interface NewPost {
@@ -149,6 +153,7 @@ export class Forum {
     if (filter.inCircles) where.push('riders_id IS NOT NULL')
     if (filter.essence) where.push('is_hot = 1')
     if (filter.featured) where.push('(is_hot = 1 OR is_top = 1)')
+    if (filter.pinnedOnly) where.push('is_top = 1')
     if (filter.questionsOnly) where.push(`type = ${QUESTION}`)
     if (filter.questionColumn !== undefined) {
       where.push('question_column = @column')
@@ -164,10 +169,12 @@ export class Forum {
     }
     const clause = where.length ? 'WHERE ' + where.join(' AND ') : ''
     const pinned = filter.label !== undefined || filter.ridersId !== undefined ? 'is_top DESC,' : ''
+    const order = filter.recommended
+      ? `(SELECT COUNT(*) FROM forum_likes WHERE kind = ${LIKE_POST} AND object_id = forum_posts.id)
+         + (SELECT COUNT(*) FROM forum_comments WHERE post_id = forum_posts.id) DESC, id DESC`
+      : `${pinned} created_at DESC, id DESC`
     const rows = this.db
-      .prepare(
-        `SELECT * FROM forum_posts ${clause} ORDER BY ${pinned} created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-      )
+      .prepare(`SELECT * FROM forum_posts ${clause} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
       .all({ ...values, limit: page.limit, offset: page.offset }) as PostRow[]
     const { count } = this.db.prepare(`SELECT COUNT(*) AS count FROM forum_posts ${clause}`).get(values) as {
       count: number

@@ -127,4 +127,62 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX mall_addresses_user ON mall_addresses (user_id, is_default);
   `,
+  // the truck-buying festival: products, its advisers and partner logos, and the call-back leads
+  `
+  CREATE TABLE dorva_products (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    head_img TEXT NOT NULL,
+    price TEXT NOT NULL,
+    promotion TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    params TEXT NOT NULL DEFAULT '[]',
+    images TEXT NOT NULL DEFAULT '[]',
+    sales_man TEXT NOT NULL DEFAULT '',
+    sales_phone TEXT NOT NULL DEFAULT '',
+    recommended INTEGER NOT NULL DEFAULT 0,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE dorva_parts (
+    part TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE dorva_leads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    product_id INTEGER NOT NULL,
+    user_name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    area TEXT NOT NULL DEFAULT '',
+    user_id INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX dorva_leads_tel ON dorva_leads (product_id, tel, created_at);
+  `,
+  // the coin store: goods exchanged for coins, each user's shipping addresses for exchanges, and what an
+  // exchange record was made of
+  `
+  CREATE TABLE coin_goods (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    image TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    context TEXT NOT NULL DEFAULT '',
+    on_sale INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE coin_addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    province TEXT NOT NULL,
+    city TEXT NOT NULL,
+    area TEXT NOT NULL,
+    address TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX coin_addresses_user ON coin_addresses (user_id, id);
+  ALTER TABLE coin_exchanges ADD COLUMN goods_id INTEGER;
+  ALTER TABLE coin_exchanges ADD COLUMN address_id INTEGER;
+  `,
 ]

@@ -75,9 +75,13 @@ export class Coins {
 
   /** The days of the current week, Monday first, as "yyyy-MM-dd". */
   week(): string[] {
+    return this.daysFromMonday(7)
+  }
+
+  private daysFromMonday(count: number): string[] {
     const now = new Date(this.clock.now())
     const monday = this.clock.now() - ((now.getDay() + 6) % 7) * DAY_MS
-    return Array.from({ length: 7 }, (_, index) => dateText(monday + index * DAY_MS))
+    return Array.from({ length: count }, (_, index) => dateText(monday + index * DAY_MS))
   }
 
   private done(userId: number, field: TaskField, days: string[]): number {
@@ -119,16 +123,17 @@ export class Coins {
     return result.changes > 0
   }
 
+  /** The week's sign-ins, Monday to Sunday, then the next Monday and Tuesday (the app shows seven). */
   signIns(userId: number) {
     const signed = new Set(
       (this.db.prepare('SELECT day FROM sign_ins WHERE user_id = ?').all(userId) as { day: string }[]).map(
         (row) => row.day,
       ),
     )
-    return this.week().map((day, index) => ({
+    return this.daysFromMonday(9).map((day, index) => ({
       day,
       flag: signed.has(day) ? 1 : 0,
-      price: SIGN_IN_PRICES[index],
+      price: SIGN_IN_PRICES[index % SIGN_IN_PRICES.length],
     }))
   }
 

@@ -13,6 +13,7 @@ import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import { HOUR_MS, type Limit } from '../core/rate-limits'
 import type { NewsRow } from '../news/items'
+import { LEVEL_LABELS } from '../samples/truck-filter'
 
 interface BrandRow {
   id: number
@@ -25,10 +26,6 @@ interface BrandRow {
 /** `minPrice` of a model group whose products have no price. */
 export const NO_GROUP_PRICE = 999
 
-/** Filter menu entries: level (1), price (3) and fuel (4) hang under these ids. */
-export const LEVEL_MENU = 1
-export const PRICE_MENU = 3
-export const FUEL_MENU = 4
 const SIMILAR_LIMIT = 6
 /** The most products one comparison table takes. */
 const PK_LIMIT = 200
@@ -111,7 +108,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
       )
       .all(pid, style, style) as { id: number; name: string }[]
 
-  op.app.get('/app/choosecar/label', (request) => request.ok(menu(LEVEL_MENU, styleOf(request))))
+  op.app.get('/app/choosecar/label', (request) => request.ok(LEVEL_LABELS))
 
   op.admin.new_get('/Product/productchoosecar/f_subCategory', (request) => {
     const rows = db
@@ -174,13 +171,15 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   )
 
   op.app.get('/app/choosecar/search_info', (request) => {
+    // a menu entry's attributes (`FilterAttribute`), each with its options
     const attributes = menu(request.params.int('pid'), null)
-    return request.ok(attributes.map((attribute) => ({ ...attribute, data: menu(attribute.id, null) })))
+    return request.ok(attributes.map((attribute) => ({ ...attribute, son: menu(attribute.id, null) })))
   })
 
   op.admin.get2('/app_product_chose_redis/start', (request) => {
     const { params } = request
-    const options = params.intList('params_id')
+    // every option given must hold; an option no product has gives an empty page
+    const options = [...new Set(params.intList('params_id', { label: '筛选条件' }))]
     const where = [
       `(SELECT COUNT(*) FROM truck_product_options o WHERE o.product_id = p.id
         AND o.option_id IN (SELECT value FROM json_each(@options))) = @optionCount`,
@@ -195,7 +194,8 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
       ...pageOf(params),
     }
     const sort = params.int('sort', { default: 0, min: 0, max: 2 })
-    const order = sort === 1 ? 'p.price DESC, p.id' : sort === 2 ? 'p.price ASC, p.id' : 'p.id'
+    // products without a published price come last in either price order
+    const order = sort === 1 ? 'p.price DESC, p.id' : sort === 2 ? 'p.price <= 0, p.price ASC, p.id' : 'p.id'
     const rows = products(where.join(' AND '), values, order)
     const { count } = db
       .prepare(

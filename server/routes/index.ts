@@ -4,7 +4,8 @@ import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import type { Params } from '../core/params'
-import { SAMPLE_PAGE_PATH, picturePath } from '../samples/pictures'
+import { picturePath } from '../samples/pictures'
+import { SHOW_LINKS, boothLogos } from '../samples/auto-show'
 
 interface ColumnRow {
   id: number
@@ -246,12 +247,8 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   })
 
   op.admin.new_get('/column_news/news/WuHanCheZhang', (request) => {
-    const links = (from: number) =>
-      [0, 1, 2, 3].map((n) => ({
-        logo: request.url(picturePath('avatar', from + n)),
-        url: request.url(SAMPLE_PAGE_PATH),
-      }))
-    return request.ok({ YunZhangTai1: links(1), YunZhangTai2: links(5) })
+    const row = (n: 1 | 2) => boothLogos(n).map((booth) => ({ ...booth, logo: request.url(booth.logo) }))
+    return request.ok({ ...SHOW_LINKS, YunZhangTai1: row(1), YunZhangTai2: row(2) })
   })
 
   op.admin.new_get('/Live/liveRecommend/updateReminder', (request) => {

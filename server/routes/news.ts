@@ -1,4 +1,5 @@
 import { POST } from '../content/forum'
+import { FOLLOW_LABEL } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
@@ -231,15 +232,23 @@ export default defineRoutes((op, { db, clock, news }) => {
     )
   })
 
-  /** The forum channels' list: a tag's newest posts (`style` 3), or those of followed authors. */
+  /**
+   * The forum channels' recommended list: a tag's posts (`style` 3), or those of followed authors, most liked
+   * and commented first.
+   */
   op.app.post('/app/news/questiontop', (request) => {
     const { params } = request
     const viewer = viewerOf(request)
+    if (params.present('label') && !params.has('label')) return request.ok([], { count: 0 })
     const label = params.has('label') ? params.int('label') : undefined
-    const byFollowed = !params.has('style')
+    const byFollowed = !params.has('style') || label === FOLLOW_LABEL
     if (byFollowed && viewer === undefined) return request.ok([], { count: 0 })
     const { rows, count } = news.forum.list(
-      { label, followedBy: byFollowed ? viewer : undefined },
+      {
+        label: byFollowed ? undefined : label,
+        followedBy: byFollowed ? viewer : undefined,
+        recommended: true,
+      },
       pageOf(params),
     )
     return request.ok(

@@ -24,10 +24,14 @@ export default defineRoutes((op, { db, forum, circles }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
+    // a channel missing from the tags asks with an empty label: an empty page
+    if (params.present('label') && !params.has('label'))
+      return request.ok({ data: [], advertisements: [] }, { count: 0 })
     const label = params.has('label') ? params.int('label', { label: '频道 label' }) : undefined
     const search = params.text('search', { max: 50 }) || params.text('title', { max: 50 })
     const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
     const featured = params.has('style') && params.int('style') === FEATURED_STYLE
+    const pinnedOnly = featured && params.has('label_top') && params.int('label_top') === 1
     let page = pageOf(params, 'page')
     if (featured) page = { limit: FEATURED_ROWS, offset: page.offset === 0 ? 0 : page.limit * FEATURED_ROWS }
     // the forum channels' labels: 58 the followed authors, 63 the essence posts, else a tag
@@ -40,7 +44,8 @@ export default defineRoutes((op, { db, forum, circles }) => {
       {
         search,
         activityId,
-        featured: featured && !channel.essence,
+        featured: featured && !channel.essence && !pinnedOnly,
+        pinnedOnly,
         followedBy: followChannel ? viewer : undefined,
         ...channel,
       },
@@ -181,15 +186,13 @@ export default defineRoutes((op, { db, forum, circles }) => {
     return request.ok(null, { msg: '操作成功' })
   })
 
+  // staff: deletes the comment `qid` with every answer below it
   op.admin.get2('/app_del_comment2question/event', (request) => {
     requireStaff(request)
-    const post = forum.requirePost(request.params.int('qid'))
-    // the post's replies made under the official and the virtual account
-    const official = db.prepare('SELECT id FROM users WHERE id IN (1, 2)').all() as { id: number }[]
-    const removed = db
-      .prepare(`DELETE FROM forum_comments WHERE post_id = ? AND user_id IN (SELECT value FROM json_each(?))`)
-      .run(post.id, JSON.stringify(official.map((row) => row.id)))
-    return request.ok({ removed: removed.changes }, { msg: '操作成功' })
+    const reply = forum.threads.comment(request.params.int('qid'))
+    if (!reply) throw new BusinessError('评论不存在或已删除')
+    forum.threads.deleteThread(reply.id)
+    return request.ok(null, { msg: '删除成功' })
   })
 
   // a guest may cheer: it is counted once per client address

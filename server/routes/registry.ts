@@ -6,10 +6,12 @@ import common from './common'
 import channels from './index'
 import live from './live'
 import mall from './mall'
+import festival from './festival'
 import question from './question'
 import rank from './rank'
 import riders from './riders'
 import seminar from './seminar'
+import shop from './shop'
 import tagname from './tagname'
 import virtualComments from './virtual-comments'
 import advertis from './advertis'
@@ -38,4 +40,6 @@ export const ROUTE_FILES: readonly RouteFile[] = [
   news,
   userInfo,
   mall,
+  festival,
+  shop,
 ]

@@ -11,6 +11,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** Scene of the SMS code that confirms a circle application. */
 const APPLICATION_SCENE = 4
 
+const HOT_CIRCLES = 10
 export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
   const card = (request: OperationRequest, circle: CircleRow, viewer: number | undefined) => ({
     id: circle.id,
@@ -65,9 +66,13 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     return request.ok(rows.map((circle) => card(request, circle, viewer)))
   })
 
+  // the ten hottest circles (the forum's "10大热门车友圈")
   op.admin.new_get('/forum/appforum/ridershot', (request) =>
     request.ok(
-      circles.hot().map((c) => ({ id: c.id, NAME: c.name, img: request.url(c.img), count: c.count })),
+      circles
+        .hot()
+        .slice(0, HOT_CIRCLES)
+        .map((c) => ({ id: c.id, NAME: c.name, img: request.url(c.img), count: c.count })),
     ),
   )
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { picturePath } from './pictures'
 import { insertLinks, nth, upsertRows } from './rows'
+import { DRIVES, FILTER_TREE, driveName, productOptions } from './truck-filter'
 
 const BRANDS: [string, string][] = [
   ['远驰', 'Y'],
@@ -43,54 +44,6 @@ const SUB_CATEGORIES: [number, string, number][] = [
 
 const SERIES_WORDS = ['领航', '悍将', '骏马', '远征', '金刚', '猎豹', '旗舰', '锐途', '飞腾', '擎天']
 
-/** Filter menu: top entries (pid 0), their attributes and options. */
-const MENU: [number, number, string, number | null][] = [
-  [1, 0, '级别', null],
-  [3, 0, '价格', null],
-  [4, 0, '燃料', null],
-  [7, 0, '更多条件', null],
-  [11, 1, '重卡', null],
-  [12, 1, '中卡', null],
-  [13, 1, '轻卡', null],
-  [14, 1, '微卡', null],
-  [15, 1, '轻微卡', null],
-  [31, 3, '10万以下', null],
-  [32, 3, '10-20万', null],
-  [33, 3, '20-30万', null],
-  [34, 3, '30-40万', null],
-  [35, 3, '40万以上', null],
-  [41, 4, '柴油', null],
-  [42, 4, '天然气', null],
-  [43, 4, '纯电动', null],
-  [44, 4, '氢燃料', null],
-  [71, 7, '驱动形式', null],
-  [72, 7, '马力', null],
-  [73, 7, '变速箱', null],
-  [711, 71, '4X2', null],
-  [712, 71, '6X4', null],
-  [713, 71, '8X4', null],
-  [721, 72, '300马力以下', null],
-  [722, 72, '300-400马力', null],
-  [723, 72, '400-500马力', null],
-  [724, 72, '500马力以上', null],
-  [731, 73, '手动挡', null],
-  [732, 73, 'AMT自动挡', null],
-]
-
-const PRICE_RANGES: [number, number][] = [
-  [31, 10],
-  [32, 20],
-  [33, 30],
-  [34, 40],
-  [35, Infinity],
-]
-const HORSEPOWER: [number, number][] = [
-  [721, 300],
-  [722, 400],
-  [723, 500],
-  [724, Infinity],
-]
-
 const CITIES: [number, string, string, string][] = [
   [110100, '北京市', '北京市', 'B'],
   [120100, '天津市', '天津市', 'T'],
@@ -120,21 +73,15 @@ const CITIES: [number, string, string, string][] = [
 export const SERIES_COUNT = 120
 const productsOfSeries = (seriesId: number) => 3 + ((seriesId + 1) % 3)
 
-/** Levels (`TruckLevel`) of the products, and the level entry of the filter menu each one is filed under. */
-const LEVELS: [number, number][] = [
-  [5, 11],
-  [13, 11],
-  [12, 12],
-  [1, 13],
-  [10, 14],
-]
-const PICKUP_LEVEL: [number, number] = [23, 15]
-/** Fuels (`TruckLevel` 45 to 48) and the fuel entry of the filter menu. */
-const FUELS: Record<number, [string, number]> = {
-  45: ['柴油', 41],
-  46: ['汽油', 42],
-  47: ['纯电', 43],
-  48: ['油电混合', 44],
+/** Levels (`TruckLevel`) of the products; the pickups have their own. */
+const LEVELS = [5, 13, 12, 1, 10]
+const PICKUP_LEVEL = 23
+/** Fuels (`TruckLevel` 45 to 48). */
+const FUELS: Record<number, string> = {
+  45: '柴油',
+  46: '汽油',
+  47: '纯电',
+  48: '油电混合',
 }
 
 function productParams(
@@ -150,7 +97,7 @@ function productParams(
     车型名称: name,
     厂商指导价: price > 0 ? `${price}万元` : '暂无报价',
     驱动形式: drive,
-    燃料种类: FUELS[fuelId][0],
+    燃料种类: FUELS[fuelId],
   }
   const body = { 整车长度: `${(6 + (hp % 7)).toFixed(1)}米`, 轴距: `${3200 + (hp % 5) * 200}mm` }
   if (electric) {
@@ -196,10 +143,12 @@ export function fillCatalogue(db: Database): void {
     'truck_sub_categories',
     SUB_CATEGORIES.map(([id, name, style]) => ({ id, name, style })),
   )
+  // the filter tree is sample data only: an older tree is replaced whole, not merged
+  db.prepare('DELETE FROM truck_filter_entries').run()
   upsertRows(
     db,
     'truck_filter_entries',
-    MENU.map(([id, pid, name, style]) => ({ id, pid, name, style })),
+    FILTER_TREE.map(([id, pid, name]) => ({ id, pid, name, style: null })),
   )
   upsertRows(
     db,
@@ -229,11 +178,12 @@ export function fillCatalogue(db: Database): void {
       const hp = 240 + ((id * 37) % 330)
       const electric = row.sub_category_id === 67
       const fuelId = electric ? 47 : nth([45, 45, 46, 45, 48], Math.floor(id / 2))
-      const [levelId, levelEntry] = row.sub_category_id === 68 ? PICKUP_LEVEL : nth(LEVELS, id)
+      const levelId = row.sub_category_id === 68 ? PICKUP_LEVEL : nth(LEVELS, id)
       // every ninth product has no published price yet
       const price = id % 9 === 0 ? 0 : Math.round((8 + ((id * 53) % 420) / 10) * 10) / 10
-      const driveId = nth([711, 712, 713], id)
-      const drive = MENU.find(([entry]) => entry === driveId)![2]
+      const driveId = nth(DRIVES, id)
+      const drive = driveName(driveId)
+      const traits = { level: levelId, fuel: fuelId, drive: driveId, hp, price }
       const motor = electric ? `${hp}kW永磁同步电机` : `WP${10 + (id % 4)}.${hp}E61`
       const edition = nth(['标准版', '舒适版', '旗舰版', '运输版', '长途版'], n)
       const name = `${row.name} ${hp}马力 ${drive} ${edition}`
@@ -249,14 +199,7 @@ export function fillCatalogue(db: Database): void {
         level_id: levelId,
         fuel_id: fuelId,
         params: JSON.stringify(productParams(name, motor, hp, price, drive, fuelId)),
-        options: [
-          levelEntry,
-          FUELS[fuelId][1],
-          driveId,
-          HORSEPOWER.find(([, below]) => hp < below)![0],
-          hp >= 400 ? 732 : 731,
-          ...(price > 0 ? [PRICE_RANGES.find(([, below]) => price < below)![0]] : []),
-        ],
+        options: productOptions(traits),
       }
     }),
   )
@@ -265,6 +208,7 @@ export function fillCatalogue(db: Database): void {
     'truck_products',
     products.map(({ options: _options, ...product }) => product),
   )
+  db.prepare('DELETE FROM truck_product_options').run()
   insertLinks(
     db,
     'truck_product_options',

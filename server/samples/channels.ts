@@ -6,7 +6,7 @@ import { nth, upsertRows } from './rows'
 export const CHANNEL_IDS = {
   news: 10,
   live: 11,
-  wuhanShow: 12,
+  wuhanShow: 126,
   buyGuide: 13,
   newCar: 14,
   original: 15,

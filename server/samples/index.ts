@@ -5,13 +5,16 @@ import { fillStartupAds } from './startup-ads'
 import { fillAuthors } from './authors'
 import { fillCatalogue } from './catalogue'
 import { fillChannels } from './channels'
+import { fillCoinShop } from './coin-shop'
 import { fillForum } from './forum'
 import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
+import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
 import { fillCircleThreads } from './circle-threads'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
+import { fillForumQuestions } from './forum-questions'
 import { fillTopics } from './topics'
 import { fillActivityPosts } from './activity-posts'
 import { fillNews } from './news'
@@ -20,6 +23,8 @@ import { fillShortVideoComments } from './short-video-comments'
 import { fillLiveTags } from './live-tags'
 import { fillMall } from './mall'
 import { fillMallAddresses } from './mall-addresses'
+import { fillFestival } from './festival'
+import { fillAutoShow } from './auto-show'
 import { fillOriginal } from './original'
 import { fillUserCentre } from './user-centre'
 import { fillUsers } from './users'
@@ -44,9 +49,11 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum', fill: fillForum },
   { name: 'directory-circles', fill: fillDirectoryCircles },
   { name: 'forum-channels', fill: fillForumChannels },
+  { name: 'forum-sub-tags', fill: fillForumSubTags },
   { name: 'circle-posts', fill: fillCirclePosts },
   { name: 'circle-threads', fill: fillCircleThreads },
   { name: 'forum-threads', fill: fillForumThreads },
+  { name: 'forum-questions', fill: fillForumQuestions },
   { name: 'topics', fill: fillTopics },
   { name: 'activity-posts', fill: fillActivityPosts },
   { name: 'users', fill: fillUsers },
@@ -60,4 +67,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'mall', fill: fillMall },
   { name: 'mall-addresses', fill: fillMallAddresses },
   { name: 'driver-works', fill: fillDriverWorks },
+  { name: 'festival', fill: fillFestival },
+  { name: 'auto-show', fill: fillAutoShow },
+  { name: 'coin-shop', fill: fillCoinShop },
 ]

@@ -35,8 +35,11 @@ export interface ChannelBlocks {
   total_Tui: number
 }
 
-/** One block of a first load: what it stores, or nothing when its request failed (the load stops there). */
-export type ChannelBlock = (pid: Id) => Promise<Partial<ChannelBlocks> | undefined>
+/**
+ * One block of a first load: what it stores, or nothing when its request failed (the load stops there). A
+ * channel's own block stores fields that the channel declares in its `data`.
+ */
+export type ChannelBlock<S extends object = Partial<ChannelBlocks>> = (pid: Id) => Promise<S | undefined>
 
 /** The criteria a list page is asked with. */
 export interface ListCriteria {
@@ -46,7 +49,7 @@ export interface ListCriteria {
 
 export interface NewsChannelParts {
   source: PageSource<ListCriteria, FeedRow>
-  blocks: readonly ChannelBlock[]
+  blocks: readonly ChannelBlock<object>[]
   handOver: ColumnHandOver
   /** the reactions to the tab's pulses; a channel that leaves them out relays the pulses itself */
   reactions?: (channel: NewsChannel) => PulseReactions
@@ -76,6 +79,27 @@ export const subColumns: ChannelBlock = async (pid) => {
 export async function columnNews(query: Record<string, unknown>) {
   const reply = await newsApi.query(query)
   return reply && { items: rows<FeedItem>(reply), count: reply.count as number | string | undefined }
+}
+
+/** The sub-columns a chip strip shows: drawn with two sub-columns or more, else none. */
+export function chipStrip(columns: ChannelColumn[]): ChannelColumn[] | undefined {
+  return columns.length > 1 ? columns : undefined
+}
+
+/** The backend's sort key for the most-read items first. */
+const MOST_READ_FIRST = 'read_num desc'
+const HOT_ITEMS = 2
+
+/** The two most-read recommended items of the channel's column. */
+export const hotItems: ChannelBlock = async (pid) => {
+  const page = await columnNews({
+    is_recommend: 1,
+    column_id: pid,
+    pageNum: 1,
+    pageSize: HOT_ITEMS,
+    orderBy: MOST_READ_FIRST,
+  })
+  return page && { newsTuiQuery: page.items, total_Tui: Number(page.count ?? 0) }
 }
 
 /** The list of the shown column (a sub-column after a chip tap), with advertisements. */

@@ -85,18 +85,21 @@ describe('catalogue operations', () => {
     const reply = (await get(ADMIN + '/app_product_chose_redis/start', {
       pageNum: 1,
       pageSize: 100,
-      params_id: '12,41',
+      params_id: '12,45',
       sort: 2,
     })) as { list: Record<string, Row>; Count: number }
     const rows = Object.values(reply.list)
     expect(rows.length).toBe(reply.Count)
     expect(reply.Count).toBeGreaterThan(0)
+    // products without a price come after the priced ones
     const prices = rows.map((row) => Number(row.F_Price))
-    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    const priced = prices.filter((price) => price > 0)
+    expect(priced).toEqual([...priced].sort((a, b) => a - b))
+    expect(prices.slice(priced.length).every((price) => price === 0)).toBe(true)
     const narrower = (await get(ADMIN + '/app_product_chose_redis/start', {
       pageNum: 1,
       pageSize: 100,
-      params_id: '12,41,712',
+      params_id: '12,45,712',
     })) as { Count: number }
     expect(narrower.Count).toBeLessThan(reply.Count)
   })
@@ -104,14 +107,72 @@ describe('catalogue operations', () => {
   it('answers the filter menu, its attributes with options, and the price ranges', async () => {
     const menu = (await get(APP + '/app/choosecar/search_info_pid', { pid: 0 })) as Row[]
     expect(menu.map((entry) => entry.name)).toContain('价格')
-    const attributes = (await get(APP + '/app/choosecar/search_info', { pid: 7 })) as { data: Row[] }[]
-    expect(attributes[0].data.length).toBeGreaterThan(1)
+    const attributes = (await get(APP + '/app/choosecar/search_info', { pid: 205 })) as { son: Row[] }[]
+    expect(attributes[0].son.length).toBeGreaterThan(1)
     expect(((await get(APP + '/app/choosecar/search_info_pid', { pid: 3, style: 1 })) as Row[]).length).toBe(
       5,
     )
     expect(((await get(APP + '/app/choosecar/label', { style: 1 })) as Row[])[0]).toMatchObject({
       id: 11,
       name: '重卡',
+    })
+  })
+
+  describe('the attribute filter', () => {
+    const count = async (params: Record<string, string | number>) =>
+      (
+        (await get(ADMIN + '/app_product_chose_redis/start', { pageNum: 1, pageSize: 10, ...params })) as {
+          Count: number
+        }
+      ).Count
+
+    it('names brand and series attributes without options and gives option ids unique across attributes', async () => {
+      const entries = (await get(APP + '/app/choosecar/search_info_pid', { pid: 0 })) as Row[]
+      const attributes = (
+        await Promise.all(
+          entries.map((entry) => get(APP + '/app/choosecar/search_info', { pid: Number(entry.id) })),
+        )
+      ).flat() as { id: number; name: string; son: Row[] }[]
+      expect(attributes.filter((a) => a.id === 2 || a.id === 103).map((a) => a.son)).toEqual([[], []])
+      const options = attributes.flatMap((a) => a.son.map((option) => option.id))
+      expect(new Set(options).size).toBe(options.length)
+      const levels = attributes.find((a) => a.son.some((option) => option.name === '牵引车'))!
+      expect(levels.son.map((option) => option.id).sort((a, b) => Number(a) - Number(b))).toEqual([
+        1, 5, 10, 12, 13, 23,
+      ])
+    })
+
+    it('narrows the count step by step as options of several attributes are added', async () => {
+      const steps = ['45', '45,712', '45,712,732', '45,712,732,723']
+      const counts = await Promise.all(steps.map((params_id) => count({ params_id })))
+      expect(counts[0]).toBeLessThan(await count({}))
+      counts.slice(1).forEach((n, i) => expect(n).toBeLessThan(counts[i]))
+      expect(counts.at(-1)).toBeGreaterThan(0)
+    })
+
+    it('combines a price range of the condition search with a level, and by brand and series', async () => {
+      const level = await count({ params_id: '5' })
+      const both = await count({ params_id: '35,5' })
+      expect(both).toBeGreaterThan(0)
+      expect(both).toBeLessThan(level)
+      const brand = await count({ BrandId: 1 })
+      expect(await count({ BrandId: 1, SeriesId: 1 })).toBeLessThan(brand)
+      expect(await count({ BrandId: 2, SeriesId: 1 })).toBe(0)
+    })
+
+    it.each([
+      ['an option nobody has', '99999', 0],
+      ['an option given twice', '5,5', null],
+    ])('answers %s as a plain filter', async (_name, params_id, expected) => {
+      const n = await count({ params_id })
+      expect(n).toBe(expected ?? (await count({ params_id: '5' })))
+    })
+
+    it('refuses a malformed option list with a clear message', async () => {
+      const reply = await backend.call('GET', ADMIN + '/app_product_chose_redis/start', {
+        params: { params_id: '5,abc', pageNum: 1, pageSize: 10 },
+      })
+      expect(refusal(reply)).toContain('筛选条件')
     })
   })
 

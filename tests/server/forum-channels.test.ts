@@ -60,4 +60,65 @@ describe('forum channels and their lists', () => {
   it('refuses a label that is no number with a clear message', async () => {
     expect(refusal(await list({ label: 'abc' }))).toBe('参数 频道 label 必须是整数')
   })
+
+  const top = async (params: Record<string, string | number>, token?: string) =>
+    payload(
+      await backend.call('POST', APP + '/app/news/questiontop', {
+        params: { source: 1, pageNum: 1, pageSize: 10, ...params },
+        token,
+      }),
+    ) as Row[]
+
+  it.each([
+    ['买车', 56, 4],
+    ['政策', 54, 2],
+    ['用车', 53, 2],
+    ['精华贴', 63, 2],
+    ['热帖', 1, 31],
+  ])('gives %s its sub-tags', async (_name, pid, count) => {
+    const reply = await backend.call('GET', TAGS, { params: { url: 'index', pid, source: 1 } })
+    expect(payload(reply) as Row[]).toHaveLength(count)
+  })
+
+  it('lists a sub-tag its own posts, a sub-tag without posts an empty page, the channel all of them', async () => {
+    const chip = await posts({ label: 2001 })
+    expect(chip.map((post) => post.id)).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6]))
+    expect(chip).toHaveLength(6)
+    expect(await posts({ label: 2004 })).toEqual([])
+    const ids = new Set((await posts({ label: 56, pageSize: 100 })).map((post) => post.id))
+    expect([1, 7, 13].every((id) => ids.has(id))).toBe(true)
+  })
+
+  it('gives a label its pinned posts (`label_top` 1), two at most', async () => {
+    const pinned = await posts({ label: 53, style: 1, label_top: 1, pageSize: 2 })
+    expect(pinned.length).toBeGreaterThan(0)
+    expect(pinned.length).toBeLessThanOrEqual(2)
+    expect(pinned.every((post) => post.is_top === 1)).toBe(true)
+  })
+
+  it('answers an empty label with an empty page in both orders', async () => {
+    expect(await posts({ label: '' })).toEqual([])
+    expect(await top({ label: '', style: 3 })).toEqual([])
+  })
+
+  it('pages "二手车" over several pages to an empty one', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => posts({ label: 55, page })))
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 10, 5, 0])
+  })
+
+  it('lists a label recommended: most liked and commented first, a plain list', async () => {
+    const before = await top({ label: 52, style: 3, pageSize: 40 })
+    const score = (post: Row) => Number(post.likeCount) + Number(post.tallCount)
+    const scores = before.map(score)
+    expect(scores).toEqual([...scores].sort((a, b) => b - a))
+    const lowest = before.at(-1)!
+    const users = [await backend.login(), await backend.login('13800000002')]
+    for (const token of users)
+      await backend.call('GET', ADMIN + '/forum/appforum/like', {
+        token,
+        params: { question_id: Number(lowest.id), type: 1, source: 1 },
+      })
+    const after = await top({ label: 52, style: 3, pageSize: 40 })
+    expect(after.findIndex((post) => post.id === lowest.id)).toBeLessThan(before.length - 1)
+  })
 })

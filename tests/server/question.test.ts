@@ -305,6 +305,45 @@ describe('moderation', () => {
   })
 })
 
+describe('staff deletion of a video post comment', () => {
+  const backend = createTestBackend()
+  const thread = async (postId: number, pid = 0) =>
+    (
+      payload(
+        await backend.call('GET', THREAD, { params: { question_id: postId, pid, pageNum: 1, pageSize: 50 } }),
+      ) as { data: Row[] }
+    ).data
+
+  it('deletes the comment named by qid with its answers, and nothing of another comment or post', async () => {
+    const token = await backend.login(STAFF_TEL)
+    const rows = await thread(7)
+    const first = rows.find((row) => Array.isArray(row.nextTall) && row.nextTall.length > 0)!
+    const second = rows.find((row) => row !== first)!
+    expect((await thread(7, Number(first.id))).length).toBeGreaterThan(0)
+    const otherPost = await thread(Number(first.id))
+    payload(
+      await backend.call('GET', ADMIN + '/app_del_comment2question/event', {
+        token,
+        params: { new2bbs: 2, type: 2, qid: Number(first.id) },
+      }),
+    )
+    const ids = (await thread(7)).map((row) => row.id)
+    expect(ids).not.toContain(first.id)
+    expect(ids).toContain(second.id)
+    expect(await thread(7, Number(first.id))).toEqual([])
+    expect(await thread(Number(first.id))).toEqual(otherPost)
+  })
+
+  it('answers a clear message for a comment that is gone', async () => {
+    const token = await backend.login(STAFF_TEL)
+    const sent = await backend.call('GET', ADMIN + '/app_del_comment2question/event', {
+      token,
+      params: { new2bbs: 2, type: 2, qid: 99999999 },
+    })
+    expect(refusal(sent)).toBe('评论不存在或已删除')
+  })
+})
+
 describe('notices and system messages', () => {
   const backend = createTestBackend()
 

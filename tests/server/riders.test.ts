@@ -20,6 +20,13 @@ describe('circle operations', () => {
     expect(Object.keys(rows[0]).sort()).toEqual([...fields].sort())
   })
 
+  it('answers the ten hottest circles, most posts first', async () => {
+    const rows = payload(await backend.call('GET', ADMIN + '/forum/appforum/ridershot')) as Row[]
+    expect(rows).toHaveLength(10)
+    const counts = rows.map((row) => Number(row.count))
+    expect(counts).toEqual([...counts].sort((a, b) => b - a))
+  })
+
   it('answers the directory in letter groups', async () => {
     const groups = payload(await backend.call('POST', APP + '/app/riders/query')) as {
       letter: string

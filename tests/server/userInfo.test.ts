@@ -130,7 +130,7 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       '/api/userInfo/sigins',
       { source: 1 },
       (body) => {
-        expect(rows(body)).toHaveLength(7)
+        expect(rows(body)).toHaveLength(9)
         expect(rows(body)[0]).toMatchObject({ flag: expect.any(Number), price: expect.any(Number) })
       },
     ],
@@ -157,8 +157,9 @@ describe('user operations answer in their wrapper’s envelope with the fields t
       { source: 1 },
       (body) => {
         expect(body.data).toMatchObject({
-          price: 30 * 150 - 2000 - 600 - 120 - 680,
-          dayNum: 0,
+          // a month of sign-ins and today's comment and shares, less the exchanges
+          price: 30 * 150 + 5 + 3 * 5 - 2000 - 600 - 120 - 680 - 50 - 80 - 60,
+          dayNum: 5 + 3 * 5,
           user_name: SAMPLE_DRIVER.name,
         })
       },

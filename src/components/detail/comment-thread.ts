@@ -22,6 +22,16 @@ interface ThreadHost {
 
 const host = (vm: unknown) => vm as ThreadHost
 
+/** Scrolls to the page's end a moment later (after an answer was appended), in place of the timer given. */
+export function scrollToPageEnd(timer: number | undefined): number {
+  const { clock } = platform()
+  clock.clearTimeout(timer)
+  return clock.setTimeout(
+    () => platform().pages.pageScrollTo({ scrollTop: PAGE_END, duration: 0 }),
+    SCROLL_DELAY_MS,
+  )
+}
+
 export const commentThread = defineComponent({
   data() {
     return { scrollTimer: undefined as number | undefined }
@@ -50,12 +60,7 @@ export const commentThread = defineComponent({
       return String(host(this).replyId) === this.pid
     },
     scrollToEnd() {
-      const { clock } = platform()
-      clock.clearTimeout(this.scrollTimer)
-      this.scrollTimer = clock.setTimeout(
-        () => platform().pages.pageScrollTo({ scrollTop: PAGE_END, duration: 0 }),
-        SCROLL_DELAY_MS,
-      )
+      this.scrollTimer = scrollToPageEnd(this.scrollTimer)
     },
   },
 })

@@ -5,6 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { ListController, type ListPage } from '@/helpers/list-controller'
+import { platform } from '@/platform'
 import { catalogueHost } from './catalogue-host'
 import type { ProductCard } from './components/product-rows.vue'
 
@@ -17,6 +18,19 @@ export function productRows(value: unknown): ProductCard[] {
   return list.filter(
     (row): row is ProductCard => !!row && typeof row === 'object' && 'F_ProductId' in (row as object),
   )
+}
+
+/**
+ * One page of a search reply whose rows are `Data.list` (the filter, the condition and the level searches); the
+ * loading indicator is hidden as the reply arrives. Nothing when the request failed.
+ */
+export async function dataListPage(
+  request: Promise<{ Data?: unknown } | undefined>,
+): Promise<ListPage<ProductCard> | undefined> {
+  const reply = await request
+  platform().ui.hideLoading()
+  if (!reply) return undefined
+  return { items: productRows((reply.Data as { list?: unknown } | undefined)?.list) }
 }
 
 export function productList(
@@ -51,6 +65,11 @@ export const productListPage = defineComponent({
     },
     startList(): Promise<boolean> {
       this.list = productList((pageNum, pageSize) => this.fetchPage(pageNum, pageSize))
+      return this.list.reload()
+    },
+    /** Loads the list afresh from its first page on the same controller; a page of the older query is dropped. */
+    reloadList(): Promise<boolean> {
+      this.list.fetchPage = (pageNum, pageSize) => this.fetchPage(pageNum, pageSize)
       return this.list.reload()
     },
     compare(row: ProductCard) {

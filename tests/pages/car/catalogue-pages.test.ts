@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import $ from '@/helpers/base'
+import CarFilterList from '@/pages/car/all-list.vue'
 import CarSearch from '@/pages/car/car-search.vue'
+import CarConditionSearch from '@/pages/car/search.vue'
 import CarConfig from '@/pages/car/config.vue'
 import CarSeries from '@/pages/car/series.vue'
-import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
-import { ok, refused2, scriptedBackend, success, type ScriptedBackend } from '../../support/backend'
+import { openPage, reachBottomOf } from './page-support'
+import { ok, refused2, success, type ScriptedBackend } from '../../support/backend'
 
 const OPS = {
   recommend: '/product_similar/start',
   params: '/productchoosecar/pk_params',
   series: '/productchoosecar/productsList',
   level: '/app_product_first/start',
+  filter: '/app_product_chose_redis/start',
 }
 
 const card = (id: number) => ({
@@ -25,19 +28,11 @@ const pkRow = (id: number, 马力: string) => ({ ...card(id), params: { 发动�
 let backend: ScriptedBackend
 let wrapper: VueWrapper
 
-function open(page: object, query: Record<string, string>, routes: Record<string, unknown>) {
-  backend = scriptedBackend(routes, { textFields: true })
-  wrapper = mount(page, { global: { plugins: [{ install: installHookMergeStrategies }] } })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  return flushPromises()
+async function open(page: object, query: Record<string, string>, routes: Record<string, unknown>) {
+  ;({ backend, wrapper } = await openPage(page, query, routes))
 }
 
-async function reachBottom() {
-  callHook(wrapper.vm, 'onReachBottom')
-  await vi.advanceTimersByTimeAsync(100)
-  await flushPromises()
-}
+const reachBottom = () => reachBottomOf(wrapper)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
@@ -93,6 +88,14 @@ describe('the comparison page', () => {
 describe.each([
   ['series', CarSeries, { series_id: '2', sub_categoryId: '63' }, OPS.series, (rows: unknown[]) => ok(rows)],
   ['level', CarSearch, { jbtype: '5' }, OPS.level, (rows: unknown[]) => success({ list: { ...rows } })],
+  [
+    'condition search',
+    CarConditionSearch,
+    {},
+    OPS.filter,
+    (rows: unknown[]) => success({ list: { ...rows } }),
+  ],
+  ['filter result', CarFilterList, {}, OPS.filter, (rows: unknown[]) => success({ list: rows, Count: 99 })],
 ])('the %s list', (_name, page, query, op, reply) => {
   it('an empty first page shows no rows and asks no further page', async () => {
     await open(page, query, { [op]: reply([]) })

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { App, Component, ComponentPublicInstance } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance } from 'vue'
 import $ from '@/helpers/base'
 import { timeFormat3 } from '@/helpers/filters'
-import { installShell } from '@/helpers/vue/install'
 import { loginGateClosed } from '@/helpers/vue/login'
 import MyCollect from '@/pages/my/collect.vue'
 import MyHistory from '@/pages/my/history.vue'
 import MyWorks from '@/pages/my/works.vue'
 import UserInfo from '@/pages/my/userInfo.vue'
-import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
+import { callHook } from '@/platform/host/hooks'
+import { mountPage } from '../../support/pages'
 import { ok, refused, scriptedBackend, type Reply, type ScriptedBackend } from '../../support/backend'
 
 const WORKS = '/app/userInfo/getuserinfolist'
@@ -40,15 +40,7 @@ afterEach(() => {
 
 async function open(page: Component, routes: Record<string, Reply>, query = {}) {
   backend = scriptedBackend(routes)
-  const shell = (app: App) => {
-    installShell(app)
-    installHookMergeStrategies(app)
-  }
-  wrapper = mount(page, { global: { plugins: [shell] }, attachTo: document.body })
-  const vm = wrapper.vm as ComponentPublicInstance
-  callHook(vm, 'onLoad', query)
-  callHook(vm, 'onShow')
-  await flushPromises()
+  wrapper = await mountPage(page, query)
   return wrapper
 }
 

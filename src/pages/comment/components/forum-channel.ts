@@ -87,6 +87,13 @@ export const forumChannel = defineComponent({
         void toggleLike(FORUM, item as Likeable, { count: onlyOld ? 'like_num' : 'likeCount' })
       })
     },
+    /** Likes or unlikes, then loads the channel again from page 1 whatever the reply. */
+    likeAndReload(item: FeedItem) {
+      this.runLogin(async () => {
+        await toggleLike(FORUM, item as Likeable, { count: 'likeCount' })
+        void this.initPage()
+      })
+    },
     /** Follows or unfollows the author, then loads the channel again whatever the reply. */
     onFollow(item: FeedItem) {
       const userId = item.userInfo?.id
@@ -106,6 +113,19 @@ export const forumChannel = defineComponent({
         setStorageSync('shareID', item.id)
         setStorageSync('difference', item.difference ?? FORUM)
       })
+    },
+    /** The listeners of the channel's `ForumRows`, with the channel's own like. */
+    rowListeners(like: (item: FeedItem) => void) {
+      return {
+        onOpen: this.toDetail,
+        onUser: this.toUser,
+        onFollow: this.onFollow,
+        onShare: this.onShare,
+        onLike: like,
+        onComment: this.toComment,
+        onOpenAd: this.hrefrouterApp,
+        onCloseAd: this.closeAD,
+      }
     },
     closeAD(index: number) {
       const list = (this as unknown as { list: ListController<FeedRow> }).list

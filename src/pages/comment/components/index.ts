@@ -3,19 +3,21 @@
  * `COMMON_COLUMN` is drawn by the generic channel.
  */
 import type { Component } from 'vue'
-import LaterChannel from '@/pages/home/components/later-channel.vue'
+import ForumFollow from './forum-follow.vue'
+import hotComment from './hotComment.vue'
 import newComment from './newComment.vue'
+import { CommonPage, buyCar, jinghua, oldCar, policy, useCar } from './sub-tag-members'
 
-/** The generic forum channel (its own view comes later). */
-export const ForumCommonPage: Component = LaterChannel
+/** The generic forum channel. */
+export const ForumCommonPage: Component = CommonPage
 
 export const forumChannels: Readonly<Record<string, Component>> = {
   最新: newComment,
-  买车: LaterChannel,
-  关注: LaterChannel,
-  热榜: LaterChannel,
-  二手车: LaterChannel,
-  政策: LaterChannel,
-  用车: LaterChannel,
-  精华贴: LaterChannel,
+  买车: buyCar,
+  关注: ForumFollow,
+  热榜: hotComment,
+  二手车: oldCar,
+  政策: policy,
+  用车: useCar,
+  精华贴: jinghua,
 }

@@ -4,9 +4,9 @@
  */
 import type { Component } from 'vue'
 import buyGuide from './buyGuide.vue'
+import dorvo from './dorvo.vue'
 import CommonPage from './CommonPage.vue'
 import follow from './follow.vue'
-import LaterChannel from './later-channel.vue'
 import live from './live.vue'
 import newCar from './newCar.vue'
 import newEnergy from './newEnergy.vue'
@@ -17,6 +17,7 @@ import smallVideo from './smallVideo.vue'
 import test from './test.vue'
 import topic from './topic.vue'
 import videos from './videos.vue'
+import wuhanShow from './wuhanShow.vue'
 
 export { CommonPage }
 
@@ -32,8 +33,8 @@ export const homeChannels: Readonly<Record<string, Component>> = {
   videos,
   original,
   topic,
-  wuhanShow: LaterChannel,
-  dorvo: LaterChannel,
+  wuhanShow,
+  dorvo,
   smallVideo,
 }
 

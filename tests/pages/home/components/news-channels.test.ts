@@ -6,7 +6,7 @@ import newCar from '@/pages/home/components/newCar.vue'
 import newEnergy from '@/pages/home/components/newEnergy.vue'
 import newsList from '@/pages/home/components/newsList.vue'
 import test from '@/pages/home/components/test.vue'
-import { homeChannels, hasOwnChannel } from '@/pages/home/components'
+import { hasOwnChannel } from '@/pages/home/components'
 import { OPS, ads, newsItems, ok, scriptBackend, success, type Answer, type Sent } from './backend'
 
 // the share sheet's panel pulls in a style entry that the test runner cannot load
@@ -162,15 +162,7 @@ describe('newsList lock', () => {
   })
 })
 
-describe('channels of later views', () => {
-  it.each(['wuhanShow', 'dorvo'])('%s shows the empty list and asks nothing', async (code) => {
-    expect(hasOwnChannel(code)).toBe(true)
-    const wrapper = await shown(homeChannels[code])
-    await pulse(wrapper, 'isOnLoad')
-    expect(wrapper.text()).toContain('已经到底啦～')
-    expect(sent).toHaveLength(0)
-  })
-
+describe('channel table', () => {
   it('a code without a component of its own goes to the common channel', () => {
     expect(hasOwnChannel('truckLife')).toBe(false)
     expect(hasOwnChannel('news')).toBe(true)
