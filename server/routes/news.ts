@@ -188,6 +188,9 @@ export default defineRoutes((op, { db, clock, news }) => {
 
   op.app.get('/app/news/getshare', (request) => {
     const { params } = request
+    // a circle item keeps no list of sharers
+    const itemId = params.int('news_id', { label: '内容' })
+    if (news.withCircles.byItem(itemId).threads !== news.threads) return request.ok([], { count: 0 })
     const row = requireItem(request, 'news_id')
     const page = params.has('pageSize') ? pageOf(params) : { limit: ALL_SHARERS, offset: 0 }
     const { rows, count } = news.sharers(request, row.id, page)
