@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { AUTHOR_IDS } from './authors'
 import { picturePath } from './pictures'
-import { HOUR_MS, nth, type Row, upsertRows } from './rows'
+import { DAY_MS, HOUR_MS, nth, type Row, upsertRows } from './rows'
 import { videoPath } from './videos'
 
 /**
@@ -25,6 +25,7 @@ export const CIRCLE_THREAD_POSTS = {
 const FIRST_COMMENT = 6000001
 const LONG_THREAD = 1000
 const CIRCLE = 1
+const OLDER_THAN_FEED_MS = 400 * DAY_MS
 const TEXTS = [
   '跑长途一定要注意休息',
   '这车油耗怎么样？',
@@ -120,7 +121,8 @@ export function fillCircleThreads(db: Database, now: number): void {
       read_num: 100 + n,
       forward_count: 0,
       oil_count: 0,
-      created_at: now - (n + 1) * HOUR_MS,
+      // older than the circles' own feed, so that they do not move the square's first page
+      created_at: now - OLDER_THAN_FEED_MS - (n + 1) * HOUR_MS,
     })),
   )
   let next = FIRST_COMMENT
