@@ -5,7 +5,8 @@ import { toggleRow } from '../db/toggle'
 import type { Page } from './paging'
 
 /**
- * Comments, likes and collections of one content system (news, forum; circles and short video to come).
+ * Comments, likes and collections of one content system (news, forum; circle items are forum posts), and
+ * `SharedThreads`, which routes operations that several systems share by id.
  *
  * Every system keeps the same four tables under its own names: items, comments on items (a reply names the
  * comment it answers in `pid`, 0 for a comment on the item itself), likes of items and of comments told apart
@@ -83,12 +84,12 @@ export class CommentThreads {
     return (this.sql(text).get(...args) as { n: number }).n
   }
 
-  private itemExists(id: number): boolean {
+  hasItem(id: number): boolean {
     return this.sql(`SELECT 1 FROM ${this.tables.items} WHERE id = ?`).get(id) !== undefined
   }
 
   requireItem(id: number): void {
-    if (!this.itemExists(id)) throw new BusinessError('内容不存在或已删除')
+    if (!this.hasItem(id)) throw new BusinessError('内容不存在或已删除')
   }
 
   comment(id: number): CommentRow | undefined {
@@ -251,5 +252,45 @@ export class CommentThreads {
       { user_id: userId, [itemColumn]: itemId },
       { created_at: this.clock.now() },
     )
+  }
+}
+
+/** A content system behind a set of comment operations that several systems share. */
+export interface ThreadSystem {
+  threads: CommentThreads
+  /** whether these operations may touch this item of the system (every item when absent) */
+  ownsItem?(id: number): boolean
+}
+
+/**
+ * Systems that answer one set of comment operations (comment, like, collect, list) in one id space:
+ * an item or comment id belongs to the first system listed that has it; an id none has goes to the first
+ * system, which refuses it in its own words.
+ */
+export class SharedThreads<S extends ThreadSystem> {
+  constructor(private readonly systems: readonly [S, ...S[]]) {}
+
+  private owns(system: S, itemId: number): boolean {
+    return system.threads.hasItem(itemId) && (system.ownsItem?.(itemId) ?? true)
+  }
+
+  /** The system of an item. */
+  byItem(itemId: number): S {
+    return this.systems.find((system) => this.owns(system, itemId)) ?? this.systems[0]
+  }
+
+  /** The system of a comment or reply. */
+  byComment(commentId: number): S {
+    return (
+      this.systems.find((system) => {
+        const row = system.threads.comment(commentId)
+        return row !== undefined && this.owns(system, row.item_id)
+      }) ?? this.systems[0]
+    )
+  }
+
+  /** The system of a like: `item` true for an item, else a comment. */
+  byLike(item: boolean, id: number): S {
+    return item ? this.byItem(id) : this.byComment(id)
   }
 }

@@ -109,6 +109,11 @@ export class Forum {
     return this.db.prepare('SELECT * FROM forum_posts WHERE id = ?').get(id) as PostRow | undefined
   }
 
+  /** Whether the post is a circle item (a post filed in a circle). */
+  isCircleItem(id: number): boolean {
+    return !!this.db.prepare('SELECT 1 FROM forum_posts WHERE id = ? AND riders_id IS NOT NULL').get(id)
+  }
+
   requirePost(id: number): PostRow {
     const post = this.post(id)
     if (!post) throw new BusinessError('内容不存在或已删除')

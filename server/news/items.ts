@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
-import { type CommentRow, CommentThreads } from '../content/comments'
+import { type CommentRow, CommentThreads, SharedThreads, type ThreadSystem } from '../content/comments'
 import type { Forum } from '../content/forum'
 import type { Page } from '../content/paging'
 import { storedPictures } from '../content/pictures'
@@ -56,10 +56,19 @@ export interface NewsFilter {
 /** Cloud-video codes of the sample clips ("yp-2"); anything else is an address. */
 const CLOUD_CODE = /^yp-(\d{1,4})$/
 
+/** A system behind the news comment operations, with its comments shaped as the app reads them. */
+export interface CommentSystem extends ThreadSystem {
+  commentItems(request: OperationRequest, rows: readonly CommentRow[], viewer: number | undefined): unknown[]
+}
+
 /** The news system's items, comments, likes, collections and shares, shaped as the app reads them. */
 export class NewsItems {
   /** comments, likes and collections of items */
   readonly threads: CommentThreads
+  /** the news comment operations, on news items and on circle items (forum posts in a circle), by id */
+  readonly withCircles: SharedThreads<CommentSystem>
+  /** the circle thread list, on circle items and on news items (the home post pages open it), by id */
+  readonly circlesFirst: SharedThreads<CommentSystem>
 
   constructor(
     private readonly db: Database,
@@ -81,6 +90,17 @@ export class NewsItems {
       },
       collects: { table: 'news_collects', itemColumn: 'news_id' },
     })
+    const newsSystem: CommentSystem = {
+      threads: this.threads,
+      commentItems: (request, rows, viewer) => this.commentItems(request, rows, viewer),
+    }
+    const circleSystem: CommentSystem = {
+      threads: forum.threads,
+      ownsItem: (id) => forum.isCircleItem(id),
+      commentItems: (request, rows, viewer) => forum.commentItems(request, rows, viewer),
+    }
+    this.withCircles = new SharedThreads([newsSystem, circleSystem])
+    this.circlesFirst = new SharedThreads([circleSystem, newsSystem])
   }
 
   private count(sql: string, ...args: unknown[]): number {

@@ -149,13 +149,10 @@ export default defineRoutes((op, { db, clock, news }) => {
     const { id } = request.requireUser()
     const { params } = request
     const context = params.text('context', { label: '评论内容', required: true, max: 500 })
-    const comment = news.threads.add(
-      params.int('news_id', { label: '内容' }),
-      params.int('pid', { default: 0, min: 0 }),
-      id,
-      context,
-    )
-    return request.ok(news.commentItems(request, [comment], id)[0], { msg: '评论成功' })
+    const itemId = params.int('news_id', { label: '内容' })
+    const system = news.withCircles.byItem(itemId)
+    const comment = system.threads.add(itemId, params.int('pid', { default: 0, min: 0 }), id, context)
+    return request.ok(system.commentItems(request, [comment], id)[0], { msg: '评论成功' })
   })
 
   op.app.post('/app/news/like', (request) => {
@@ -163,13 +160,17 @@ export default defineRoutes((op, { db, clock, news }) => {
     const { params } = request
     const object = params.int('object', { default: LIKE_ITEM })
     if (object !== LIKE_ITEM && object !== LIKE_COMMENT) throw new BusinessError('参数 object 不正确')
-    const liked = news.threads.toggleLike(id, object, params.int('object_id', { label: '内容' }))
+    const objectId = params.int('object_id', { label: '内容' })
+    const { threads } = news.withCircles.byLike(object === LIKE_ITEM, objectId)
+    const { itemKind, commentKind } = threads.tables.likes
+    const liked = threads.toggleLike(id, object === LIKE_ITEM ? itemKind : commentKind, objectId)
     return request.ok({ isLike: liked ? 1 : 0 }, { msg: liked ? '点赞成功' : '已取消点赞' })
   })
 
   op.app.post('/app/news/colloct', (request) => {
     const { id } = request.requireUser()
-    const collected = news.threads.toggleCollect(id, request.params.int('news_id', { label: '内容' }))
+    const itemId = request.params.int('news_id', { label: '内容' })
+    const collected = news.withCircles.byItem(itemId).threads.toggleCollect(id, itemId)
     return request.ok({ isColloct: collected ? 1 : 0 }, { msg: collected ? '收藏成功' : '已取消收藏' })
   })
 
@@ -187,6 +188,9 @@ export default defineRoutes((op, { db, clock, news }) => {
 
   op.app.get('/app/news/getshare', (request) => {
     const { params } = request
+    // a circle item keeps no list of sharers
+    const itemId = params.int('news_id', { label: '内容' })
+    if (news.withCircles.byItem(itemId).threads !== news.threads) return request.ok([], { count: 0 })
     const row = requireItem(request, 'news_id')
     const page = params.has('pageSize') ? pageOf(params) : { limit: ALL_SHARERS, offset: 0 }
     const { rows, count } = news.sharers(request, row.id, page)
@@ -256,7 +260,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     )
   })
 
-  /** Forwards an item of either system into a circle as a new circle post. */
+  /** Forwards an item of either system into a circle as a new circle post; `data` is the forwarded item's id. */
   op.app.post('/app/news/sharetoriders', (request) => {
     const { id: userId } = request.requireUser()
     const { params } = request
@@ -264,7 +268,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     if (!db.prepare('SELECT 1 FROM circles WHERE id = ? AND status = 1').get(circle)) {
       throw new BusinessError('请选择转发车友圈')
     }
-    const text = params.text('share_tall', { label: '转发内容', max: 500 })
+    const text = params.text('share_tall', { label: '转发内容', max: 150 })
     const difference = params.int('type', { default: 1 })
     const itemId = params.int('id', { label: '内容' })
     const original =
@@ -272,7 +276,7 @@ export default defineRoutes((op, { db, clock, news }) => {
         ? news.forum.requirePost(itemId)
         : (news.requireItem(itemId) as { title: string; images: string; user_id: number })
     const author = news.author(original.user_id)
-    const postId = news.forum.addPost({
+    news.forum.addPost({
       userId,
       type: POST,
       title: text || `转发：${original.title}`,
@@ -285,6 +289,7 @@ export default defineRoutes((op, { db, clock, news }) => {
       circles: [circle],
     })
     if (difference === FORUM_SYSTEM) recordAction(db, userId, '5', itemId, clock.now())
-    return request.ok(postId, { msg: '转发成功' })
+    // the app opens the forwarded item itself; the new circle post shows in the circle's feed
+    return request.ok(itemId, { msg: '转发成功' })
   })
 })

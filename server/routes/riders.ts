@@ -12,7 +12,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 const APPLICATION_SCENE = 4
 
 const HOT_CIRCLES = 10
-export default defineRoutes((op, { clock, sms, forum, circles }) => {
+export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
   const card = (request: OperationRequest, circle: CircleRow, viewer: number | undefined) => ({
     id: circle.id,
     name: circle.name,
@@ -135,25 +135,33 @@ export default defineRoutes((op, { clock, sms, forum, circles }) => {
     forum.markRead(post.id)
     const viewer = request.currentUser()?.id
     const fresh = forum.requirePost(post.id)
+    const item = { ...forum.feedItem(request, fresh, viewer), ...forum.detail(request, fresh, viewer) }
+    const author = item.userInfo as { user_name?: string } | undefined
     return request.ok({
-      ...forum.feedItem(request, fresh, viewer),
-      ...forum.detail(request, fresh, viewer),
+      ...item,
+      // the circle detail pages read the news names of the counts and of the author's name
+      like_num: item.likeCount,
+      take_num: item.tallCount,
+      userInfo: author && { ...author, name: author.user_name },
       riders: forum.circleOf(request, fresh.riders_id),
     })
   })
 
   op.app.post('/app/riders/talllist', (request) => {
     const { params } = request
-    const post = forum.requirePost(params.int('news_id'))
+    const itemId = params.int('news_id', { label: '内容' })
+    // a circle item's thread, or that of a news item (the home post and question pages open this list)
+    const system = news.circlesFirst.byItem(itemId)
+    system.threads.requireItem(itemId)
     const viewer = request.currentUser()?.id
     const order = params.int('orderBy', { default: 1, min: 1, max: 2 })
-    const { rows, count } = forum.threads.page(
-      post.id,
+    const { rows, count } = system.threads.page(
+      itemId,
       params.int('pid', { default: 0 }),
       order,
       pageOf(params),
     )
-    return request.ok(forum.commentItems(request, rows, viewer), { count })
+    return request.ok(system.commentItems(request, rows, viewer), { count })
   })
 
   op.app.post('/app/riders/create', (request) => {

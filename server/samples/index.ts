@@ -11,6 +11,7 @@ import { fillDirectoryCircles } from './directory-circles'
 import { fillForumChannels } from './forum-channels'
 import { fillForumSubTags } from './forum-sub-tags'
 import { fillCirclePosts } from './circle-posts'
+import { fillCircleThreads } from './circle-threads'
 import { fillDriverWorks } from './driver-works'
 import { fillForumThreads } from './forum-threads'
 import { fillForumQuestions } from './forum-questions'
@@ -54,6 +55,7 @@ export const SAMPLE_SETS: readonly SampleSet[] = [
   { name: 'forum-channels', fill: fillForumChannels },
   { name: 'forum-sub-tags', fill: fillForumSubTags },
   { name: 'circle-posts', fill: fillCirclePosts },
+  { name: 'circle-threads', fill: fillCircleThreads },
   { name: 'forum-threads', fill: fillForumThreads },
   { name: 'forum-questions', fill: fillForumQuestions },
   { name: 'topics', fill: fillTopics },

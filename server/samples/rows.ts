@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 
-type Row = Record<string, string | number | null>
+export type Row = Record<string, string | number | null>
 
 /**
  * Writes sample rows keyed by `id`: new ones are added, existing ones get the sample values again.

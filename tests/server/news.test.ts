@@ -396,10 +396,11 @@ describe('what users do is stored and shows in later reads', () => {
       },
       token,
     })
-    expect(reply.body.code).toBe(200)
+    // the reply names the forwarded item, which the app opens; the new post is the circle's newest
+    expect(reply.body).toMatchObject({ code: 200, data: 1 })
     const row = backend.db
-      .prepare('SELECT riders_id, context FROM forum_posts WHERE id = ?')
-      .get(reply.body.data) as Row
+      .prepare('SELECT riders_id, context FROM forum_posts ORDER BY id DESC LIMIT 1')
+      .get() as Row
     expect(row).toMatchObject({
       riders_id: circle,
       context: expect.stringContaining('&lt;b&gt;好文&lt;/b&gt;'),
@@ -487,5 +488,66 @@ describe('operations that need a login', () => {
   ])('refuses %s with a message', async (_name, path, params, msg) => {
     const { body } = await backend.call('GET', path, { params })
     expect(body).toMatchObject({ code: 400, msg })
+  })
+})
+
+describe('circle items on the news comment operations', () => {
+  const backend = createTestBackend()
+  /** A sample circle item whose id no news item has, and a news item. */
+  const CIRCLE_ITEM = 960001
+  const ARTICLE = 3
+
+  const threadOf = async (id: number) =>
+    (
+      await backend.call('POST', '/appsrv//app/riders/talllist', {
+        params: { news_id: id, pid: 0, type: 1, orderBy: 2, pageNum: 1, pageSize: 10 },
+      })
+    ).body as { data: { id: number; context: string }[]; count: number }
+
+  it.each([
+    ['a circle item', CIRCLE_ITEM],
+    ['a news item (the home post pages open the circle thread list)', ARTICLE],
+  ])('a comment on %s lands in the thread the circle list shows', async (_case, id) => {
+    const token = await backend.login()
+    const text = `评论 ${id}`
+    const reply = await backend.call('POST', `${APP}/tall`, {
+      params: { news_id: id, type: 1, context: text, pid: 0 },
+      token,
+    })
+    expect(reply.body.code).toBe(200)
+    expect((await threadOf(id)).data[0].context).toBe(text)
+  })
+
+  it('likes and collections of a circle item count on the item', async () => {
+    const token = await backend.login()
+    const liked = await backend.call('POST', `${APP}/like`, {
+      params: { object_id: CIRCLE_ITEM, type: 1, object: 1 },
+      token,
+    })
+    const collected = await backend.call('POST', `${APP}/colloct`, {
+      params: { news_id: CIRCLE_ITEM, type: 1 },
+      token,
+    })
+    expect([liked.body.data, collected.body.data]).toEqual([{ isLike: 1 }, { isColloct: 1 }])
+    const item = await backend.call('POST', '/appsrv//app/riders/getriders', {
+      params: { id: CIRCLE_ITEM },
+      token,
+    })
+    expect(item.body.data).toMatchObject({ isLike: 1, like_num: 1, isColloct: 1 })
+  })
+
+  it('a comment like of a circle comment counts on that comment', async () => {
+    const token = await backend.login()
+    const [first] = (await threadOf(CIRCLE_ITEM)).data
+    const liked = await backend.call('POST', `${APP}/like`, {
+      params: { object_id: first.id, type: 1, object: 2 },
+      token,
+    })
+    expect(liked.body.data).toEqual({ isLike: 1 })
+  })
+
+  it('a circle item has no sharers list, and asking does not fail', async () => {
+    const reply = await backend.call('GET', `${APP}/getshare`, { params: { news_id: CIRCLE_ITEM, type: 1 } })
+    expect(reply.body).toMatchObject({ code: 200, data: [], count: 0 })
   })
 })

@@ -284,7 +284,7 @@ describe('question answers line', () => {
   it('without answers invites the first one; the list shows only its end line', async () => {
     backend({ comments: () => ok([], { count: 0 }) })
     const page = await open(Question)
-    expect(page.find('.zv-thread-page__answers').text()).toBe('暂时无人回答，你来吧～')
+    expect(page.find('.zv-answers').text()).toBe('暂时无人回答，你来吧～')
     expect(page.find('.zv-comments__heading').text()).toBe('评论0')
     expect(page.findAll('.zv-comment')).toHaveLength(0)
     expect(page.text()).toContain('已经到底啦～')
@@ -293,8 +293,8 @@ describe('question answers line', () => {
   it('with answers shows the count of people who answered', async () => {
     backend()
     const page = await open(Question)
-    expect(page.find('.zv-thread-page__answers').text()).toContain('1人回答')
-    expect(page.findAll('.zv-thread-page__face')).toHaveLength(1)
+    expect(page.find('.zv-answers').text()).toContain('1人回答')
+    expect(page.findAll('.zv-answers__face')).toHaveLength(1)
   })
 })
 
