@@ -88,6 +88,7 @@ export async function loginToken(request: APIRequestContext): Promise<string> {
   const tel = testPhone()
   const { key } = await json<{ key: string }>(await request.get('/appsrv//app/login/getCaptcha1'))
   const captcha = await captchaAnswer(request, key)
+  await smsWaitOver(request, tel)
   await json(await request.post('/appsrv//app/login/getSms', { form: { tel, scene: 3, key, captcha } }))
   const code = await lastSmsCode(request, tel)
   const registered = await json<{ code: number; data: string }>(

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { captchaAnswer, lastCaptcha, lastSmsCode, testPhone } from './backend'
+import { captchaAnswer, lastCaptcha, lastSmsCode, smsWaitOver, testPhone } from './backend'
 
 /** Logs in through the open login overlay with a fresh phone number, as a new user does. */
 export async function logInThroughOverlay(page: Page): Promise<void> {
@@ -32,6 +32,8 @@ export interface Session {
 export async function logInByApi(request: APIRequestContext, tel: string): Promise<Session> {
   const { key } = await (await request.get('/appsrv//app/login/getCaptcha1')).json()
   const captcha = await captchaAnswer(request, key)
+  // the sample accounts log in from several test files: the number's one-a-minute wait is not what they test
+  await smsWaitOver(request, tel)
   await request.post('/appsrv//app/login/getSms', { form: { tel, scene: 3, key, captcha } })
   const code = await lastSmsCode(request, tel)
   const registered = await (await request.post('/appsrv//app/login/register', { form: { tel, code } })).json()
