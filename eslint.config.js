@@ -82,5 +82,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // tests define small throwaway components beside the one under test
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 )
