@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small test pages and components side by side */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settings } from '@/config/settings'
