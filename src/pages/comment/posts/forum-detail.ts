@@ -2,12 +2,13 @@
  * What the forum detail pages (post, video post, question, article) share on the forum comment list: the
  * item, its advertisement, the query (`id`, `isFocus`, `isSearch`), the body and the circle, the author as
  * the author row reads it, the title-bar share behind the login gate, the reload after a login through the
- * gate and the advertisement's target. A page defines `onShare()` and, where it loads more, `initPage()`.
+ * gate, the comment list's common props and the advertisement's target. A page defines `onShare()` and, where it loads more, `initPage()`.
  *
  *   mixins: [forumDetail]
  */
 import { defineComponent } from 'vue'
 import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
+import { RECOMMENDED_FIRST } from '@/components/detail/comments'
 import { forumComments } from '@/components/detail/forum-comments'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
 import { hrefrouterApp } from '@/helpers/ad-link'
@@ -22,6 +23,8 @@ export const forumDetail = defineComponent({
       page: null as ForumPostDetail | null,
       ad: null as AdItem | null,
       isSearch: 0 as Id,
+      /** the comment list's orders, "按推荐" first unless the page puts "按时间" first */
+      orders: RECOMMENDED_FIRST,
     }
   },
   computed: {
@@ -30,6 +33,17 @@ export const forumDetail = defineComponent({
     },
     circleName(): string {
       return this.page?.riders?.name ?? ''
+    },
+    /** What every forum detail page hands its comment list; the page adds its heading and its own tools. */
+    forumListProps() {
+      return {
+        ...this.commentListProps,
+        orders: this.orders,
+        system: this.system,
+        thread: this.thread,
+        windowed: true,
+        showLocation: false,
+      }
     },
     /** The author as the row reads it, with the item's follow state. */
     author(): Record<string, unknown> | undefined {

@@ -7,7 +7,6 @@
 import { defineComponent } from 'vue'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
-import { RECOMMENDED_FIRST } from '@/components/detail/comments'
 import type DetailOverlays from '@/components/detail/detail-overlays.vue'
 import { accepted } from '@/components/detail/forum-comments'
 import { forumActions, userAction } from '@/components/item-actions'
@@ -25,7 +24,6 @@ export const forumAnswers = defineComponent({
   mixins: [forumDetail],
   data() {
     return {
-      orders: RECOMMENDED_FIRST,
       likeTask: false,
     }
   },
