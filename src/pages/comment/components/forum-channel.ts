@@ -11,7 +11,7 @@ import { authorView, commentQuery, detailPath, itemType } from '@/api/records'
 import type { FeedItem, FeedRow, Id } from '@/api/records/types'
 import { forumActions, toggleFlag, toggleLike, type Likeable } from '@/components/item-actions'
 import { hrefrouterApp as openEntryTarget, type AdLinkEntry } from '@/helpers/ad-link'
-import type { ListController } from '@/helpers/list-controller'
+import { ListController } from '@/helpers/list-controller'
 import {
   getStorageSync,
   href,
@@ -21,7 +21,9 @@ import {
   setStorageSync,
   shareText,
 } from '@/helpers/vue/base'
-import { closeAdvertisement } from '@/mixins/channel-rows'
+import { platform } from '@/platform'
+import { closeAdvertisement, withoutClosedAds } from '@/mixins/channel-rows'
+import type { ChannelTimers } from '@/mixins/channel-timers'
 
 /** The share sheet (`sharePop`) held under the reference `sharePopup`. */
 interface ShareSheet {
@@ -35,6 +37,32 @@ const FORUM = 2
 export function forumPostPath(item: FeedItem): string | undefined {
   if (item.id === undefined || item.id === null || item.id === '') return undefined
   return detailPath({ type: itemType(item) }, FORUM)
+}
+
+const FEED_PAGE_SIZE = 10
+const FEED_DELAY_MS = 1000
+const LOADING_HIDE_MS = 300
+/** A channel's first load resolves this long after its page settled (the tab's pull-down indicator stops then). */
+export const SETTLE_MS = 500
+
+/**
+ * The post list of a forum channel: pages of 10, the next page 1000 ms after the latest arrival at the
+ * bottom, an empty first page keeps the rows, closed advertisements stay out. The channel sets `fetchPage`.
+ */
+export function forumFeed(): ListController<FeedRow> {
+  return new ListController<FeedRow>({
+    fetch: () => Promise.resolve(undefined),
+    pageSize: FEED_PAGE_SIZE,
+    reachBottomDelay: FEED_DELAY_MS,
+    keepOnEmpty: true,
+    accept: withoutClosedAds,
+  })
+}
+
+/** The end of a channel's first load: the loading toast hides 300 ms later; resolves after `SETTLE_MS`. */
+export function settleLoad(timers: ChannelTimers): Promise<void> {
+  timers.later(LOADING_HIDE_MS, () => platform().ui.hideLoading())
+  return timers.wait(SETTLE_MS)
 }
 
 export const forumChannel = defineComponent({
