@@ -140,6 +140,18 @@ describe('uploading the video', () => {
     expect(toastTexts()).toEqual(toasts)
   })
 
+  it('locks the screen to portrait when the preview leaves full screen', async () => {
+    const vm = open({ type: 'comment' })
+    vm.form.type = '2'
+    vm.form.video = '/uploads/clip.mp4'
+    await flushPromises()
+    const player = wrappers.at(-1)!.get('video')
+    await player.trigger('fullscreenchange')
+    expect(testPlatform.orientationLocks).toEqual([])
+    await player.trigger('fullscreenchange')
+    expect(testPlatform.orientationLocks).toEqual(['portrait-primary'])
+  })
+
   it('ends the progress overlay when the upload fails in transport', async () => {
     testPlatform.respondUpload(() => {
       throw new TransportError('offline')
