@@ -37,6 +37,8 @@ export interface PageStack {
   setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void
   /** shows or hides the route's title-bar button on the top page (shown unless hidden) */
   setNavigationBarButton(shown: boolean): void
+  /** shows or hides the top page's whole title bar (shown unless hidden) */
+  setNavigationBarShown(shown: boolean): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void

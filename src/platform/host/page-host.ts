@@ -29,6 +29,8 @@ export interface PageEntry {
   backgroundColor: string
   /** the route's title-bar button is shown */
   buttonShown: boolean
+  /** the title bar is drawn (a page may hide it) */
+  barShown: boolean
   scrollTop: number
   refreshing: boolean
   /** the history position of this page's address */
@@ -159,6 +161,10 @@ export class PageHost implements PageStack {
     if (this.top) this.top.buttonShown = shown
   }
 
+  setNavigationBarShown(shown: boolean): void {
+    if (this.top) this.top.barShown = shown
+  }
+
   /** The page is the only one open and no tab: it has no page to go back to, so its bar offers the home tab. */
   isAlone(entry: PageEntry): boolean {
     return (
@@ -256,6 +262,7 @@ export class PageHost implements PageStack {
       frontColor: style?.textColor === 'white' ? '#ffffff' : '#000000',
       backgroundColor: style?.background ?? '#FFFFFF',
       buttonShown: true,
+      barShown: true,
       scrollTop: 0,
       refreshing: false,
       historyIndex: 0,

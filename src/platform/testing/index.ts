@@ -67,6 +67,8 @@ export interface TestPlatform extends Platform {
   titles: string[]
   /** the title-bar button as the pages last set it */
   navigationBarButtonShown: boolean
+  /** the title bar as the pages last set it */
+  navigationBarShown: boolean
   loading: boolean
   /** scripts */
   modalAnswers: boolean[]
@@ -159,6 +161,7 @@ export function createTestPlatform(): TestPlatform {
     settingsOpened: 0,
     titles: [],
     navigationBarButtonShown: true,
+    navigationBarShown: true,
     loading: false,
     modalAnswers: [],
     networkType: 'wifi',
@@ -251,6 +254,9 @@ export function createTestPlatform(): TestPlatform {
       setNavigationBarColor() {},
       setNavigationBarButton(shown) {
         tp.navigationBarButtonShown = shown
+      },
+      setNavigationBarShown(shown) {
+        tp.navigationBarShown = shown
       },
       startPullDownRefresh() {},
       stopPullDownRefresh() {},

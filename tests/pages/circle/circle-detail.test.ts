@@ -188,6 +188,18 @@ describe('sending on the circle pages', () => {
 })
 
 describe('the circle page layouts', () => {
+  it.each([
+    ['post', Posts, false],
+    ['video post', VideoPosts, false],
+    ['question', Question, true],
+    ['article', Info, true],
+  ])('the %s page in WeChat browser keeps its title bar: %s', async (_page, page, kept) => {
+    backend()
+    testPlatform.info.userAgent = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.47.2560'
+    await open(page)
+    expect(testPlatform.navigationBarShown).toBe(kept)
+  })
+
   it('the post page shows the circle, the body and the default avatar', async () => {
     backend()
     const page = await open(Posts)

@@ -159,6 +159,17 @@ describe('address', () => {
     expect(wrapper.find('.zv-navbar__title').text()).toBe('我的金币')
     expect(wrapper.find('.zv-page__content').text()).toBe('')
   })
+
+  it('a page may hide its title bar and show it again', async () => {
+    const { host, wrapper } = await start('#/pages/home/info?id=1')
+    await settle()
+    host.setNavigationBarShown(false)
+    await settle()
+    expect(wrapper.find('.zv-navbar').exists()).toBe(false)
+    host.setNavigationBarShown(true)
+    await settle()
+    expect(wrapper.find('.zv-navbar__title').exists()).toBe(true)
+  })
 })
 
 describe('page events', () => {
