@@ -60,7 +60,7 @@ const SPECS: ThreadSpec[] = [
     id: CIRCLE_THREAD_POSTS.video,
     type: 2,
     title: '新车提车视频，大家看看怎么样',
-    context: '<p>刚提的新车，<i>动力</i>很足。</p>',
+    context: '刚提的新车，动力很足。',
     images: [],
     video: videoPath(2),
     cover: picturePath('cover', 9602),
