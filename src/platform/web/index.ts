@@ -9,7 +9,6 @@ import { createWebDevice } from './device'
 import { createWebMedia } from './media'
 import { createWebShare } from './share'
 import { createWebView } from './web-view'
-import { createWebPayment } from './payment'
 
 function storage(local: Storage): Platform['storage'] {
   return {
@@ -88,7 +87,11 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       getUserInfo: async () => null,
     },
     share: createWebShare(win, ui, device),
-    payment: createWebPayment(win),
+    payment: {
+      // the payment sheet's code loads when a payment starts, not with the app
+      requestPayment: async (provider, orderInfo) =>
+        (await import('./payment')).createWebPayment(win).requestPayment(provider, orderInfo),
+    },
     permissions: {
       platform: () => 'web',
       checkSelfPermission: () => 0,
