@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { POST_COUNT } from './forum'
+import { POST_COUNT, forumPostId } from './forum'
 import { picturePath } from './pictures'
 import { insertLinks, upsertRows } from './rows'
 
@@ -47,7 +47,10 @@ export function fillForumChannels(db: Database): void {
   insertLinks(
     db,
     'forum_post_labels',
-    Array.from({ length: POST_COUNT }, (_, index) => ({ post_id: index + 1, tag_id: NEWEST_TAG })),
+    Array.from({ length: POST_COUNT }, (_, index) => ({
+      post_id: forumPostId(index + 1),
+      tag_id: NEWEST_TAG,
+    })),
   )
   upsertRows(
     db,

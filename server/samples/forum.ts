@@ -76,6 +76,19 @@ const REPLIES = [
 
 /** Sample post ids: 1 to 120. Posts 1 to 40 sit in forum channels, 41 to 100 in circles, 101 to 120 in activities. */
 export const POST_COUNT = 120
+/**
+ * The circles' posts and their comments are stored under ids the news store does not use: the circle pages
+ * comment, like and collect through the news operations, which tell the two apart by id alone.
+ */
+export const CIRCLE_POST_IDS = 970_000
+const CIRCLE_COMMENT_IDS = 9_700_000
+/** The posts 41 to 100 of the sample list belong to circles. */
+const inCircleSeq = (n: number) => n > 40 && n <= 100
+
+/** The stored id of the sample list's post number `n` (from 1). */
+export function forumPostId(n: number): number {
+  return inCircleSeq(n) ? CIRCLE_POST_IDS + n : n
+}
 
 export function fillForum(db: Database, now: number): void {
   let subId = 10
@@ -152,12 +165,12 @@ export function fillForum(db: Database, now: number): void {
   const posts = Array.from({ length: POST_COUNT }, (_, index) => {
     const id = index + 1
     const inChannel = id <= 40
-    const inCircle = id > 40 && id <= 100
+    const inCircle = inCircleSeq(id)
     const type = id % 7 === 0 ? 2 : id % 5 === 0 ? 3 : 1
     const title = type === 3 ? nth(TOPICS, index).replace(/[，,].*$/, '') + '？' : nth(TOPICS, index)
     const pictureCount = type === 1 ? id % 4 : 0
     return {
-      id,
+      id: forumPostId(id),
       user_id: nth(AUTHOR_IDS, index * 5),
       type,
       title,
@@ -182,6 +195,8 @@ export function fillForum(db: Database, now: number): void {
     }
   })
   upsertRows(db, 'forum_posts', posts)
+  /** a post's place in the sample list, from 1: what its comments and likes are made from */
+  const seq = (index: number) => index + 1
   insertLinks(
     db,
     'forum_post_labels',
@@ -193,43 +208,45 @@ export function fillForum(db: Database, now: number): void {
   // every post but each eleventh has a thread; replies answer the first comment
   let commentId = 0
   const comments: Record<string, number | string>[] = []
-  for (const post of posts) {
-    if (post.id % 11 === 0) continue
-    const topLevel = 2 + (post.id % 4)
+  posts.forEach((post, index) => {
+    const n0 = seq(index)
+    if (n0 % 11 === 0) return
+    const commentIdOf = (id: number) => (post.riders_id === null ? id : CIRCLE_COMMENT_IDS + id)
+    const topLevel = 2 + (n0 % 4)
     for (let n = 0; n < topLevel; n++) {
       commentId++
-      const parent = commentId
+      const parent = commentIdOf(commentId)
       comments.push({
         id: parent,
         post_id: post.id,
         pid: 0,
-        user_id: nth(AUTHOR_IDS, post.id + n * 3 + 1),
-        context: nth(REPLIES, post.id + n),
-        is_top: n === 1 && post.id % 4 === 0 ? 1 : 0,
+        user_id: nth(AUTHOR_IDS, n0 + n * 3 + 1),
+        context: nth(REPLIES, n0 + n),
+        is_top: n === 1 && n0 % 4 === 0 ? 1 : 0,
         created_at: post.created_at + (n + 1) * HOUR_MS,
       })
       if (n === 0) {
         for (let k = 0; k < 2; k++) {
           commentId++
           comments.push({
-            id: commentId,
+            id: commentIdOf(commentId),
             post_id: post.id,
             pid: parent,
-            user_id: nth(AUTHOR_IDS, post.id + k + 7),
-            context: nth(REPLIES, post.id + k + 4),
+            user_id: nth(AUTHOR_IDS, n0 + k + 7),
+            context: nth(REPLIES, n0 + k + 4),
             is_top: 0,
             created_at: post.created_at + (k + 2) * HOUR_MS,
           })
         }
       }
     }
-  }
+  })
   upsertRows(db, 'forum_comments', comments)
   insertLinks(
     db,
     'forum_likes',
-    posts.flatMap((post) =>
-      AUTHOR_IDS.filter((_, n) => (n * post.id) % 5 === 0).map((user) => ({
+    posts.flatMap((post, index) =>
+      AUTHOR_IDS.filter((_, n) => (n * seq(index)) % 5 === 0).map((user) => ({
         user_id: user,
         kind: 1,
         object_id: post.id,

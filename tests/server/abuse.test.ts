@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SMS_RESEND, SMS_WRONG, SmsCodes } from '../../server/accounts/sms'
 import { REPLY_DEPTH } from '../../server/content/comments'
+import { CIRCLE_POST_IDS } from '../../server/samples/forum'
 import { DAY_MS, HOUR_MS, RateLimits } from '../../server/core/rate-limits'
 import { ADMIN, APP } from './content-support'
 import { type TestBackend, createTestBackend } from './support'
@@ -175,10 +176,10 @@ describe('deep reply chains', () => {
     [
       'circle post replies',
       'forum_comments',
-      41,
+      CIRCLE_POST_IDS + 41,
       'POST',
       '/appsrv//app/riders/talllist',
-      { news_id: 41, orderBy: 2 },
+      { news_id: CIRCLE_POST_IDS + 41, orderBy: 2 },
       newsAnswers,
     ],
   ] as const)(

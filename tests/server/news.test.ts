@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestBackend, type TestBackend } from './support'
+import { CIRCLE_POST_IDS } from '../../server/samples/forum'
 
 const APP = '/appsrv//app/news'
 const ADMIN = '/apisrv/Admin/App'
@@ -506,6 +507,7 @@ describe('circle items on the news comment operations', () => {
 
   it.each([
     ['a circle item', CIRCLE_ITEM],
+    ['a circle post of the forum samples', CIRCLE_POST_IDS + 41],
     ['a news item (the home post pages open the circle thread list)', ARTICLE],
   ])('a comment on %s lands in the thread the circle list shows', async (_case, id) => {
     const token = await backend.login()

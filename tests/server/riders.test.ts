@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { ADMIN, APP, pageSizes, payload, refusal } from './content-support'
 import { createTestBackend } from './support'
+import { CIRCLE_POST_IDS } from '../../server/samples/forum'
+
+/** A sample circle post with a comment thread. */
+const CIRCLE_POST = CIRCLE_POST_IDS + 45
 
 type Row = Record<string, unknown>
 const LIST = ADMIN + '/forum/appforum/riderIndexList'
@@ -69,15 +73,15 @@ describe('circle operations', () => {
 
   it('answers a circle post with its comment thread in news form', async () => {
     const post = payload(
-      await backend.call('POST', APP + '/app/riders/getriders', { params: { id: 45 } }),
+      await backend.call('POST', APP + '/app/riders/getriders', { params: { id: CIRCLE_POST } }),
     ) as Row
     expect(post).toMatchObject({
-      id: 45,
+      id: CIRCLE_POST,
       context: expect.any(String),
       riders: { id: expect.any(Number), name: expect.any(String) },
     })
     const thread = await backend.call('POST', APP + '/app/riders/talllist', {
-      params: { news_id: 45, pid: 0, type: 1, orderBy: 2, pageNum: 1, pageSize: 10 },
+      params: { news_id: CIRCLE_POST, pid: 0, type: 1, orderBy: 2, pageNum: 1, pageSize: 10 },
     })
     const [first] = payload(thread) as Row[]
     expect(first).toMatchObject({
