@@ -34,7 +34,7 @@ const TEXTS = [
   '学到了，感谢分享',
 ]
 
-interface ThreadSpec {
+interface ThreadSample {
   id: number
   type: number
   title: string
@@ -45,7 +45,7 @@ interface ThreadSpec {
   comments: number
 }
 
-const SPECS: ThreadSpec[] = [
+const THREAD_SAMPLES: ThreadSample[] = [
   {
     id: CIRCLE_THREAD_POSTS.pictures,
     type: 1,
@@ -102,16 +102,16 @@ export function fillCircleThreads(db: Database, now: number): void {
   upsertRows(
     db,
     'forum_posts',
-    SPECS.map((spec, n) => ({
-      id: spec.id,
-      user_id: nth(AUTHOR_IDS, spec.id),
-      type: spec.type,
-      title: spec.title,
+    THREAD_SAMPLES.map((sample, n) => ({
+      id: sample.id,
+      user_id: nth(AUTHOR_IDS, sample.id),
+      type: sample.type,
+      title: sample.title,
       dec: '',
-      context: spec.context,
-      images: JSON.stringify(spec.images),
-      video: spec.video,
-      slt_image: spec.cover,
+      context: sample.context,
+      images: JSON.stringify(sample.images),
+      video: sample.video,
+      slt_image: sample.cover,
       riders_id: CIRCLE,
       activity_id: null,
       series_id: null,
@@ -127,11 +127,11 @@ export function fillCircleThreads(db: Database, now: number): void {
   )
   let next = FIRST_COMMENT
   const comments: Row[] = []
-  for (const spec of SPECS) {
-    for (let k = 0; k < spec.comments; k++) {
+  for (const sample of THREAD_SAMPLES) {
+    for (let k = 0; k < sample.comments; k++) {
       comments.push({
         id: next++,
-        post_id: spec.id,
+        post_id: sample.id,
         pid: 0,
         user_id: nth(AUTHOR_IDS, k + 1),
         context: `${nth(TEXTS, k)}（${k + 1}楼）`,
