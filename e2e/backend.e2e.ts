@@ -1,6 +1,6 @@
 import { expect, test } from './support/test'
 import { videoPath } from '../server/samples/videos'
-import { clearFaults, lastCaptcha, lastSmsCode, setFault, testPhone } from './support/backend'
+import { captchaAnswer, clearFaults, lastSmsCode, setFault, testPhone } from './support/backend'
 
 const DIAGRAM = '/appsrv//app/startup/diagram'
 
@@ -38,10 +38,9 @@ test.describe('stand-in backend behind the app', () => {
     const tel = testPhone()
     const captcha = await page.request.get('/appsrv//app/login/getCaptcha1')
     const { key } = await captcha.json()
-    const last = await lastCaptcha(page.request)
-    expect(last.key).toBe(key)
+    const answer = await captchaAnswer(page.request, key)
     const sent = await page.request.post('/appsrv//app/login/getSms', {
-      form: { tel, scene: 3, key, captcha: last.answer },
+      form: { tel, scene: 3, key, captcha: answer },
     })
     expect(await sent.json()).toMatchObject({ code: 200 })
 

@@ -1,24 +1,9 @@
 import { expect, test, type Page } from './support/test'
 import { logInThroughOverlay } from './support/login'
+import { scrollUntilVisible } from './support/scroll'
 
 const tab = (page: Page) => page.locator('.zv-page[data-route="pages/circle/index"]')
 const body = (page: Page) => tab(page).locator('.zv-page__body')
-
-/** Scrolls the square down screen by screen, one page of the feed at a time, until its end line shows. */
-async function scrollToEnd(page: Page) {
-  let pages = 0
-  page.on('response', (response) => {
-    if (response.url().includes('/forum/appforum/riderIndexList')) pages++
-  })
-  const end = tab(page).getByText('已经到底啦～')
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    const asked = pages
-    // through the last screen, as a finger does, not in one jump
-    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300))
-    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(async () => ((await end.isVisible()) ? Infinity : pages)).toBeGreaterThan(asked)
-  }
-}
 
 test.describe('the circle tab as a new user finds it', () => {
   test('shows the square, its feed to the end, and a recommended circle with joining and leaving', async ({
@@ -30,7 +15,7 @@ test.describe('the circle tab as a new user finds it', () => {
     await expect(tab(page).getByText('推荐车友圈')).toBeVisible()
     await expect(tab(page).locator('.zv-banners')).toBeVisible()
     await expect(tab(page).locator('.zv-ad-card__tag', { hasText: '广告' }).first()).toBeVisible()
-    await scrollToEnd(page)
+    await scrollUntilVisible(body(page), tab(page).getByText('已经到底啦～'))
     await expect(tab(page).getByText('已经到底啦～')).toBeVisible()
 
     await body(page).evaluate((el) => (el.scrollTop = 0))

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { logInThroughOverlay } from './support/login'
+import { scrollUntilVisible } from './support/scroll'
 
 async function openForum(page: Page) {
   await page.goto('/')
@@ -23,14 +24,7 @@ async function openChannel(page: Page, name: string) {
 }
 
 /** Scrolls the channel down until its end line shows; the list pages on the way. */
-async function scrollToEnd(page: Page) {
-  const end = channel(page).getByText('已经到底啦～')
-  await expect(async () => {
-    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300))
-    await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect(end).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 60_000 })
-}
+const scrollToEnd = (page: Page) => scrollUntilVisible(body(page), channel(page).getByText('已经到底啦～'))
 
 /** The pages of one forum list operation the app asks, as "label:page". */
 function listPagesAsked(page: Page, operation: string): string[] {

@@ -1,6 +1,7 @@
 import { expect, INLINE_HANDLER_BLOCKED, test, type Page } from './support/test'
 import { testPhone } from './support/backend'
 import { logInByApi as logIn, logInThroughOverlay, storeSession } from './support/login'
+import { scrollUntilVisible } from './support/scroll'
 
 /** The sample post with 23 comments, whose first comment has 25 replies. */
 const LONG_THREAD = 1
@@ -25,17 +26,8 @@ function threadPages(page: Page): number[] {
 const postPage = (page: Page) => page.locator('.zv-page[data-route="pages/comment/posts"]')
 
 /** Scrolls down until the list's end line shows. */
-async function scrollToEnd(page: Page, scope = postPage(page)) {
-  const end = scope.getByText('已经到底啦～')
-  await expect(async () => {
-    // as a finger does: up out of the bottom zone, then down to the end
-    const body = scope.locator('.zv-page__body')
-    await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 400))
-    await page.waitForTimeout(50)
-    await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect(end).toBeVisible({ timeout: 800 })
-  }).toPass({ timeout: 15000 })
-}
+const scrollToEnd = (page: Page, scope = postPage(page)) =>
+  scrollUntilVisible(scope.locator('.zv-page__body'), scope.getByText('已经到底啦～'), 15000)
 
 test('a new user reads a post to its end, comments after logging in and answers in the comment detail', async ({
   page,

@@ -38,11 +38,6 @@ export async function smsWaitOver(request: APIRequestContext, tel: string): Prom
   await json(await request.post('/__test/sms/wait-over', { data: { tel } }))
 }
 
-/** The key and answer of the captcha created last (by any client). */
-export async function lastCaptcha(request: APIRequestContext): Promise<{ key: string; answer: string }> {
-  return json(await request.get('/__test/captcha/last'))
-}
-
 /** The answer of the live captcha with this key (the `key` of the getCaptcha1 reply). */
 export async function captchaAnswer(request: APIRequestContext, key: string): Promise<string> {
   return (await json<{ answer: string }>(await request.get('/__test/captcha', { params: { key } }))).answer

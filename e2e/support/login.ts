@@ -1,5 +1,19 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { captchaAnswer, lastCaptcha, lastSmsCode, smsWaitOver, testPhone } from './backend'
+import { captchaAnswer, lastSmsCode, smsWaitOver, testPhone } from './backend'
+
+/** The key of the captcha each page asked for last: another test's login may have asked one since. */
+const captchaKeys = new WeakMap<Page, Promise<string>>()
+
+/** Notes the key of every captcha the page asks for (the test fixture does this for every page). */
+export function watchCaptchas(page: Page): void {
+  page.on('response', (response) => {
+    if (response.url().includes('/app/login/getCaptcha1') && response.ok())
+      captchaKeys.set(
+        page,
+        response.json().then((body: { key?: unknown }) => String(body.key ?? '')),
+      )
+  })
+}
 
 /** Logs in through the open login overlay with a fresh phone number, as a new user does. */
 export async function logInThroughOverlay(page: Page): Promise<void> {
@@ -7,7 +21,9 @@ export async function logInThroughOverlay(page: Page): Promise<void> {
   const overlay = page.locator('.zv-login:visible')
   await expect(overlay.getByText('登录/注册', { exact: true })).toBeVisible()
   await expect(overlay.getByAltText('图形验证码')).toBeVisible()
-  const { answer } = await lastCaptcha(page.request)
+  const key = captchaKeys.get(page)
+  if (!key) throw new Error('the page asked for no captcha (is the test fixture watching it?)')
+  const answer = await captchaAnswer(page.request, await key)
   await overlay.getByPlaceholder('请输入手机号').fill(tel)
   await overlay.getByPlaceholder('请输入验证码').fill(answer)
   await overlay.getByRole('checkbox').check()

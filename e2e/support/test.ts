@@ -4,6 +4,7 @@
  * and sample pictures may be missing; the page's handling of such a failure is what they check.
  */
 import { test as base, expect } from '@playwright/test'
+import { watchCaptchas } from './login'
 
 export interface PageGuardOptions {
   /** console errors the guard lets pass, for a file whose page logs an expected one */
@@ -22,8 +23,17 @@ export interface PageGuardOptions {
 export const INLINE_HANDLER_BLOCKED =
   /^Executing inline event handler violates the following Content Security Policy/
 
-export const test = base.extend<PageGuardOptions & { pageGuard: string[]; updateDialog: void }>({
+export const test = base.extend<
+  PageGuardOptions & { pageGuard: string[]; updateDialog: void; captchas: void }
+>({
   allowedConsoleErrors: [[], { option: true }],
+  captchas: [
+    async ({ page }, use) => {
+      watchCaptchas(page)
+      await use()
+    },
+    { auto: true },
+  ],
   passUpdateDialog: [true, { option: true }],
   updateDialog: [
     async ({ page, passUpdateDialog }, use) => {
