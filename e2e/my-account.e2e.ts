@@ -68,7 +68,7 @@ test.describe('me tab, account and cancellation', () => {
     await smsWaitOver(page.request, tel)
     await form.getByPlaceholder('请输入手机号').fill(tel)
     await form.getByRole('button', { name: '获取验证码' }).click()
-    await expect(form.locator('.zv-cancel__code')).toHaveText(/^\d+$/)
+    await expect(form.locator('.zv-phone-code__code')).toHaveText(/^\d+$/)
     await form.getByPlaceholder('验证码').fill(await lastSmsCode(page.request, tel))
     await form.getByRole('button', { name: '确定注销' }).click()
     await expect(page.getByText('账户已注销成功')).toBeVisible()

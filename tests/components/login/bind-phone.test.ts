@@ -21,7 +21,7 @@ async function panel(phone = '', code = '') {
   return wrapper
 }
 
-const codeButton = (wrapper: Awaited<ReturnType<typeof panel>>) => wrapper.find('.zv-bind-phone__code')
+const codeButton = (wrapper: Awaited<ReturnType<typeof panel>>) => wrapper.find('.zv-phone-code__code')
 const toastTexts = () => testPlatform.toasts.map((t) => t.title)
 
 describe('the code button', () => {
@@ -64,7 +64,7 @@ describe('"绑定并登陆"', () => {
     ['13800138000', '', '请输入验证码'],
   ])('phone %j and code %j: toast %s', async (phone, code, message) => {
     const wrapper = await panel(phone, code)
-    await wrapper.find('.zv-bind-phone__submit').trigger('click')
+    await wrapper.find('.zv-phone-code__submit').trigger('click')
     expect(toastTexts()).toEqual([message])
     expect(backend.sent['/app/login/setbindtel']).toEqual([])
   })
@@ -72,8 +72,8 @@ describe('"绑定并登陆"', () => {
   it('emits change 1 once the number is bound, and ignores a tap while the binding is out', async () => {
     const release = backend.hold('/app/login/setbindtel')
     const wrapper = await panel('13800138000', '1234')
-    await wrapper.find('.zv-bind-phone__submit').trigger('click')
-    await wrapper.find('.zv-bind-phone__submit').trigger('click')
+    await wrapper.find('.zv-phone-code__submit').trigger('click')
+    await wrapper.find('.zv-phone-code__submit').trigger('click')
     release()
     await flushPromises()
     expect(backend.sent['/app/login/setbindtel']).toEqual([{ tel: '13800138000', code: '1234' }])
@@ -83,7 +83,7 @@ describe('"绑定并登陆"', () => {
   it('emits nothing when the backend refuses the binding', async () => {
     backend.reply('/app/login/setbindtel', refused('验证码错误'))
     const wrapper = await panel('13800138000', '1234')
-    await wrapper.find('.zv-bind-phone__submit').trigger('click')
+    await wrapper.find('.zv-phone-code__submit').trigger('click')
     await flushPromises()
     expect(toastTexts()).toEqual(['验证码错误'])
     expect(wrapper.emitted('change')).toBeUndefined()
@@ -100,8 +100,8 @@ it('draws nothing while show is not 1', () => {
 
 describe('without a reply', () => {
   it.each([
-    ['the code request', '/app/login/getSms', '.zv-bind-phone__code'],
-    ['the binding', '/app/login/setbindtel', '.zv-bind-phone__submit'],
+    ['the code request', '/app/login/getSms', '.zv-phone-code__code'],
+    ['the binding', '/app/login/setbindtel', '.zv-phone-code__submit'],
   ])('%s shows one own toast and emits nothing', async (_case, path, selector) => {
     backend.reply(path, '<html>502</html>')
     const wrapper = await panel('13800138000', '5678')

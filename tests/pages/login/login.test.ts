@@ -216,7 +216,7 @@ describe('logging in', () => {
 })
 
 describe('account cancellation', () => {
-  const codeButton = (page: VueWrapper) => page.find('.zv-cancel__code')
+  const codeButton = (page: VueWrapper) => page.find('.zv-phone-code__code')
 
   it.each([
     ['10 characters: inert', '1380013800', '获取验证码', 'true'],
