@@ -211,6 +211,24 @@ describe('order confirmation', () => {
       expect.objectContaining({ goods_id: 3, num: 1, address_id: 5, remark: '' }),
     ])
   })
+
+  it.each([
+    ['paid', ok({ sheet_url: 'http://x/s' }), { ok: true }],
+    ['already paid', ok({ already_paid: true }), { ok: false }],
+    ['not yet confirmed', ok({ sheet_url: 'http://x/s' }), { ok: true }],
+  ])('%s: a tap in the 1200 ms before the order detail creates no second order', async (how, pay, result) => {
+    backend.reply(PAY, pay)
+    backend.reply(DETAIL, ok(order(how === 'paid' ? 1 : 0)))
+    testPlatform.paymentResult = result
+    const page = await open(Confirm, { id: '3' })
+    await tap(page, '提交订单')
+    await page.find('.zv-confirm__submit').trigger('click')
+    await flushPromises()
+    expect([backend.sent[CREATE]?.length, backend.sent[PAY]?.length]).toEqual([1, 1])
+    expect(page.find('.zv-confirm__submit').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(redirects()).toEqual(['/pages/mall/orderDetail?order_no=M1'])
+  })
 })
 
 /** The three pages with what paying looks like on each: open, start a payment of M1, read what followed. */
