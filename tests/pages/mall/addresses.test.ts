@@ -234,6 +234,10 @@ describe('address form', () => {
       is_default: 0,
     })
     expect(toasts()).toContain('已添加')
+    // a further tap before the page has gone adds no second copy of the address
+    await button(page, '保存地址')[0]!.trigger('click')
+    await flushPromises()
+    expect(backend.sent[SAVE]).toHaveLength(1)
     vi.advanceTimersByTime(699)
     expect(backs()).toHaveLength(0)
     vi.advanceTimersByTime(1)
