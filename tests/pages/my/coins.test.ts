@@ -122,6 +122,26 @@ describe('coins page', () => {
     expect((page.vm as unknown as { showPop: number }).showPop).toBe(0)
   })
 
+  it('a load still under way when the sign-in reloads cannot put the old coins back', async () => {
+    vi.setSystemTime(new Date('2025-01-06T09:00:00'))
+    let answerFirst = () => {}
+    const first = new Promise<void>((resolve) => (answerFirst = resolve))
+    let calls = 0
+    const routes = coinRoutes()
+    const page = await open(MyCoin, {
+      ...routes,
+      [WALLET]: () =>
+        ++calls === 1 ? first.then(() => ok({ price: 930, dayNum: 20 })) : ok({ price: 935, dayNum: 25 }),
+    })
+    backend.reply(SIGINS, ok(nine([0])))
+    await page.find('.zv-coin__sign').trigger('click')
+    await flushPromises()
+    answerFirst()
+    await flushPromises()
+    expect(page.find('.zv-coin__card').text()).toContain('935')
+    expect(page.find('.zv-coin__card').text()).not.toContain('930')
+  })
+
   it('stops loading at the first failed step', async () => {
     await open(MyCoin, { ...coinRoutes(), [TASKS]: refused() })
     expect(backend.order).toEqual([SIGINS, TASKS])
