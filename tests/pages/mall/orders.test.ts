@@ -349,6 +349,19 @@ describe.each(Object.keys(PAGES) as PageName[])('paying on the %s page', (name) 
     expect(redirects()).toEqual([])
     expect(backend.requests.length).toBe(before)
   })
+
+  it('left while the payment starts: the answer that follows starts no timer (nor replaces another page)', async () => {
+    const release = backend.hold(PAY)
+    backend.reply(PAY, ok({ already_paid: true }))
+    const page = await open(component, query)
+    await start(page)
+    hook('onUnload')
+    release()
+    await flushPromises()
+    const before = backend.requests.length
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([redirects(), backend.requests.length]).toEqual([[], before])
+  })
 })
 
 describe('order list', () => {

@@ -62,11 +62,16 @@ export function totalAmount(goods: MallGoods | undefined, num: number): string {
   return Number.isFinite(fen) ? ((fen * num) / 100).toFixed(2) : '0.00'
 }
 
-/** Timers of one page, all dropped when the page leaves (a late one would act on another page). */
+/**
+ * Timers of one page, all dropped when the page leaves (a late one would act on another page); an answer that
+ * arrives after the page left starts none.
+ */
 export class PageTimers {
   ids: number[] = []
+  left = false
 
   later(fn: () => void, ms: number): void {
+    if (this.left) return
     const id = platform().clock.setTimeout(() => {
       this.ids = this.ids.filter((other) => other !== id)
       fn()
@@ -74,7 +79,9 @@ export class PageTimers {
     this.ids.push(id)
   }
 
+  /** The page leaves. */
   clear(): void {
+    this.left = true
     for (const id of this.ids) platform().clock.clearTimeout(id)
     this.ids = []
   }
