@@ -3,9 +3,12 @@ import { platform } from '@/platform'
 
 export class ChannelTimers {
   readonly pending = new Set<number>()
+  /** closed for good: the owner has gone, and a late answer starts no timer */
+  closed = false
 
   /** Runs `run` after `ms` unless cleared first. */
   later(ms: number, run: () => void): void {
+    if (this.closed) return
     const id = platform().clock.setTimeout(() => {
       this.pending.delete(id)
       run()
@@ -22,5 +25,11 @@ export class ChannelTimers {
     const { clock } = platform()
     this.pending.forEach((id) => clock.clearTimeout(id))
     this.pending.clear()
+  }
+
+  /** Clears and takes no timer any more (the page leaves). */
+  close(): void {
+    this.closed = true
+    this.clear()
   }
 }

@@ -330,6 +330,30 @@ describe('address form', () => {
     expect(testPlatform.navigations).toEqual([{ op: 'navigateBack', delta: 1 }])
   })
 
+  it.each([
+    ['an exchange on the address list', BUY],
+    ['a new address on the form', CREATE],
+  ])('%s answered after the page left leads nowhere', async (_, route) => {
+    const routes = { [ADDRESSES]: ok([{ ...filled, id: 7 }]), [BUY]: ok(null), [CREATE]: ok({ id: 9 }) }
+    testPlatform.pages.navigateTo('/pages/my/goodsDetail?id=5')
+    testPlatform.pages.navigateTo('/pages/my/addressList?id=5')
+    testPlatform.navigations.length = 0
+    const page = await open(route === BUY ? MyAddressList : MyCreateAddress, routes, { id: '5' })
+    const release = backend.hold(route)
+    if (route === BUY) await page.find('.zv-coin-address').trigger('click')
+    else {
+      await fill(page)
+      await page.find('.zv-bottom-button button').trigger('click')
+    }
+    wrapper?.unmount()
+    wrapper = undefined
+    release()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(asked(route)).toHaveLength(1)
+    expect(navigations()).toEqual([])
+  })
+
   it('a form with a wrong field sends nothing', async () => {
     const page = await open(MyCreateAddress, { [CREATE]: ok({ id: 9 }) })
     await page.find('input[name=name]').setValue('王')

@@ -22,7 +22,7 @@ export const coinExchange = defineComponent({
     }
   },
   beforeUnmount() {
-    this.timers.clear()
+    this.timers.close()
   },
   methods: {
     /** Exchanges one piece of the goods to the address; whether it was made (the page then leaves). */
