@@ -295,6 +295,24 @@ describe('address form', () => {
     expect(backs()).toHaveLength(0)
   })
 
+  it.each([
+    ['a save', SAVE, {}],
+    ['"地址不存在"', DETAIL, { id: '404' }],
+  ])('%s answered after the page left goes back from no other page', async (_, route, query) => {
+    backend.reply(DETAIL, { code: 500, msg: '地址不存在' })
+    const release = backend.hold(route)
+    const page = await open(AddressEdit, query)
+    if (route === SAVE) {
+      await fill(page)
+      await button(page, '保存地址')[0]!.trigger('click')
+    }
+    hook('onUnload')
+    release()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(backs()).toHaveLength(0)
+  })
+
   it('a logged-out show asks for a login and loads the stored address right after it', async () => {
     $.data.remove('token')
     await open(AddressEdit, { id: '5' })
