@@ -350,6 +350,18 @@ describe('medals', () => {
     expect(wrapper!.findAll('.zv-medal__dim')).toHaveLength(1)
   })
 
+  it('the bar colours wait 500 ms and never reach the page below once the wall is left', async () => {
+    const colour = vi.spyOn(testPlatform.pages, 'setNavigationBarColor')
+    await openMedals()
+    callHook(wrapper!.vm as ComponentPublicInstance, 'onUnload')
+    wrapper!.unmount()
+    vi.advanceTimersByTime(600)
+    expect(colour).not.toHaveBeenCalled()
+    await openMedals()
+    vi.advanceTimersByTime(600)
+    expect(colour).toHaveBeenCalledTimes(1)
+  })
+
   it('without a stored user no profile is asked, the medals still are', async () => {
     $.data.remove('userID')
     await openMedals()
