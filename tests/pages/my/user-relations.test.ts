@@ -257,6 +257,21 @@ describe('finding friends', () => {
     await flushPromises()
     expect(buttons()).toEqual(['+关注', '取关', '+关注'])
   })
+
+  it('a user under both headings shows the one follow state in both rows', async () => {
+    const twice = user(5, { is_follow: 1 })
+    await open(MyNewFriend, {
+      [FRIENDS]: ok({ recommend: [twice, user(6)], hot: [{ ...twice }] }),
+      [TOGGLE]: ok(null),
+    })
+    await wrapper!.findAll('.zv-user-row__follow')[0].trigger('click')
+    await flushPromises()
+    expect(buttons()).toEqual(['+关注', '+关注', '+关注'])
+    await wrapper!.findAll('.zv-user-row__follow')[2].trigger('click')
+    await flushPromises()
+    expect(asked(TOGGLE).map((f) => Number(f.usered_id))).toEqual([5, 5])
+    expect(buttons()).toEqual(['取关', '+关注', '取关'])
+  })
 })
 
 describe('notifications', () => {
