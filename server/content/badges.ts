@@ -12,6 +12,12 @@ export interface AuthorRow {
 const LEVELS = ['青铜', '白银', '黄金', '铂金', '钻石', '王者', '星耀']
 const MEDALS = ['老司机', '热心卡友', '资讯达人', '摄影达人', '百万公里', '安全标兵']
 
+/** The address of a level's picture on the web host, as the lists that send pictures in place of names do. */
+export function levelPicture(request: OperationRequest, levelName: string): string {
+  const index = LEVELS.indexOf(levelName)
+  return index < 0 ? '' : request.url(`/appCommon/level${index + 1}.png`)
+}
+
 /** The sample author who wears five medals. */
 export const DECORATED_AUTHOR_ID = 216
 const DECORATED_MEDALS = 5

@@ -392,6 +392,7 @@ export class Forum {
   deletePost(postId: number): void {
     this.db.transaction(() => {
       this.threads.deleteLikesOfItem(postId)
+      this.db.prepare('DELETE FROM view_history WHERE difference = 2 AND object_id = ?').run(postId)
       this.db.prepare('DELETE FROM forum_posts WHERE id = ?').run(postId)
     })()
   }

@@ -1,5 +1,5 @@
 import { requireMobile } from '../accounts/phone'
-import { forumBadge } from '../content/badges'
+import { forumBadge, levelPicture } from '../content/badges'
 import type { CircleRow, FriendRow } from '../content/circles'
 import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
@@ -193,7 +193,8 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
         id: row.id,
         img: badge.image,
         name: row.name,
-        segmentpositionN: badge.segmentpositionN,
+        // this list sends the level's picture in place of its name
+        segmentpositionN: levelPicture(request, badge.segmentpositionN),
         gradientsLv: badge.gradientsLv,
         personal_signature: row.personal_signature,
         fsNum: circles.fanCount(row.id),

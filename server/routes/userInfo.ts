@@ -85,9 +85,12 @@ export default defineRoutes((op, { db, clock, news, coins }) => {
     const { id: userId } = request.requireUser()
     const { params } = request
     const id = params.int('id', { label: '内容' })
-    const table = params.int('difference', { default: 1 }) === 2 ? 'forum_posts' : 'news_items'
-    const removed = db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`).run(id, userId)
-    if (removed.changes === 0) throw new BusinessError('内容不存在或不是你发布的')
+    const forum = params.int('difference', { default: 1 }) === 2
+    const work = forum ? news.forum.post(id) : news.item(id)
+    if (work?.user_id !== userId) throw new BusinessError('内容不存在或不是你发布的')
+    // through the repositories, so that the work's likes and browsing history go with it
+    if (forum) news.forum.deletePost(id)
+    else news.deleteItem(id)
     return request.ok(null, { msg: '删除成功' })
   })
 

@@ -197,4 +197,14 @@ describe('friend suggestions', () => {
     expect(found.length).toBeGreaterThan(0)
     expect(found.every((row) => String(row.name).includes('卡'))).toBe(true)
   })
+
+  it('a row names its level picture by an address that the server serves', async () => {
+    const { recommend, hot } = payload(
+      await backend.call('POST', APP + '/app/riders/getrem_friend', { params: { type: 1 } }),
+    ) as { recommend: Row[]; hot: Row[] }
+    for (const row of [...recommend, ...hot]) {
+      expect(row.segmentpositionN).toMatch(/^https?:\/\/[^/]+\/appCommon\/level[1-7]\.png$/)
+      expect(row.gradientsLv).toBe(`Lv.${String(row.segmentpositionN).match(/level(\d)/)![1]}`)
+    }
+  })
 })

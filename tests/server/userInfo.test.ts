@@ -276,6 +276,40 @@ describe('the acting user comes from the token', () => {
     expect(backend.db.prepare('SELECT 1 FROM news_items WHERE id = 1').get()).toBeDefined()
   })
 
+  it.each([
+    [1, 'news_items'],
+    [2, 'forum_posts'],
+  ])('a deleted work of system %i leaves the browsing history and its count', async (difference, table) => {
+    const backend = createTestBackend()
+    const token = await backend.login(SAMPLE_DRIVER.tel)
+    const { id } = backend.db
+      .prepare(`SELECT id FROM ${table} WHERE user_id = ? LIMIT 1`)
+      .get(SAMPLE_DRIVER.id) as { id: number }
+    backend.db
+      .prepare(
+        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
+      )
+      .run(SAMPLE_DRIVER.id, difference, id, Date.now() + 60_000)
+    const history = async () =>
+      (
+        await backend.call('GET', `${APP}/app/userInfo/history`, {
+          params: { pageNum: 1, pageSize: 10 },
+          token,
+        })
+      ).body as Body
+    const before = await history()
+    expect(rows(before)[0]).toMatchObject({ difference, id })
+    const deleted = await backend.call('GET', `${APP}/app/userInfo/deleteNews`, {
+      params: { id, difference },
+      token,
+    })
+    expect(deleted.body).toMatchObject({ code: 200 })
+    const after = await history()
+    expect(after.count).toBe(Number(before.count) - 1)
+    expect(rows(after)).toHaveLength(10)
+  })
+
   it('refuses following oneself and follows another user', async () => {
     const backend = createTestBackend()
     const token = await backend.login(SAMPLE_DRIVER.tel)

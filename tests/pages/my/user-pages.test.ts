@@ -208,6 +208,21 @@ describe("another user's page", () => {
     expect(wrapper!.find('.zv-profile__follow').text()).toBe('取关')
   })
 
+  it('a second tap while the follow is on its way sends nothing more; the count moves at once', async () => {
+    await open(UserInfo, { [PROFILE]: profile(0), [WORKS]: ok([]), [FOLLOW]: ok(null) }, { id: '8' })
+    const release = backend.hold(FOLLOW)
+    const button = wrapper!.find('.zv-profile__follow')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(asked(FOLLOW)).toHaveLength(1)
+    expect(wrapper!.find('.zv-profile__counts').text()).toContain('粉丝 2')
+    backend.reply(PROFILE, profile(1))
+    release()
+    await flushPromises()
+    expect(wrapper!.find('.zv-profile__follow').text()).toBe('取关')
+  })
+
   it('a tab asks that tab of the user, a card opens its item and "评论" its comments', async () => {
     const item = { id: 6, difference: 1, type: 1, title: 't' }
     await open(UserInfo, { [PROFILE]: profile(0), [WORKS]: ok([item]) }, { id: '8' })

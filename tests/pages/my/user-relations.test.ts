@@ -257,6 +257,21 @@ describe('finding friends', () => {
     await flushPromises()
     expect(buttons()).toEqual(['+关注', '取关', '+关注'])
   })
+
+  it('a user under both headings shows the one follow state in both rows', async () => {
+    const twice = user(5, { is_follow: 1 })
+    await open(MyNewFriend, {
+      [FRIENDS]: ok({ recommend: [twice, user(6)], hot: [{ ...twice }] }),
+      [TOGGLE]: ok(null),
+    })
+    await wrapper!.findAll('.zv-user-row__follow')[0].trigger('click')
+    await flushPromises()
+    expect(buttons()).toEqual(['+关注', '+关注', '+关注'])
+    await wrapper!.findAll('.zv-user-row__follow')[2].trigger('click')
+    await flushPromises()
+    expect(asked(TOGGLE).map((f) => Number(f.usered_id))).toEqual([5, 5])
+    expect(buttons()).toEqual(['取关', '+关注', '取关'])
+  })
 })
 
 describe('notifications', () => {
@@ -348,6 +363,18 @@ describe('medals', () => {
     await openMedals(ex)
     expect(wrapper!.find('.zv-medal__count').text()).toBe(`已拥有 ${count} 个勋章`)
     expect(wrapper!.findAll('.zv-medal__dim')).toHaveLength(1)
+  })
+
+  it('the bar colours wait 500 ms and never reach the page below once the wall is left', async () => {
+    const colour = vi.spyOn(testPlatform.pages, 'setNavigationBarColor')
+    await openMedals()
+    callHook(wrapper!.vm as ComponentPublicInstance, 'onUnload')
+    wrapper!.unmount()
+    vi.advanceTimersByTime(600)
+    expect(colour).not.toHaveBeenCalled()
+    await openMedals()
+    vi.advanceTimersByTime(600)
+    expect(colour).toHaveBeenCalledTimes(1)
   })
 
   it('without a stored user no profile is asked, the medals still are', async () => {

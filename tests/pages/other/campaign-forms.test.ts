@@ -137,6 +137,18 @@ describe('pickup lead form', () => {
     expect(page.findAll('input').map((input) => (input.element as HTMLInputElement).value)).toEqual(['', ''])
   })
 
+  it('a second tap while the lead is on its way sends nothing more', async () => {
+    answer()
+    const page = await open(PickupClue)
+    await fill(page)
+    const release = backend.hold('/Dorva/Dorvo/jac_Pickup_clue')
+    await page.find('.zv-clue__submit').trigger('click')
+    await page.find('.zv-clue__submit').trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent['/Dorva/Dorvo/jac_Pickup_clue']).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', { status: '100', message: '所选城市不在所选省份内' }, '所选城市不在所选省份内'],
     ['no answer', null, '提交失败，请稍后重试'],
