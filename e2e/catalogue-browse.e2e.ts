@@ -14,13 +14,13 @@ test.describe('truck-choice tab, brand and series', () => {
       await expect(page.getByRole('tab', { name: style, exact: true })).toBeVisible()
     }
     await expect(page.getByText('猜你喜欢')).toBeVisible()
-    await expect(page.getByRole('button', { name: '牵引车' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '牵引车', exact: true })).toBeVisible()
     await expect(page.getByRole('button', { name: '按条件选车' })).toBeVisible()
     await expect(page.locator('.zv-brand-letters__count').first()).toHaveText(/^\d+款$/)
 
     await page.getByRole('tab', { name: '新能源卡车' }).click()
     await expect(page.getByRole('button', { name: '按条件选车' })).toHaveCount(0)
-    await expect(page.getByRole('button', { name: '牵引车' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '牵引车', exact: true })).toHaveCount(0)
 
     await page.getByRole('tab', { name: '卡车', exact: true }).click()
     await expect(page.getByRole('button', { name: '按条件选车' })).toBeVisible()
@@ -33,6 +33,35 @@ test.describe('truck-choice tab, brand and series', () => {
       .poll(async () => (await page.locator('#type_F').boundingBox())?.y ?? -1)
       .toBeGreaterThanOrEqual(95)
     await expect.poll(async () => (await page.locator('#type_F').boundingBox())?.y ?? 999).toBeLessThan(110)
+  })
+
+  test('a letter still jumps to its group after the advertisement above the list is closed', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/car/index')
+    const ad = page.locator('.zv-car-tab__ad')
+    await expect(ad.locator('.zv-ad-card__picture')).toBeVisible()
+    await page.waitForTimeout(300)
+    await ad.getByRole('button', { name: '关闭' }).click()
+    await expect(ad).toHaveCount(0)
+    await page
+      .getByRole('navigation', { name: '字母索引' })
+      .getByRole('button', { name: 'F', exact: true })
+      .click()
+    // where the heading rests once the page has stopped scrolling
+    const heading = page.locator('#type_F')
+    let rest = -1
+    await expect
+      .poll(async () => {
+        const before = (await heading.boundingBox())?.y
+        await page.waitForTimeout(150)
+        const after = (await heading.boundingBox())?.y
+        rest = after ?? -1
+        return before !== undefined && before === after
+      })
+      .toBe(true)
+    expect(rest).toBeGreaterThanOrEqual(95)
+    expect(rest).toBeLessThan(110)
   })
 
   test('a brand shows its series with ratings and reloads on a tab', async ({ page }) => {

@@ -48,4 +48,24 @@ describe('letter list', () => {
       expect(scroll).toHaveBeenCalledWith({ scrollTop: 300 + offset, duration: 100 })
     },
   )
+
+  it('on a page, measures the tapped heading at the tap, where the page is scrolled now', async () => {
+    let scrolled = 500
+    const wrapper = mount(LetterList, {
+      props: { groups, offset: -100, fromPage: true, pageScroll: () => scrolled },
+      slots: { row: '<span class="city">{{ params.item }}</span>' },
+    })
+    const heading = `[data-letter-list="${wrapper.attributes('data-letter-list')}"] [id="type_H"]`
+    testPlatform.elementRects[heading] = { left: 0, top: 900, width: 375, height: 30 }
+    await vi.advanceTimersByTimeAsync(500)
+    const scroll = vi.spyOn(platform().pages, 'pageScrollTo')
+    // what lay above the list shrank by 250 px since the headings were measured
+    testPlatform.elementRects[heading] = { left: 0, top: 150, width: 375, height: 30 }
+
+    await wrapper.findAll('.zv-letters__index-letter')[1].trigger('click')
+    expect(scroll).toHaveBeenLastCalledWith({ scrollTop: 550, duration: 100 })
+    scrolled = 0
+    await wrapper.findAll('.zv-letters__index-letter')[1].trigger('click')
+    expect(scroll).toHaveBeenLastCalledWith({ scrollTop: 50, duration: 100 })
+  })
 })

@@ -59,6 +59,8 @@ export const catalogueHost = defineComponent({
       inquiryData: idleInquiry(),
       pkList: [] as Id[],
       pulseTimer: undefined as number | undefined,
+      /** the latest "询底价" tap: only its dealers open the popup */
+      inquiryTicket: 0,
     }
   },
   onShow() {
@@ -74,10 +76,19 @@ export const catalogueHost = defineComponent({
       this.pkList = addPk(...ids)
     },
     /** "询底价" of a row: the dealers of the stored city for the row's series, then the popup; a failed load opens nothing. */
-    async inquireRow(row: InquiryTarget) {
-      const dealers = await cityDealers(row.F_SeriesId)
-      if (!dealers) return
-      this.inquiryData = openedInquiry(this, row, dealers)
+    inquireRow(row: InquiryTarget): Promise<void> {
+      return this.openInquiry(row)
+    },
+    /**
+     * Opens the popup for a target with its one dealer, or with the dealers of the stored city. A later tap
+     * takes over: the dealers of an earlier one that arrive after it are dropped, so the inquiry goes out for
+     * the truck tapped last.
+     */
+    async openInquiry(target: InquiryTarget, dealerId?: Id): Promise<void> {
+      const ticket = ++this.inquiryTicket
+      const dealers = dealerId !== undefined ? [dealerId] : await cityDealers(target.F_SeriesId)
+      if (!dealers || ticket !== this.inquiryTicket) return
+      this.inquiryData = openedInquiry(this, target, dealers)
     },
   },
 })

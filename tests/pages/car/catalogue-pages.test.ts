@@ -137,3 +137,33 @@ it('the level list sends its id and an empty id as they are', async () => {
   await open(CarSearch, {}, { [OPS.level]: success({ list: {} }) })
   expect(backend.sent[OPS.level]![0].params_id).toBe('')
 })
+
+describe('"询底价" of two rows, the dealers of the first arriving last', () => {
+  const DEAR = '/productchoosecar/dear'
+  const row = (id: number, series: number) => ({ ...card(id), F_SeriesId: series })
+
+  it('opens the popup for the row tapped last', async () => {
+    const answers: Record<string, () => void> = {}
+    await open(
+      CarConditionSearch,
+      {},
+      {
+        [OPS.filter]: success({ list: { 0: row(1, 10), 1: row(2, 20) } }),
+        [DEAR]: (f: Record<string, unknown>) =>
+          new Promise((resolve) => {
+            answers[String(f.F_SeriesId)] = () => resolve(ok([{ F_DealerId: Number(f.F_SeriesId) + 1 }]))
+          }),
+      },
+    )
+    const asks = wrapper.findAll('.zv-products__inquire')
+    await asks[0].trigger('click')
+    await asks[1].trigger('click')
+    answers['20']()
+    await flushPromises()
+    answers['10']()
+    await flushPromises()
+    const popup = wrapper.findComponent({ name: 'Inquiry' })
+    expect(popup.props('pageData')).toMatchObject({ F_ProductId: 2, F_SeriesId: 20 })
+    expect(popup.props('dealers')).toEqual([21])
+  })
+})
