@@ -125,6 +125,19 @@ describe('publishing', () => {
     await first
     expect(backend.sent[OPS.add]).toHaveLength(1)
   })
+
+  it('publishes nothing more on a tap between the success and the new post opening', async () => {
+    const vm = open({ type: 'comment' })
+    await flushPromises()
+    vm.form.title = '标题'
+    write('正文')
+    await vm.savePage()
+    await vi.advanceTimersByTimeAsync(500)
+    await vm.savePage()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(backend.sent[OPS.add]).toHaveLength(1)
+    expect(testPlatform.navigations.filter((step) => step.op === 'redirectTo')).toHaveLength(1)
+  })
 })
 
 describe('uploading the video', () => {
