@@ -108,3 +108,51 @@ describe('the code countdown', () => {
     expect([vm().isDjs, vm().time]).toEqual([false, 90])
   })
 })
+
+describe('submitting the application', () => {
+  let backend: ScriptedBackend
+  let wrapper: VueWrapper | undefined
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    $.data.clearAll()
+    backend = scriptedBackend({
+      '/app/riders/ridersType': ok([{ id: 2, name: '地区圈' }]),
+      '/app/riders/create': ok(null, { msg: '提交成功，请等待审核' }),
+    })
+    wrapper = mount(CircleCreate, { global: { plugins: [{ install: installHookMergeStrategies }] } })
+    callHook(wrapper.vm, 'onLoad', {})
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    vi.useRealTimers()
+  })
+
+  const form = () => {
+    const vm = wrapper!.vm as unknown as InstanceType<typeof CircleCreate>
+    Object.assign(vm.form, complete)
+    return vm
+  }
+
+  it('sends one application for a double tap, and none more before the page goes back', async () => {
+    const vm = form()
+    const release = backend.hold('/app/riders/create')
+    const first = vm.onPost()
+    await vm.onPost()
+    release()
+    await first
+    await vi.advanceTimersByTimeAsync(1000)
+    await vm.onPost()
+    expect(backend.sent['/app/riders/create']).toHaveLength(1)
+  })
+
+  it('lets the user send again after a refusal, with the form as it was', async () => {
+    backend.reply('/app/riders/create', refused('圈子名称已存在'))
+    const vm = form()
+    await vm.onPost()
+    expect(vm.form).toEqual(complete)
+    await vm.onPost()
+    expect(backend.sent['/app/riders/create']).toHaveLength(2)
+  })
+})
