@@ -185,3 +185,23 @@ describe('post rows', () => {
     expect(answersText(answers)).toBe(text)
   })
 })
+
+describe("a circle's join button", () => {
+  it('joins once on a double tap: the second tap before the header shows the new state sends nothing', async () => {
+    $.data.set('token', 't')
+    $.data.set('userID', 9)
+    $.data.set('circleID', 7)
+    start({ '/app/riders/job': ok({ job: 1 }, { msg: '加入成功' }) })
+    await show()
+    await advance(1000)
+    const join = wrapper.get('.zv-circle-home__join')
+    expect(join.text()).toBe('加入车友圈')
+    const release = backend.hold(OPS.get)
+    await join.trigger('click')
+    await flushPromises()
+    await join.trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent['/app/riders/job']).toHaveLength(1)
+  })
+})
