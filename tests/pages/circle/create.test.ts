@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import $ from '@/helpers/base'
+import { platform } from '@/platform'
 import CircleCreate from '@/pages/circle/create.vue'
 import {
   applicationRefusal,
@@ -145,6 +146,23 @@ describe('submitting the application', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await vm.onPost()
     expect(backend.sent['/app/riders/create']).toHaveLength(1)
+  })
+
+  it.each([
+    ['stays to the end', false, 1],
+    ['has left after 1000 ms', true, 0],
+  ])('goes back 1500 ms after the acceptance when the user %s', async (_case, leaves, steps) => {
+    platform().pages.navigateTo('/pages/circle/allCircles')
+    platform().pages.navigateTo('/pages/circle/create')
+    testPlatform.navigations.length = 0
+    await form().onPost()
+    await vi.advanceTimersByTimeAsync(1000)
+    if (leaves) {
+      wrapper!.unmount()
+      wrapper = undefined
+    }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(testPlatform.navigations).toHaveLength(steps)
   })
 
   it('lets the user send again after a refusal, with the form as it was', async () => {

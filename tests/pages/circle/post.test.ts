@@ -140,6 +140,19 @@ describe('publishing', () => {
   })
 })
 
+describe('leaving the form right after publishing', () => {
+  it('opens no post page in place of the page the user went back to', async () => {
+    const vm = open({ type: 'comment' })
+    await flushPromises()
+    vm.form.title = '标题'
+    write('正文')
+    await vm.savePage()
+    wrappers.splice(0).forEach((wrapper) => wrapper.unmount())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(testPlatform.navigations.filter((step) => step.op === 'redirectTo')).toEqual([])
+  })
+})
+
 describe('uploading the video', () => {
   const video = (size: number) => ({ tempFilePath: 'blob:v', size, duration: 10, width: 1, height: 1 })
 
