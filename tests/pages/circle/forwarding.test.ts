@@ -142,6 +142,21 @@ describe('forwarding into a circle', () => {
     expect(testPlatform.navigations).toHaveLength(0)
   })
 
+  it('a tap between the success and the item opening forwards nothing more; one after it forwards again', async () => {
+    backend()
+    const vm = await open()
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    expect(asked(OPS.forward)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    expect(asked(OPS.forward)).toHaveLength(2)
+  })
+
   it('a second tap while the first is under way sends nothing more', async () => {
     let answer: (value: unknown) => void = () => {}
     backend({ forward: () => new Promise((resolve) => (answer = resolve)) })
