@@ -106,3 +106,16 @@ describe('opening a circle', () => {
     expect(testPlatform.navigations.at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/circle/index' })
   })
 })
+
+describe('a double tap on a join button', () => {
+  it('joins once: the second tap before the lists show the new state sends nothing', async () => {
+    logIn()
+    await open({ index: '2' })
+    const release = backend.hold(OPS.job)
+    await rows()[0].get('button').trigger('click')
+    await rows()[0].get('button').trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent[OPS.job]).toHaveLength(1)
+  })
+})

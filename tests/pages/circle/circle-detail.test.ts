@@ -258,3 +258,25 @@ describe('the circle page layouts', () => {
     expect([$.data.get('shareID'), $.data.get('difference')]).toEqual([7, 2])
   })
 })
+
+describe('a double tap on a toggle of the circle post page', () => {
+  it.each([
+    ['like', '.zv-reply__like', OPS.like],
+    ['collect', '.zv-reply__collect', '/app/news/colloct'],
+    ['follow', '.zv-author__follow', '/app/news/follow'],
+  ])('%s sends one request while the first is out', async (_name, button, route) => {
+    logIn()
+    let answer: (value: unknown) => void = () => {}
+    sent = scriptBackend({
+      [OPS.item]: () => ok(ITEM),
+      [OPS.comments]: () => ok([], { count: 0 }),
+      [route]: () => new Promise((resolve) => (answer = resolve)),
+    })
+    await open(Posts)
+    await wrapper!.find(button).trigger('click')
+    await wrapper!.find(button).trigger('click')
+    answer(ok({}))
+    await flushPromises()
+    expect(asked(route)).toHaveLength(1)
+  })
+})

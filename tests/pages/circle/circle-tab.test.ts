@@ -185,3 +185,46 @@ describe('post rows', () => {
     expect(answersText(answers)).toBe(text)
   })
 })
+
+describe("a circle's join button", () => {
+  it('joins once on a double tap: the second tap before the header shows the new state sends nothing', async () => {
+    $.data.set('token', 't')
+    $.data.set('userID', 9)
+    $.data.set('circleID', 7)
+    start({ '/app/riders/job': ok({ job: 1 }, { msg: '加入成功' }) })
+    await show()
+    await advance(1000)
+    const join = wrapper.get('.zv-circle-home__join')
+    expect(join.text()).toBe('加入车友圈')
+    const release = backend.hold(OPS.get)
+    await join.trigger('click')
+    await flushPromises()
+    await join.trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent['/app/riders/job']).toHaveLength(1)
+  })
+})
+
+describe('a first page that fails', () => {
+  it.each([
+    ['the square', {}],
+    ['a circle', { circleID: 7 }],
+  ])('shows the retry line on %s, whose tap lists the posts', async (_name, keys) => {
+    Object.entries(keys).forEach(([key, value]) => $.data.set(key, value))
+    let fail = true
+    start({
+      [OPS.list]: (f: Record<string, unknown>) =>
+        fail ? null : ok(posts(3, Number(f.pageNum) * 100), { count: 3 }),
+    })
+    await show()
+    await advance(1000)
+    const footer = () => wrapper.findAll('.zv-list-footer').filter((one) => one.isVisible())
+    expect(footer().map((one) => one.text())).toContain('加载失败，点击重试')
+    fail = false
+    await footer()[0].get('.zv-list-footer__retry').trigger('click')
+    await advance(600)
+    expect(wrapper.text()).toContain('t100')
+    expect(wrapper.text()).not.toContain('加载失败，点击重试')
+  })
+})

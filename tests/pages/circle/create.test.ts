@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import $ from '@/helpers/base'
+import { platform } from '@/platform'
 import CircleCreate from '@/pages/circle/create.vue'
 import {
   applicationRefusal,
@@ -106,5 +107,70 @@ describe('the code countdown', () => {
     callHook(wrapper!.vm, 'onUnload')
     await seconds(5)
     expect([vm().isDjs, vm().time]).toEqual([false, 90])
+  })
+})
+
+describe('submitting the application', () => {
+  let backend: ScriptedBackend
+  let wrapper: VueWrapper | undefined
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    $.data.clearAll()
+    backend = scriptedBackend({
+      '/app/riders/ridersType': ok([{ id: 2, name: '地区圈' }]),
+      '/app/riders/create': ok(null, { msg: '提交成功，请等待审核' }),
+    })
+    wrapper = mount(CircleCreate, { global: { plugins: [{ install: installHookMergeStrategies }] } })
+    callHook(wrapper.vm, 'onLoad', {})
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    vi.useRealTimers()
+  })
+
+  const form = () => {
+    const vm = wrapper!.vm as unknown as InstanceType<typeof CircleCreate>
+    Object.assign(vm.form, complete)
+    return vm
+  }
+
+  it('sends one application for a double tap, and none more before the page goes back', async () => {
+    const vm = form()
+    const release = backend.hold('/app/riders/create')
+    const first = vm.onPost()
+    await vm.onPost()
+    release()
+    await first
+    await vi.advanceTimersByTimeAsync(1000)
+    await vm.onPost()
+    expect(backend.sent['/app/riders/create']).toHaveLength(1)
+  })
+
+  it.each([
+    ['stays to the end', false, 1],
+    ['has left after 1000 ms', true, 0],
+  ])('goes back 1500 ms after the acceptance when the user %s', async (_case, leaves, steps) => {
+    platform().pages.navigateTo('/pages/circle/allCircles')
+    platform().pages.navigateTo('/pages/circle/create')
+    testPlatform.navigations.length = 0
+    await form().onPost()
+    await vi.advanceTimersByTimeAsync(1000)
+    if (leaves) {
+      wrapper!.unmount()
+      wrapper = undefined
+    }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(testPlatform.navigations).toHaveLength(steps)
+  })
+
+  it('lets the user send again after a refusal, with the form as it was', async () => {
+    backend.reply('/app/riders/create', refused('圈子名称已存在'))
+    const vm = form()
+    await vm.onPost()
+    expect(vm.form).toEqual(complete)
+    await vm.onPost()
+    expect(backend.sent['/app/riders/create']).toHaveLength(2)
   })
 })

@@ -130,6 +130,33 @@ describe('forwarding into a circle', () => {
     expect(testPlatform.navigations).toHaveLength(0)
   })
 
+  it('opens nothing once the user has left the page before the item would open', async () => {
+    backend()
+    const vm = await open()
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    expect(toasts()).toEqual(['转发成功'])
+    wrapper!.unmount()
+    wrapper = undefined
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(testPlatform.navigations).toHaveLength(0)
+  })
+
+  it('a tap between the success and the item opening forwards nothing more; one after it forwards again', async () => {
+    backend()
+    const vm = await open()
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    expect(asked(OPS.forward)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    callHook(vm, 'onNavigationBarButtonTap')
+    await flushPromises()
+    expect(asked(OPS.forward)).toHaveLength(2)
+  })
+
   it('a second tap while the first is under way sends nothing more', async () => {
     let answer: (value: unknown) => void = () => {}
     backend({ forward: () => new Promise((resolve) => (answer = resolve)) })

@@ -17,6 +17,8 @@ describe('linking circles', () => {
     ['the first', [], 1, [1]],
     ['a second after the first', [1], 2, [1, 2]],
     ['a third, replacing the oldest', [1, 2], 3, [2, 3]],
+    ['one linked already (a circle home opening a form that starts from stored circles)', [1], 1, [1]],
+    ['one linked already as the oldest of two', [1, 2], 1, [1, 2]],
   ])('links %s', (_case, linked, added, expected) => {
     expect(linkCircle(linked.map(circle), circle(added)).map((c) => c.id)).toEqual(expected)
   })

@@ -125,6 +125,26 @@ describe('publishing', () => {
     await first
     expect(backend.sent[OPS.add]).toHaveLength(1)
   })
+
+  it.each([
+    ['taps 发布 again', 1],
+    ['has left the form', 0],
+  ])(
+    'publishes once, and opens the new post only while the form is up, when the user then %s',
+    async (what, redirects) => {
+      const vm = open({ type: 'comment' })
+      await flushPromises()
+      vm.form.title = '标题'
+      write('正文')
+      await vm.savePage()
+      await vi.advanceTimersByTimeAsync(500)
+      if (what === 'taps 发布 again') await vm.savePage()
+      else wrappers.splice(0).forEach((wrapper) => wrapper.unmount())
+      await vi.advanceTimersByTimeAsync(500)
+      expect(backend.sent[OPS.add]).toHaveLength(1)
+      expect(testPlatform.navigations.filter((step) => step.op === 'redirectTo')).toHaveLength(redirects)
+    },
+  )
 })
 
 describe('uploading the video', () => {

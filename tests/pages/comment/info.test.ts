@@ -59,6 +59,19 @@ describe('likes and posts', () => {
     expect(backend.sent[OPS.thread]).toHaveLength(2)
   })
 
+  it.each([
+    ['the article', '.zv-reply__like'],
+    ['a comment', '.zv-comment__like'],
+  ])('a double tap on the like of %s sends one like', async (_name, button) => {
+    await open()
+    const release = backend.hold(OPS.like)
+    await wrapper!.find(button).trigger('click')
+    await wrapper!.find(button).trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent[OPS.like]).toHaveLength(1)
+  })
+
   it('a refused like loads nothing', async () => {
     backend.reply(OPS.like, refused('操作太频繁，请稍后再试'))
     await open()

@@ -124,3 +124,18 @@ describe('collect and paging', () => {
     expect(backend.sent[OPS.thread]).toHaveLength(3)
   })
 })
+
+describe('a double tap on a toggle', () => {
+  it.each([
+    ['collect', '.zv-reply__collect', COLLECT],
+    ['follow', '.zv-author__follow', OPS.follow],
+  ])('%s sends one request while the first is out', async (_name, button, route) => {
+    await open()
+    const release = backend.hold(route)
+    await wrapper!.find(button).trigger('click')
+    await wrapper!.find(button).trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent[route]).toHaveLength(1)
+  })
+})

@@ -157,3 +157,25 @@ describe('the label list', () => {
     expect(asked()).toEqual([1, 1])
   })
 })
+
+describe('a keyword typed but not confirmed', () => {
+  it.each([
+    ['the forum search', Search, 1000],
+    ['the label list', More, 500],
+  ])('%s pages on with the confirmed keyword', async (_name, page, delay) => {
+    await open(page, { label: '12' })
+    await confirm('油耗')
+    await wrapper!.find('input').setValue('轮胎')
+    await bottoms(1, delay)
+    await flushPromises()
+    expect(backend.sent[INDEX].at(-1)).toMatchObject({ search: '油耗', page: 2 })
+    expect(titles().every((title) => title.startsWith('油耗'))).toBe(true)
+  })
+
+  it('a login reload of the label list keeps the confirmed keyword, not the one in the input', async () => {
+    await open(More, { label: '12' })
+    await wrapper!.find('input').setValue('轮胎')
+    await (wrapper!.vm as unknown as { initPage(): Promise<void> }).initPage()
+    expect(backend.sent[INDEX].at(-1)).toMatchObject({ label: '12', page: 1 })
+  })
+})

@@ -89,8 +89,13 @@ export function storedTags(stored: unknown): Id[] {
 
 export const MAX_CIRCLES = 2
 
-/** The circles after linking one more: at most two, so a third replaces the oldest. */
+/**
+ * The circles after linking one more: at most two, so a third replaces the oldest. A circle linked already
+ * (a circle's home opens the form with its circle, and the form may start from stored circles holding it)
+ * is not linked twice.
+ */
 export function linkCircle(circles: readonly LinkedCircle[], circle: LinkedCircle): LinkedCircle[] {
+  if (isLinkedAlready(circles, circle.id, false)) return [...circles]
   const kept = circles.length >= MAX_CIRCLES ? circles.slice(circles.length - MAX_CIRCLES + 1) : circles
   return [...kept, circle]
 }

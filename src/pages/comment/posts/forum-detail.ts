@@ -11,6 +11,7 @@ import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
 import { RECOMMENDED_FIRST } from '@/components/detail/comments'
 import { forumComments } from '@/components/detail/forum-comments'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
+import { forumActions, toggleFlag } from '@/components/item-actions'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import { safeHtml } from '@/helpers/safe-html'
 import type { QueryRecord } from '@/platform'
@@ -77,6 +78,21 @@ export const forumDetail = defineComponent({
     },
     reloadAfterLogin() {
       void this.initPage()
+    },
+    /**
+     * Follows or unfollows the author, marked at once; the page loads again once the backend took it. A second
+     * tap while the request is out sends nothing (the same request does both).
+     */
+    onFollow() {
+      this.requireLogin(async () => {
+        const page = this.page
+        const userId = page?.userInfo?.id
+        if (!page || userId === undefined) return
+        const outcome = await toggleFlag(page as Record<string, unknown>, { flag: 'isFollowuser' }, () =>
+          forumActions.follow(userId),
+        )
+        if (outcome === 'done') await this.initPage()
+      }, this.reloadOnLogin())
     },
     /** The page's share sheet; a page defines its own. */
     onShare() {},

@@ -8,8 +8,7 @@ import { defineComponent } from 'vue'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
 import type DetailOverlays from '@/components/detail/detail-overlays.vue'
-import { accepted } from '@/components/detail/forum-comments'
-import { forumActions, userAction } from '@/components/item-actions'
+import { forumActions, toggleFlag } from '@/components/item-actions'
 import { setStorageSync } from '@/helpers/vue/base'
 import { forumDetail } from '../posts/forum-detail'
 
@@ -43,11 +42,18 @@ export const forumAnswers = defineComponent({
       setStorageSync('shareID', page.id)
       setStorageSync('difference', page.difference)
     },
-    /** Collects or uncollects; the page loads again once the backend took it. */
+    /**
+     * Collects or uncollects, marked at once; the page loads again once the backend took it. The same request
+     * does both, so a second tap while one is out sends nothing.
+     */
     onCollect() {
       this.requireLogin(async () => {
-        const reply = await userAction(forumActions.collect(this.id))
-        if (accepted(reply)) await this.initPage()
+        const page = this.page
+        if (!page) return
+        const outcome = await toggleFlag(page as Record<string, unknown>, { flag: 'isColloct' }, () =>
+          forumActions.collect(this.id),
+        )
+        if (outcome === 'done') await this.initPage()
       }, this.reloadOnLogin())
     },
   },

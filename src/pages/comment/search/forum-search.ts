@@ -43,6 +43,8 @@ export function forumSearch(reachBottomDelay: number, barHeight = BAR_HEIGHT) {
       const host = this as unknown as SearchHost
       return {
         search: '',
+        /** the keyword of the list shown: the input as it stood at the last confirm */
+        keyword: '',
         list: new ListController<FeedItem>({
           fetch: async (pageNum, pageSize) =>
             forumPostPage(await question.index(host.listParams(pageNum, pageSize))),
@@ -69,10 +71,18 @@ export function forumSearch(reachBottomDelay: number, barHeight = BAR_HEIGHT) {
     methods: {
       /** The keyword search; the label list page goes by its label while the keyword is empty. */
       listParams(pageNum: number, pageSize: number): Record<string, unknown> {
-        return { search: this.search, source: 1, page: pageNum, pageSize }
+        return { search: this.keyword, source: 1, page: pageNum, pageSize }
       },
-      /** A new list from page 1; the page scrolls to the top a moment later. */
+      /**
+       * A new list of the keyword in the input. Its later pages keep to that keyword, also when the input
+       * has been changed since without a confirm.
+       */
       getList(): Promise<boolean> {
+        this.keyword = this.search
+        return this.relist()
+      },
+      /** The list shown again from page 1; the page scrolls to the top a moment later. */
+      relist(): Promise<boolean> {
         const { clock } = platform()
         clock.clearTimeout(this.scrollTimer)
         this.scrollTimer = clock.setTimeout(

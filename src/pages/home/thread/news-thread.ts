@@ -4,7 +4,7 @@
  * collect. Likes, collections and follows reload the page once the backend took them, so what is shown is
  * the backend's state; a comment the backend refused stays in the input.
  */
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent, markRaw, toRaw } from 'vue'
 import newsApi from '@/api/news'
 import { isCloudVideoCode, sameValue } from '@/api/records'
 import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
@@ -32,6 +32,8 @@ export const newsThread = defineComponent({
       type: BY_RECOMMENDATION,
       /** the whole thread in one request */
       comments: commentList(this, { endRule: 'single' }),
+      /** the toggles whose request is out: the same request does and undoes, so a second tap waits */
+      toggling: markRaw(new Set<string>()),
     }
   },
   onLoad(query: QueryRecord) {
@@ -64,27 +66,38 @@ export const newsThread = defineComponent({
     reloadAfterLogin() {
       void this.initPage()
     },
+    /** Sends a toggle unless the same one is out, and reloads the page once the backend took it. */
+    async toggleOnce(key: string, send: () => Promise<unknown>) {
+      if (this.toggling.has(key)) return
+      this.toggling.add(key)
+      try {
+        if (await userAction(send())) await this.initPage()
+      } finally {
+        this.toggling.delete(key)
+      }
+    },
     like(objectId: Id, _type: number, object: number) {
-      this.requireLogin(async () => {
-        const reply = await userAction(newsActions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'))
-        if (reply) await this.initPage()
-      }, this.reloadOnLogin())
+      this.requireLogin(
+        () =>
+          this.toggleOnce(`like:${object}:${objectId}`, () =>
+            newsActions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'),
+          ),
+        this.reloadOnLogin(),
+      )
     },
     /** A comment's like also reloads the page, so that its counts are the backend's. */
     likeComment(row: CommentItem) {
       this.like(row.id, 1, LIKE_COMMENT)
     },
     onCollect() {
-      this.requireLogin(async () => {
-        const reply = await userAction(newsActions.collect(this.id))
-        if (reply) await this.initPage()
-      }, this.reloadOnLogin())
+      this.requireLogin(
+        () => this.toggleOnce('collect', () => newsActions.collect(this.id)),
+        this.reloadOnLogin(),
+      )
     },
     onFollow(userId: Id | undefined) {
-      this.requireLogin(async () => {
-        if (userId === undefined) return
-        const reply = await userAction(newsActions.follow(userId))
-        if (reply) await this.initPage()
+      this.requireLogin(() => {
+        if (userId !== undefined) void this.toggleOnce(`follow:${userId}`, () => newsActions.follow(userId))
       }, this.reloadOnLogin())
     },
     /** The bar's send: a comment on the item or the reply chosen; the target goes back to the item after. */
