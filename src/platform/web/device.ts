@@ -50,7 +50,13 @@ export function createWebDevice(win: Window = window): DeviceService {
       win.navigator.vibrate?.(15)
     },
     elementRect(selector) {
-      const el = doc.querySelector(selector)
+      let el: Element | null
+      try {
+        el = doc.querySelector(selector)
+      } catch {
+        // a selector built from backend text (a group letter with a quote) that is not valid finds nothing
+        return null
+      }
       if (!el) return null
       const r = el.getBoundingClientRect()
       return { left: r.left, top: r.top, width: r.width, height: r.height }
