@@ -107,7 +107,7 @@ describe('login page, step 1', () => {
 })
 
 describe('code boxes', () => {
-  const boxes = (page: VueWrapper) => page.findAll('.zv-phone-code__box').map((b) => b.text())
+  const boxes = (page: VueWrapper) => page.findAll('.zv-code-boxes__box').map((b) => b.text())
   const loginLive = (page: VueWrapper) => button(page, '登录').attributes('aria-disabled') === 'false'
 
   it.each([
@@ -130,7 +130,7 @@ describe('code boxes', () => {
     await typeCode(page, '123')
     await page.find('input[name=code]').trigger('focus')
     await page.setData({ isInput: true })
-    expect(page.findAll('.zv-phone-code__box')[3].find('.zv-phone-code__caret').exists()).toBe(true)
+    expect(page.findAll('.zv-code-boxes__box')[3].find('.zv-code-boxes__caret').exists()).toBe(true)
   })
 })
 
@@ -217,7 +217,7 @@ describe('logging in', () => {
     await button(page, '登录').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['验证码错误'])
-    expect(page.findAll('.zv-phone-code__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
+    expect(page.findAll('.zv-code-boxes__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
   })
 })
 
