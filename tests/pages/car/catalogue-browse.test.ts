@@ -237,6 +237,24 @@ describe('catalogue pages', () => {
     expect(wrapper.text()).toContain('本区域暂无合作经销商')
   })
 
+  it('a failed aggregate shows the failure with "重新加载", which asks again', async () => {
+    await open(
+      CarModel,
+      { series_id: '5', sub_categoryId: '63' },
+      { '/productJuHeModel/juheModels': undefined },
+    )
+    expect(wrapper.text()).toContain('加载失败，请稍后重试')
+    backend.reply('/productJuHeModel/juheModels', ok(aggregate))
+    backend.reply('/productchoosecar/dear', ok([]))
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('远驰领航')
+    expect(wrapper.text()).not.toContain('重新加载')
+  })
+
   it('"PK对比" puts the group in front in its order, the last one first', async () => {
     $.data.set('pk', ['12', 40])
     await open(
