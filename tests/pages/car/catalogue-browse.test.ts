@@ -237,6 +237,25 @@ describe('catalogue pages', () => {
     expect(wrapper.text()).toContain('本区域暂无合作经销商')
   })
 
+  it('the fold bar keeps its text and says whether the similar products are open', async () => {
+    await open(
+      CarModel,
+      { series_id: '5', sub_categoryId: '63' },
+      {
+        '/productJuHeModel/juheModels': ok(aggregate),
+        '/productchoosecar/dear': ok([]),
+        '/news/JuHeNews': ok([]),
+        '/appforum/JuHeRiderList': ok({ data: [] }),
+      },
+    )
+    const bar = () => wrapper.find('.zv-model__fold')
+    expect([bar().text(), bar().attributes('aria-expanded')]).toEqual(['共有3辆相似车型，点击查看', 'false'])
+    expect(wrapper.text()).not.toContain('a2')
+    await bar().trigger('click')
+    expect([bar().text(), bar().attributes('aria-expanded')]).toEqual(['共有3辆相似车型，点击查看', 'true'])
+    expect(wrapper.text()).toContain('a2')
+  })
+
   it('a failed aggregate shows the failure with "重新加载", which asks again', async () => {
     await open(
       CarModel,
