@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { testPhone } from './support/backend'
-import { logInByApi, storeSession, type Session } from './support/login'
+import { publishForumPost } from './support/forum'
+import { logInByApi, storeSession } from './support/login'
 import { scrollUntilVisible } from './support/scroll'
 
 /** Markup that tries to lay itself over the page, each in the way an attack run found it getting through. */
@@ -26,32 +27,6 @@ const OVERLAYS = [
 ]
 
 const postPage = (page: Page) => page.locator('.zv-page[data-route="pages/comment/posts"]')
-
-/** A post whose body holds every overlay, with one reply per overlay. */
-async function hostilePost(page: Page, session: Session): Promise<number> {
-  const headers = { token: session.token }
-  const created = await (
-    await page.request.post('/apisrv/Admin/App/forum/appforum/addquestion', {
-      headers,
-      data: {
-        type: 1,
-        title: '版式检查',
-        context: `<p>正文开头</p>${OVERLAYS.join('')}`,
-        image: '',
-        label: '',
-      },
-    })
-  ).json()
-  expect(created.code).toBe(200)
-  for (const overlay of OVERLAYS) {
-    const reply = await page.request.post('/appsrv//api/question/tall', {
-      headers,
-      form: { question_id: created.data.id, context: `回复${overlay}`, pid: 0, source: 1 },
-    })
-    expect((await reply.json()).code).toBe(200)
-  }
-  return created.data.id
-}
 
 /** The elements inside rich text whose box reaches outside the box of its container (1 px of rounding allowed). */
 const outsideTheirBox = (scope: Locator) =>
@@ -100,7 +75,12 @@ test.describe('rich text stays in its box', () => {
     page,
   }) => {
     const session = await logInByApi(page.request, testPhone())
-    const id = await hostilePost(page, session)
+    const id = await publishForumPost(
+      page.request,
+      session.token,
+      { title: '版式检查', context: `<p>正文开头</p>${OVERLAYS.join('')}` },
+      OVERLAYS.map((overlay) => `回复${overlay}`),
+    )
     await storeSession(page, session)
     await page.goto(`/#/pages/comment/posts?id=${id}`)
     const post = postPage(page)
@@ -128,13 +108,11 @@ test.describe('rich text stays in its box', () => {
 
   test('the container holds markup that slipped past the sanitiser', async ({ page }) => {
     const session = await logInByApi(page.request, testPhone())
-    const created = await (
-      await page.request.post('/apisrv/Admin/App/forum/appforum/addquestion', {
-        headers: { token: session.token },
-        data: { type: 1, title: '版式检查', context: '<p>正文开头</p>', image: '', label: '' },
-      })
-    ).json()
-    await page.goto(`/#/pages/comment/posts?id=${created.data.id}`)
+    const id = await publishForumPost(page.request, session.token, {
+      title: '版式检查',
+      context: '<p>正文开头</p>',
+    })
+    await page.goto(`/#/pages/comment/posts?id=${id}`)
     const post = postPage(page)
     const body = post.locator('.zv-forum-post__body')
     await expect(body).toContainText('正文开头')

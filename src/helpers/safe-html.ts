@@ -9,6 +9,7 @@
  * inside its box even if something slipped past.
  */
 import DOMPurify from 'dompurify'
+import { BORDER_STYLE_KEYWORDS } from './css-keywords'
 
 const FORBID_TAGS = [
   'form',
@@ -71,18 +72,7 @@ const several =
   (tokens: string[]) =>
     tokens.length >= 1 && tokens.length <= max && tokens.every((token) => rules.some((rule) => rule(token)))
 
-const BORDER_STYLE = oneOf(
-  'none',
-  'hidden',
-  'dotted',
-  'dashed',
-  'solid',
-  'double',
-  'groove',
-  'ridge',
-  'inset',
-  'outset',
-)
+const BORDER_STYLE = oneOf(...BORDER_STYLE_KEYWORDS)
 const BORDER_WIDTH = (token: string) => isLength(token) || oneOf('thin', 'medium', 'thick')(token)
 const BORDER = several(3, BORDER_WIDTH, BORDER_STYLE, isColour)
 const AUTO = oneOf('auto')

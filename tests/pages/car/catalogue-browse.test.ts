@@ -212,6 +212,19 @@ describe('catalogue pages', () => {
     ],
   }
 
+  /** The series page with one model group and empty other sections. */
+  const openGrouped = () =>
+    open(
+      CarModel,
+      { series_id: '5', sub_categoryId: '63' },
+      {
+        '/productJuHeModel/juheModels': ok(aggregate),
+        '/productchoosecar/dear': ok([]),
+        '/news/JuHeNews': ok([]),
+        '/appforum/JuHeRiderList': ok({ data: [] }),
+      },
+    )
+
   it('keeps loading news and posts after the dealers failed', async () => {
     await open(
       CarModel,
@@ -238,16 +251,7 @@ describe('catalogue pages', () => {
   })
 
   it('the fold bar keeps its text and says whether the similar products are open', async () => {
-    await open(
-      CarModel,
-      { series_id: '5', sub_categoryId: '63' },
-      {
-        '/productJuHeModel/juheModels': ok(aggregate),
-        '/productchoosecar/dear': ok([]),
-        '/news/JuHeNews': ok([]),
-        '/appforum/JuHeRiderList': ok({ data: [] }),
-      },
-    )
+    await openGrouped()
     const bar = () => wrapper.find('.zv-model__fold')
     expect([bar().text(), bar().attributes('aria-expanded')]).toEqual(['共有3辆相似车型，点击查看', 'false'])
     expect(wrapper.text()).not.toContain('a2')
@@ -276,16 +280,7 @@ describe('catalogue pages', () => {
 
   it('"PK对比" puts the group in front in its order, the last one first', async () => {
     $.data.set('pk', ['12', 40])
-    await open(
-      CarModel,
-      { series_id: '5', sub_categoryId: '63' },
-      {
-        '/productJuHeModel/juheModels': ok(aggregate),
-        '/productchoosecar/dear': ok([]),
-        '/news/JuHeNews': ok([]),
-        '/appforum/JuHeRiderList': ok({ data: [] }),
-      },
-    )
+    await openGrouped()
     const pk = wrapper.findAll('button').find((button) => button.text() === 'PK对比')!
     await pk.trigger('click')
     expect($.data.get('pk')).toEqual([13, 11, '12', 40])
