@@ -21,6 +21,7 @@ const OVERLAYS = [
   '<div style="vertical-align:3000px;display:inline-block">抬高</div>',
   '<div class="van-overlay">借用遮罩</div>',
   '<div style="width:2000px;background:#f00">宽块</div>',
+  '<p style="min-width:3000px">最小宽度</p>',
   '<img src="/media/pictures/ad-3.svg" width="3000" height="20" alt="宽图">',
   '<table><tr><td style="width:3000px">宽表</td><td>第二列</td></tr></table>',
   '<pre>一行很长很长的文字不换行一行很长很长的文字不换行一行很长很长的文字不换行一行很长很长的文字不换行</pre>',

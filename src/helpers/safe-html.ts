@@ -112,7 +112,7 @@ const STYLE_RULES: Record<string, (tokens: string[]) => boolean> = {
   ),
   width: SIZE,
   height: SIZE,
-  'min-width': single(isLength),
+  // no min-width: it would outrun the container's max-width and make the page wider than the screen
   'min-height': single(isLength),
   'max-width': MAX_SIZE,
   'max-height': MAX_SIZE,
