@@ -9,6 +9,7 @@ import { TradeFair } from './campaigns/trade-fair'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
+import { AppReleases } from './content/releases'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
@@ -55,6 +56,8 @@ export interface Services {
   tradeFair: TradeFair
   /** the pickup lead form: series, provinces, cities and leads */
   pickup: PickupLeads
+  /** the app's full-package releases that the update check answers with */
+  releases: AppReleases
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -75,6 +78,8 @@ export function createServices(options: {
   trustProxy?: boolean
   /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
   addressLimits?: boolean
+  /** the update check offers releases newer than the built app (OFFER_NEWER_VERSION=1) */
+  offerNewerVersion?: boolean
 }): Services {
   const { db, clock, log, uploadsDir } = options
   const limits = new RateLimits(db, clock)
@@ -102,6 +107,7 @@ export function createServices(options: {
     festival: new Festival(db, clock),
     tradeFair: new TradeFair(db),
     pickup: new PickupLeads(db, clock),
+    releases: new AppReleases(db, options.offerNewerVersion ?? false),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,
