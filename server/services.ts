@@ -17,6 +17,7 @@ import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
+import { CircleForwards } from './news/forwards'
 import { NewsItems } from './news/items'
 import { CoinShop } from './shop/coin-shop'
 
@@ -41,6 +42,8 @@ export interface Services {
   /** the news system: articles and videos with their comments, likes, collections, shares */
   news: NewsItems
   circles: Circles
+  /** forwards of items of either system into circles, and the circle feeds that mix both systems */
+  forwards: CircleForwards
   coins: Coins
   /** the parts mall: categories, goods and the home page's parts */
   mall: MallGoods
@@ -86,6 +89,7 @@ export function createServices(options: {
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
   const coins = new Coins(db, clock)
+  const news = new NewsItems(db, clock, forum)
   return {
     db,
     clock,
@@ -97,8 +101,9 @@ export function createServices(options: {
     counted,
     users: new Users(db, clock),
     forum,
-    news: new NewsItems(db, clock, forum),
+    news,
     circles: new Circles(db, clock),
+    forwards: new CircleForwards(db, clock, news, forum),
     coins,
     coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
