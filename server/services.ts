@@ -10,6 +10,7 @@ import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
 import { AppReleases } from './content/releases'
+import { Standings } from './content/standings'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
@@ -37,6 +38,8 @@ export interface Services {
   /** actions that count once per user or client address */
   counted: CountedOnce
   users: Users
+  /** users' levels and medals, as their badges show them */
+  standings: Standings
   /** the forum system: posts, replies, likes, collections, follows */
   forum: Forum
   /** the news system: articles and videos with their comments, likes, collections, shares */
@@ -100,6 +103,7 @@ export function createServices(options: {
     limits,
     counted,
     users: new Users(db, clock),
+    standings: new Standings(db),
     forum,
     news,
     circles: new Circles(db, clock),
