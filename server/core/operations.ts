@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { SessionUser } from '../accounts/sessions'
+import type { Standing } from '../content/standings'
 import type { Services } from '../services'
 import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
 import { BusinessError, LoginRequiredError } from './errors'
@@ -39,12 +40,25 @@ const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024
 
 /** One incoming call of an operation, with the envelope helpers of its wrapper. */
 export class OperationRequest {
+  /** standings read during this request, by user */
+  private readonly standings = new Map<number, Standing>()
+
   constructor(
     readonly context: Context,
     readonly params: Params,
     private readonly kind: EnvelopeKind,
     private readonly services: Services,
   ) {}
+
+  /** A user's level and medals, read once per request however many of the user's badges a reply holds. */
+  standing(userId: number): Standing {
+    let found = this.standings.get(userId)
+    if (!found) {
+      found = this.services.standings.of(userId)
+      this.standings.set(userId, found)
+    }
+    return found
+  }
 
   ok(data?: unknown, extra?: OkExtra): Response {
     return this.context.json(okBody(this.kind, data, extra))

@@ -6,13 +6,14 @@ import { mediaAddresses } from '../content/pictures'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
+import { feedItems } from '../news/mixed'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 /** Scene of the SMS code that confirms a circle application. */
 const APPLICATION_SCENE = 4
 
 const HOT_CIRCLES = 10
-export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
+export default defineRoutes((op, { db, clock, sms, forum, circles, news, forwards }) => {
   const card = (request: OperationRequest, circle: CircleRow, viewer: number | undefined) => ({
     id: circle.id,
     name: circle.name,
@@ -113,11 +114,17 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     // without `riders_id` the list is the square of all circles
     const ridersId = params.has('riders_id') ? circles.require(params.int('riders_id')).id : undefined
     const questionsOnly = params.has('is_question') && params.int('is_question') === 1
+    const essence = params.has('is_jingxuan') && params.int('is_jingxuan') === 1
+    if (!questionsOnly && !essence) {
+      // the newest list also holds the articles and videos forwarded into circles
+      const { refs, count } = forwards.latest(ridersId, page)
+      return request.ok(feedItems(db, news, request, refs, viewer), { count })
+    }
     const { rows, count } = forum.list(
       {
         ridersId,
         inCircles: ridersId === undefined,
-        essence: params.has('is_jingxuan') && params.int('is_jingxuan') === 1,
+        essence,
         questionsOnly,
         questionColumn: questionsOnly && params.has('column_id') ? params.int('column_id') : undefined,
       },
