@@ -6,6 +6,7 @@ import { Users } from './accounts/users'
 import { Festival } from './campaigns/festival'
 import { PickupLeads } from './campaigns/pickup'
 import { TradeFair } from './campaigns/trade-fair'
+import { Catalogue } from './content/catalogue'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
@@ -40,6 +41,8 @@ export interface Services {
   /** the news system: articles and videos with their comments, likes, collections, shares */
   news: NewsItems
   circles: Circles
+  /** the truck catalogue: brands, series, products, dealers, price inquiries, followed products */
+  catalogue: Catalogue
   coins: Coins
   /** the parts mall: categories, goods and the home page's parts */
   mall: MallGoods
@@ -94,6 +97,7 @@ export function createServices(options: {
     forum,
     news: new NewsItems(db, clock, forum),
     circles: new Circles(db, clock),
+    catalogue: new Catalogue(db, clock),
     coins,
     coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),

@@ -171,6 +171,15 @@ export class NewsItems {
     return { rows, count }
   }
 
+  /** Items about a truck series, newest first. */
+  ofSeries(seriesId: number, page: Page): NewsRow[] {
+    return this.db
+      .prepare(
+        'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(seriesId, page.limit, page.offset) as NewsRow[]
+  }
+
   private columnsOf(id: number): { id: number; name: string }[] {
     return this.db
       .prepare(
