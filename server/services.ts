@@ -18,6 +18,7 @@ import { MallGoods } from './mall/goods'
 import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
 import { NewsItems } from './news/items'
+import { UserCentre } from './news/user-centre'
 import { CoinShop } from './shop/coin-shop'
 
 export type Log = (line: string) => void
@@ -41,6 +42,8 @@ export interface Services {
   /** the news system: articles and videos with their comments, likes, collections, shares */
   news: NewsItems
   circles: Circles
+  /** what the user centre lists of a user: profile counts, works, relations, history, collections, medals, feedback */
+  userCentre: UserCentre
   /** the truck catalogue: brands, series, products, dealers, price inquiries, followed products */
   catalogue: Catalogue
   coins: Coins
@@ -84,6 +87,7 @@ export function createServices(options: {
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
   const coins = new Coins(db, clock)
+  const news = new NewsItems(db, clock, forum)
   return {
     db,
     clock,
@@ -95,7 +99,8 @@ export function createServices(options: {
     counted,
     users: new Users(db, clock),
     forum,
-    news: new NewsItems(db, clock, forum),
+    news,
+    userCentre: new UserCentre(db, clock, news),
     circles: new Circles(db, clock),
     catalogue: new Catalogue(db, clock),
     coins,
