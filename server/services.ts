@@ -7,9 +7,14 @@ import { Festival } from './campaigns/festival'
 import { PickupLeads } from './campaigns/pickup'
 import { TradeFair } from './campaigns/trade-fair'
 import { Catalogue } from './content/catalogue'
+import { Advertisements } from './content/advertisements'
+import { Channels } from './content/channels'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
+import { ForumTags } from './content/forum-channels'
+import { SearchWords } from './content/search'
+import { Topics } from './content/activities'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
@@ -42,6 +47,16 @@ export interface Services {
   /** the news system: articles and videos with their comments, likes, collections, shares */
   news: NewsItems
   circles: Circles
+  /** the home tab's channels with their banners, navigation icons, lives and video shows */
+  channels: Channels
+  /** advertisements by placement and the start-up advertisements */
+  advertisements: Advertisements
+  /** activities and topics */
+  topics: Topics
+  /** the forum's channel tags */
+  forumTags: ForumTags
+  /** the search page's words and each user's search history */
+  searchWords: SearchWords
   /** what the user centre lists of a user: profile counts, works, relations, history, collections, medals, feedback */
   userCentre: UserCentre
   /** the truck catalogue: brands, series, products, dealers, price inquiries, followed products */
@@ -102,6 +117,11 @@ export function createServices(options: {
     news,
     userCentre: new UserCentre(db, clock, news),
     circles: new Circles(db, clock),
+    channels: new Channels(db),
+    advertisements: new Advertisements(db),
+    topics: new Topics(db),
+    forumTags: new ForumTags(db),
+    searchWords: new SearchWords(db, clock),
     catalogue: new Catalogue(db, clock),
     coins,
     coinShop: new CoinShop(db, clock, coins),

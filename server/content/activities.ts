@@ -1,6 +1,30 @@
 import type { Database } from 'better-sqlite3'
 import type { SessionUser } from '../accounts/sessions'
 import { BusinessError } from '../core/errors'
+import type { Page } from './paging'
+
+export interface ActivityRow {
+  id: number
+  name: string
+  title: string
+  img: string
+  share_img: string
+  status: number
+  start_time: string
+  end_time: string
+  read_num: number
+  active_auth_flag: number
+  created_at: number
+}
+
+export interface SeminarRow {
+  id: number
+  name: string
+  list_image: string
+  topic_type: number
+  topic_url: string
+  context: string
+}
 
 /** An activity takes posts while it runs. */
 const RUNNING = 1
@@ -22,4 +46,41 @@ export function checkActivityPost(db: Database, activityId: number, user: Sessio
     )
   if (activity.active_auth_flag === STAFF_ONLY && !user.isAuthor)
     throw new BusinessError('该活动仅限官方账号发布')
+}
+
+/** Activities (running ones first) and topics (seminars). */
+export class Topics {
+  constructor(private readonly db: Database) {}
+
+  activities(page: Page): { rows: ActivityRow[]; count: number } {
+    const rows = this.db
+      .prepare('SELECT * FROM activities ORDER BY status = 1 DESC, created_at DESC LIMIT ? OFFSET ?')
+      .all(page.limit, page.offset) as ActivityRow[]
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM activities').get() as { count: number }
+    return { rows, count }
+  }
+
+  /** An activity as its page opens it, which counts one more reading. */
+  viewActivity(id: number): ActivityRow | undefined {
+    this.db.prepare('UPDATE activities SET read_num = read_num + 1 WHERE id = ?').run(id)
+    return this.db.prepare('SELECT * FROM activities WHERE id = ?').get(id) as ActivityRow | undefined
+  }
+
+  latestActivities(limit: number): ActivityRow[] {
+    return this.db
+      .prepare('SELECT * FROM activities ORDER BY created_at DESC LIMIT ?')
+      .all(limit) as ActivityRow[]
+  }
+
+  seminars(page: Page): { rows: SeminarRow[]; count: number } {
+    const rows = this.db
+      .prepare('SELECT * FROM seminars ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(page.limit, page.offset) as SeminarRow[]
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM seminars').get() as { count: number }
+    return { rows, count }
+  }
+
+  seminar(id: number): SeminarRow | undefined {
+    return this.db.prepare('SELECT * FROM seminars WHERE id = ?').get(id) as SeminarRow | undefined
+  }
 }

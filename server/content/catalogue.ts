@@ -104,6 +104,19 @@ export class Catalogue {
     private readonly clock: Clock,
   ) {}
 
+  /** The cities of dealers and inquiries, by letter. */
+  cities(): { id: number; name: string; letter: string }[] {
+    return this.db.prepare('SELECT id, name, letter FROM truck_cities ORDER BY letter, id').all() as {
+      id: number
+      name: string
+      letter: string
+    }[]
+  }
+
+  hasCity(id: number): boolean {
+    return !!this.db.prepare('SELECT 1 FROM truck_cities WHERE id = ?').get(id)
+  }
+
   /** Brands with a series of the style (every brand without one), by letter. */
   brands(style: number | null): BrandRow[] {
     return this.db

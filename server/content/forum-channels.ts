@@ -1,5 +1,14 @@
 /** The forum list's labels that name no tag of their own: the followed authors' posts and the essence posts. */
+import type { Database } from 'better-sqlite3'
 import type { PostFilter } from './forum'
+import type { Page } from './paging'
+
+export interface TagRow {
+  id: number
+  tag_name: string
+  tag_id: number
+  is_show: number
+}
 
 export const FOLLOW_LABEL = 58
 export const ESSENCE_LABEL = 63
@@ -12,4 +21,31 @@ export function labelFilter(label: number, viewer: number | undefined): Partial<
   if (label === FOLLOW_LABEL) return viewer === undefined ? undefined : { followedBy: viewer }
   if (label === ESSENCE_LABEL) return { essence: true }
   return { label }
+}
+
+/** The forum's channel tags and their sub-tags. */
+export class ForumTags {
+  constructor(private readonly db: Database) {}
+
+  /** A page of the tags under `pid` (0: the forum's channels), with their number. */
+  under(pid: number, page: Page): { rows: TagRow[]; count: number } {
+    const rows = this.db
+      .prepare(
+        'SELECT id, tag_name, tag_id, is_show FROM forum_tags WHERE pid = ? ORDER BY sort, id LIMIT ? OFFSET ?',
+      )
+      .all(pid, page.limit, page.offset) as TagRow[]
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM forum_tags WHERE pid = ?').get(pid) as {
+      count: number
+    }
+    return { rows, count }
+  }
+
+  /** The tags a post can be filed under. */
+  postable(): TagRow[] {
+    return this.db
+      .prepare(
+        'SELECT id, tag_name, tag_id, is_show FROM forum_tags WHERE is_show_send = 1 ORDER BY sort, id',
+      )
+      .all() as TagRow[]
+  }
 }
