@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { SessionUser } from '../accounts/sessions'
 import { BusinessError } from '../core/errors'
-import type { Page } from './paging'
+import { type Page, countedPage } from './paging'
 
 export interface ActivityRow {
   id: number
@@ -53,11 +53,11 @@ export class Topics {
   constructor(private readonly db: Database) {}
 
   activities(page: Page): { rows: ActivityRow[]; count: number } {
-    const rows = this.db
-      .prepare('SELECT * FROM activities ORDER BY status = 1 DESC, created_at DESC LIMIT ? OFFSET ?')
-      .all(page.limit, page.offset) as ActivityRow[]
-    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM activities').get() as { count: number }
-    return { rows, count }
+    return countedPage<ActivityRow>(
+      this.db,
+      { from: 'activities', order: 'status = 1 DESC, created_at DESC' },
+      page,
+    )
   }
 
   /** An activity as its page opens it, which counts one more reading. */
@@ -73,11 +73,7 @@ export class Topics {
   }
 
   seminars(page: Page): { rows: SeminarRow[]; count: number } {
-    const rows = this.db
-      .prepare('SELECT * FROM seminars ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(page.limit, page.offset) as SeminarRow[]
-    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM seminars').get() as { count: number }
-    return { rows, count }
+    return countedPage<SeminarRow>(this.db, { from: 'seminars', order: 'id DESC' }, page)
   }
 
   seminar(id: number): SeminarRow | undefined {

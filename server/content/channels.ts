@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Page } from './paging'
+import { Conditions, type Page, countedPage } from './paging'
 
 export interface ColumnRow {
   id: number
@@ -57,15 +57,8 @@ export class Channels {
 
   /** A page of the columns under `pid` (0: the channels), big topics left out, with their number. */
   columns(pid: number, page: Page): { rows: ColumnRow[]; count: number } {
-    const rows = this.db
-      .prepare(
-        'SELECT * FROM channel_columns WHERE pid = ? AND big_topic = 0 ORDER BY sort, id LIMIT ? OFFSET ?',
-      )
-      .all(pid, page.limit, page.offset) as ColumnRow[]
-    const { count } = this.db
-      .prepare('SELECT COUNT(*) AS count FROM channel_columns WHERE pid = ? AND big_topic = 0')
-      .get(pid) as { count: number }
-    return { rows, count }
+    const where = new Conditions().add('pid = @pid AND big_topic = 0', { pid })
+    return countedPage<ColumnRow>(this.db, { from: 'channel_columns', where, order: 'sort, id' }, page)
   }
 
   bigTopics(): ColumnRow[] {
@@ -103,15 +96,12 @@ export class Channels {
    * lives and those of its tags, and no column lists all.
    */
   lives(placement: string, columnId: number | null, page: Page): { rows: LiveRow[]; count: number } {
-    const where = `placement = @placement AND (@column IS NULL OR column_id = @column
-      OR column_id IN (SELECT id FROM channel_columns WHERE pid = @column))`
-    const rows = this.db
-      .prepare(`SELECT * FROM lives WHERE ${where} ORDER BY status DESC, id LIMIT @limit OFFSET @offset`)
-      .all({ placement, column: columnId, ...page }) as LiveRow[]
-    const { count } = this.db
-      .prepare(`SELECT COUNT(*) AS count FROM lives WHERE ${where}`)
-      .get({ placement, column: columnId }) as { count: number }
-    return { rows, count }
+    const where = new Conditions().add(
+      `placement = @placement AND (@column IS NULL OR column_id = @column
+        OR column_id IN (SELECT id FROM channel_columns WHERE pid = @column))`,
+      { placement, column: columnId },
+    )
+    return countedPage<LiveRow>(this.db, { from: 'lives', where, order: 'status DESC, id' }, page)
   }
 
   /** The video shows, newest first. */

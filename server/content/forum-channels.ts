@@ -1,7 +1,7 @@
 /** The forum list's labels that name no tag of their own: the followed authors' posts and the essence posts. */
 import type { Database } from 'better-sqlite3'
 import type { PostFilter } from './forum'
-import type { Page } from './paging'
+import { Conditions, type Page, countedPage } from './paging'
 
 export interface TagRow {
   id: number
@@ -29,15 +29,16 @@ export class ForumTags {
 
   /** A page of the tags under `pid` (0: the forum's channels), with their number. */
   under(pid: number, page: Page): { rows: TagRow[]; count: number } {
-    const rows = this.db
-      .prepare(
-        'SELECT id, tag_name, tag_id, is_show FROM forum_tags WHERE pid = ? ORDER BY sort, id LIMIT ? OFFSET ?',
-      )
-      .all(pid, page.limit, page.offset) as TagRow[]
-    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM forum_tags WHERE pid = ?').get(pid) as {
-      count: number
-    }
-    return { rows, count }
+    return countedPage<TagRow>(
+      this.db,
+      {
+        select: 'id, tag_name, tag_id, is_show',
+        from: 'forum_tags',
+        where: new Conditions().add('pid = @pid', { pid }),
+        order: 'sort, id',
+      },
+      page,
+    )
   }
 
   /** The tags a post can be filed under. */

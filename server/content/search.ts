@@ -8,11 +8,9 @@ import type { Clock } from '../core/clock'
 import type { OperationRequest } from '../core/operations'
 import type { Forum } from './forum'
 import { QUESTION } from './forum'
-import type { Page } from './paging'
+import { type Page, likePattern } from './paging'
 import { escapeHtml } from '../news/html'
 import { ARTICLE, type NewsItems, type NewsRow, VIDEO } from '../news/items'
-
-export const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 /** The text as HTML with every occurrence of the word marked. */
 export function markWord(text: string, word: string): string {

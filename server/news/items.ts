@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
 import { type CommentRow, CommentThreads, SharedThreads, type ThreadSystem } from '../content/comments'
 import type { Forum } from '../content/forum'
-import type { Page } from '../content/paging'
+import { Conditions, type Page, countedPage } from '../content/paging'
 import { storedPictures } from '../content/pictures'
 import { commentItem, replyContext } from '../content/reply-shapes'
 import { dateTimeText } from '../content/times'
@@ -144,31 +144,18 @@ export class NewsItems {
 
   /** Rows of a column list (newest first, or most read first), with the total. */
   list(filter: NewsFilter, page: Page): { rows: NewsRow[]; count: number } {
-    const where: string[] = [filter.shortVideos ? 'is_short = 1' : 'is_short = 0']
-    const values: Record<string, unknown> = {}
-    if (filter.column !== undefined) {
-      where.push(
+    const where = new Conditions().add(filter.shortVideos ? 'is_short = 1' : 'is_short = 0')
+    if (filter.column !== undefined)
+      where.add(
         `id IN (SELECT news_id FROM news_columns WHERE column_id = @column
                 OR column_id IN (SELECT id FROM channel_columns WHERE pid = @column))`,
+        { column: filter.column },
       )
-      values.column = filter.column
-    }
-    if (filter.recommended) where.push('is_recommend = 1')
-    if (filter.author !== undefined) {
-      where.push('user_id = @author')
-      values.author = filter.author
-    }
-    if (filter.type !== undefined) {
-      where.push('type = @type')
-      values.type = filter.type
-    }
-    const clause = 'WHERE ' + where.join(' AND ')
+    if (filter.recommended) where.add('is_recommend = 1')
+    if (filter.author !== undefined) where.add('user_id = @author', { author: filter.author })
+    if (filter.type !== undefined) where.add('type = @type', { type: filter.type })
     const order = filter.byReads ? 'read_num DESC, id DESC' : 'created_at DESC, id DESC'
-    const rows = this.db
-      .prepare(`SELECT * FROM news_items ${clause} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all({ ...values, limit: page.limit, offset: page.offset }) as NewsRow[]
-    const count = this.count(`SELECT COUNT(*) AS n FROM news_items ${clause}`, values)
-    return { rows, count }
+    return countedPage<NewsRow>(this.db, { from: 'news_items', where, order }, page)
   }
 
   /** Items about a truck series, newest first. */

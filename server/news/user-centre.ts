@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { Page } from '../content/paging'
+import type { UserRow } from '../accounts/users'
+import { Conditions, type Page, countedPage, likePattern } from '../content/paging'
 import type { Clock } from '../core/clock'
 import type { OperationRequest } from '../core/operations'
 import { type ItemRef, feedItems, mixedPage } from './mixed'
@@ -13,17 +14,10 @@ const WORKS: Record<number, { news: string; forum: string }> = {
   3: { news: '0 = 1', forum: 'type = 3' },
 }
 
-const likePattern = (text: string) => '%' + text.replace(/[\\%_]/g, (char) => '\\' + char) + '%'
-
-export interface ProfileRow {
-  id: number
-  name: string
-  img: string
-  personal_signature: string
-  is_author: number
-  province: string
-  city: string
-}
+export type ProfileRow = Pick<
+  UserRow,
+  'id' | 'name' | 'img' | 'personal_signature' | 'is_author' | 'province' | 'city'
+>
 
 export interface UserListRow {
   id: number
@@ -120,40 +114,38 @@ export class UserCentre {
     page: Page,
   ): { rows: UserListRow[]; count: number } {
     const [mine, theirs] = following ? ['user_id', 'follow_id'] : ['follow_id', 'user_id']
-    const where = `f.${mine} = @me AND u.name LIKE @name ESCAPE '\\'`
-    const values = { me: userId, name: likePattern(name) }
-    const rows = this.db
-      .prepare(
-        `SELECT u.id, u.name, u.img, u.personal_signature,
-                EXISTS (SELECT 1 FROM forum_follows b WHERE b.user_id = @me AND b.follow_id = u.id) AS is_follow
-         FROM forum_follows f JOIN users u ON u.id = f.${theirs} WHERE ${where}
-         ORDER BY f.created_at DESC, u.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...values, ...page }) as UserListRow[]
-    const count = this.count(
-      `SELECT COUNT(*) AS n FROM forum_follows f JOIN users u ON u.id = f.${theirs} WHERE ${where}`,
-      values,
+    return countedPage<UserListRow>(
+      this.db,
+      {
+        select: `u.id, u.name, u.img, u.personal_signature,
+                 EXISTS (SELECT 1 FROM forum_follows b WHERE b.user_id = @me AND b.follow_id = u.id) AS is_follow`,
+        from: `forum_follows f JOIN users u ON u.id = f.${theirs}`,
+        where: new Conditions().add(`f.${mine} = @me AND u.name LIKE @name ESCAPE '\\'`, {
+          me: userId,
+          name: likePattern(name),
+        }),
+        order: 'f.created_at DESC, u.id',
+      },
+      page,
     )
-    return { rows, count }
   }
 
   /** The open circles a user joined, matching part of a name, last joined first. */
   joinedCircles(userId: number, name: string, page: Page): { rows: JoinedCircleRow[]; count: number } {
-    const values = { me: userId, name: likePattern(name) }
-    const where = `m.user_id = @me AND c.status = 1 AND c.name LIKE @name ESCAPE '\\'`
-    const rows = this.db
-      .prepare(
-        `SELECT c.id, c.name, c.img, c.logo, c.head_pic, c.authentication_num, m.joined_at,
-                (SELECT COUNT(*) FROM circle_members a WHERE a.circle_id = c.id) AS active_num
-         FROM circle_members m JOIN circles c ON c.id = m.circle_id WHERE ${where}
-         ORDER BY m.joined_at DESC, c.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...values, ...page }) as JoinedCircleRow[]
-    const count = this.count(
-      `SELECT COUNT(*) AS n FROM circle_members m JOIN circles c ON c.id = m.circle_id WHERE ${where}`,
-      values,
+    return countedPage<JoinedCircleRow>(
+      this.db,
+      {
+        select: `c.id, c.name, c.img, c.logo, c.head_pic, c.authentication_num, m.joined_at,
+                 (SELECT COUNT(*) FROM circle_members a WHERE a.circle_id = c.id) AS active_num`,
+        from: 'circle_members m JOIN circles c ON c.id = m.circle_id',
+        where: new Conditions().add(`m.user_id = @me AND c.status = 1 AND c.name LIKE @name ESCAPE '\\'`, {
+          me: userId,
+          name: likePattern(name),
+        }),
+        order: 'm.joined_at DESC, c.id',
+      },
+      page,
     )
-    return { rows, count }
   }
 
   /** A page of what a user viewed, last viewed first. */
