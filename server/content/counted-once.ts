@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
+import type { Actor } from '../core/operations'
 
-/** Who did something: a logged-in user, or a guest known only by the client address. */
-export type Actor = { userId: number } | { address: string }
+export type { Actor }
 
 const actorKey = (actor: Actor) => ('userId' in actor ? `user:${actor.userId}` : `address:${actor.address}`)
 

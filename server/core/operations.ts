@@ -2,12 +2,10 @@ import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { SessionUser } from '../accounts/sessions'
-import type { Services } from '../services'
 import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
 import { BusinessError, LoginRequiredError } from './errors'
-import { FAULT_SCOPE_HEADER, type Fault } from './faults'
+import { FAULT_SCOPE_HEADER, type Fault, type FaultSwitches } from './faults'
 import { Params, readParams } from './params'
-import type { Actor } from '../content/counted-once'
 import { absoluteUrl, clientAddress, serverPath } from './urls'
 
 /** Path prefix of each backend family on this server, matching the app's default settings. */
@@ -37,13 +35,25 @@ const WRAPPERS = {
 const BODY_LIMIT = 1024 * 1024
 const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024
 
+/** Who asks: a logged-in user, or a guest by client address. */
+export type Actor = { userId: number } | { address: string }
+
+/** What running an operation needs of the server's services. */
+export interface OperationServices {
+  sessions: { resolve(token: string): SessionUser | undefined }
+  faults: FaultSwitches
+  log: (line: string) => void
+  /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy */
+  trustProxy: boolean
+}
+
 /** One incoming call of an operation, with the envelope helpers of its wrapper. */
 export class OperationRequest {
   constructor(
     readonly context: Context,
     readonly params: Params,
     private readonly kind: EnvelopeKind,
-    private readonly services: Services,
+    private readonly services: OperationServices,
   ) {}
 
   ok(data?: unknown, extra?: OkExtra): Response {
@@ -107,11 +117,7 @@ type Register = (path: string, handler: OperationHandler, options?: OperationOpt
 /** `op.<family>.<wrapper>(path, handler)`: the family and wrapper named as the app's API modules name them. */
 export type Operations = { [F in Family]: { [W in keyof (typeof WRAPPERS)[F]]: Register } }
 
-export type RouteFile = (op: Operations, services: Services) => void
-
-export const defineRoutes = (routes: RouteFile): RouteFile => routes
-
-export function createOperations(app: Hono, services: Services): Operations {
+export function createOperations(app: Hono, services: OperationServices): Operations {
   const registered = new Set<string>()
   const families = {} as Record<Family, Record<string, Register>>
   for (const [family, wrappers] of Object.entries(WRAPPERS) as [Family, Record<string, Wrapper>][]) {
@@ -150,7 +156,7 @@ interface OperationDef {
   streamBody: boolean
 }
 
-async function runOperation(c: Context, def: OperationDef, services: Services): Promise<Response> {
+async function runOperation(c: Context, def: OperationDef, services: OperationServices): Promise<Response> {
   const scope = c.req.header(FAULT_SCOPE_HEADER)
   const fault = services.faults.take({ path: def.path, fullPath: def.fullPath, scope })
   if (fault) {

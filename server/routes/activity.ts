@@ -1,7 +1,8 @@
 import type { ActivityRow } from '../content/activities'
 import { pageOf } from '../content/paging'
 import { dateText } from '../content/times'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import { seminarItem } from './seminar'
 
 /** How many topics and activities the recommend channel's block shows at most. */

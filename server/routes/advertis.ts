@@ -1,4 +1,4 @@
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
 /** Placement whose requests also name a catalogue style. */
 const CATALOGUE_PLACEMENT = 10

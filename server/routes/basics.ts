@@ -1,4 +1,4 @@
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
 export default defineRoutes((op, { catalogue }) => {
   op.admin.new_get('/Product/productchoosecar/getprovinces', (request) => {

@@ -2,7 +2,8 @@ import { requireMobile } from '../accounts/phone'
 import type { SmsScene } from '../accounts/sms'
 import { type ProfileField, type SocialProfile, type UserRow } from '../accounts/users'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 const LOGIN_SCENE: SmsScene = 3
 const PROFILE_FIELDS: readonly (ProfileField | 'status')[] = ['name', 'personal_signature', 'img', 'status']

@@ -6,7 +6,7 @@ import { mediaAddresses } from '../content/pictures'
 import { actingAuthor, requireStaff } from '../content/staff'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
 /** `style` 1: the two-row featured block of a channel. */
 const FEATURED_STYLE = 1

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto'
 import { pageOf } from '../content/paging'
 import { dateText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import {
   DOWN_TRUCK_TYPE,
   EMPTY_ELECTRIC_DIMS,

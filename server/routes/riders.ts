@@ -5,7 +5,8 @@ import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 /** Scene of the SMS code that confirms a circle application. */

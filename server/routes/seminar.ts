@@ -1,7 +1,8 @@
 import type { SeminarRow } from '../content/activities'
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 /** A `SeminarItem` of lists. */
 export const seminarItem = (request: OperationRequest, row: SeminarRow) => ({

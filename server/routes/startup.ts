@@ -1,4 +1,4 @@
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
 export default defineRoutes((op, { advertisements }) => {
   op.app.post('/app/startup/diagram', (request) => {

@@ -1,5 +1,5 @@
 import { pageOf } from '../content/paging'
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
 export default defineRoutes((op, { forumTags }) => {
   op.admin.new_get('/forum/appforum/tagname', (request) => {

@@ -4,7 +4,8 @@ import { mediaAddresses } from '../content/pictures'
 import { dateTimeText } from '../content/times'
 import { okBody } from '../core/envelopes'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import { UserCentre } from '../news/user-centre'
 
 const DAY_MS = 24 * 60 * 60 * 1000
