@@ -184,6 +184,19 @@ export class Catalogue {
       .all(brandId, subCategoryId) as SeriesSummaryRow[]
   }
 
+  /** A series with its sub-category and price range, in the fields of a related-series card. */
+  relatedSeries(id: number): (Record<string, unknown> & { first_img: string }) | undefined {
+    return this.db
+      .prepare(
+        `SELECT s.id AS F_SeriesId, s.name AS F_SeriesName, s.riders_id, s.sub_category_id AS sub_categoryid,
+                c.name AS F_SubCategoryName, s.first_img,
+                COALESCE((SELECT MIN(price) FROM truck_products WHERE series_id = s.id AND price > 0), 0) AS min_F_price,
+                COALESCE((SELECT MAX(price) FROM truck_products WHERE series_id = s.id AND price > 0), 0) AS max_F_price
+         FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id WHERE s.id = ?`,
+      )
+      .get(id) as (Record<string, unknown> & { first_img: string }) | undefined
+  }
+
   /** Recommended series of the style, in a fixed shuffled order. */
   recommendedSeries(style: number | null, page: Page): SeriesSummaryRow[] {
     return this.db

@@ -166,6 +166,15 @@ export class Forum {
     return (this.db.prepare(sql).get(...args) as { n: number }).n
   }
 
+  /** Records what a user told about a post (reported it, or not interested); a repeat changes nothing. */
+  recordFeedback(userId: number, postId: number, kind: string): void {
+    this.db
+      .prepare(
+        'INSERT OR IGNORE INTO content_feedback (user_id, difference, object_id, kind, created_at) VALUES (?, 2, ?, ?, ?)',
+      )
+      .run(userId, postId, kind, this.clock.now())
+  }
+
   /** Whether the viewer follows the author (never for a guest). */
   follows(viewer: number | undefined, author: number): boolean {
     if (viewer === undefined) return false

@@ -6,6 +6,7 @@ import { Conditions, type Page, countedPage } from '../content/paging'
 import { storedPictures } from '../content/pictures'
 import { commentItem, replyContext } from '../content/reply-shapes'
 import { dateTimeText } from '../content/times'
+import { type ItemRef, feedItems, mixedPage } from './mixed'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
 import type { OperationRequest } from '../core/operations'
@@ -322,6 +323,52 @@ export class NewsItems {
   ): string | undefined {
     const match = CLOUD_CODE.exec(code)
     return match ? request.url(videoPath(Number(match[1]))) : undefined
+  }
+
+  /** A page of the recommend feed: items of both systems, newest first, without those the viewer turned away. */
+  recommended(viewer: number | undefined, page: Page) {
+    const hidden = (difference: number) =>
+      `id NOT IN (SELECT object_id FROM content_feedback WHERE user_id = @viewer AND difference = ${difference})`
+    return mixedPage(
+      this.db,
+      `SELECT 1 AS difference, id, created_at AS sort FROM news_items WHERE is_short = 0 AND ${hidden(1)}
+       UNION ALL SELECT 2, id, created_at FROM forum_posts WHERE ${hidden(2)}`,
+      { viewer: viewer ?? -1 },
+      page,
+    )
+  }
+
+  /** The `FeedItem`s of a page of a list over both systems, in order; items deleted meanwhile are left out. */
+  mixedItems(request: OperationRequest, refs: ItemRef[], viewer: number | undefined) {
+    return feedItems(this.db, this, request, refs, viewer)
+  }
+
+  /** The newest item marked to show first. */
+  firstShown(): NewsRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM news_items WHERE is_first = 1 ORDER BY created_at DESC LIMIT 1')
+      .get() as NewsRow | undefined
+  }
+
+  /** The newest other items of an item's columns. */
+  related(id: number, page: Page): NewsRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM news_items WHERE id <> @id AND is_short = 0 AND id IN (
+           SELECT news_id FROM news_columns WHERE column_id IN (SELECT column_id FROM news_columns WHERE news_id = @id))
+         ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ id, ...page }) as NewsRow[]
+  }
+
+  /** Puts an item at the top of a user's browsing history. */
+  recordView(userId: number, id: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, 1, ?, ?)
+         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
+      )
+      .run(userId, id, this.clock.now())
   }
 
   markRead(id: number): void {

@@ -3,7 +3,7 @@ import type { UserRow } from '../accounts/users'
 import { Conditions, type Page, countedPage, likePattern } from '../content/paging'
 import type { Clock } from '../core/clock'
 import type { OperationRequest } from '../core/operations'
-import { type ItemRef, feedItems, mixedPage } from './mixed'
+import { type ItemRef, mixedPage } from './mixed'
 import type { NewsItems } from './items'
 
 /** Works of a user by `getuserinfolist` type: all works, posts and articles, videos, questions. */
@@ -68,7 +68,7 @@ export class UserCentre {
 
   /** The feed items of a page of refs, in order. */
   items(request: OperationRequest, refs: ItemRef[], viewer: number | undefined) {
-    return feedItems(this.db, this.news, request, refs, viewer)
+    return this.news.mixedItems(request, refs, viewer)
   }
 
   profile(id: number): ProfileRow | undefined {
