@@ -198,6 +198,47 @@ export class UserCentre {
     )
   }
 
+  /** Replies others left under the user's posts and replies, and the notices kept for the user or for all. */
+  notices(userId: number, page: Page) {
+    return this.db
+      .prepare(
+        `SELECT context, created_at, uName, uImage, title FROM (
+           SELECT c.context, c.created_at, u.name AS uName, u.img AS uImage, p.title, c.id AS k, 0 AS kind
+           FROM forum_comments c JOIN forum_posts p ON p.id = c.post_id JOIN users u ON u.id = c.user_id
+           WHERE c.user_id <> @me
+             AND (p.user_id = @me OR c.pid IN (SELECT id FROM forum_comments WHERE user_id = @me))
+           UNION ALL
+           SELECT n.context, n.created_at, u.name, u.img, n.title, n.id, 1
+           FROM user_notices n LEFT JOIN users u ON u.id = n.sender_id
+           WHERE n.user_id = @me OR n.user_id IS NULL)
+         ORDER BY created_at DESC, kind, k DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ me: userId, ...page }) as {
+      context: string
+      created_at: number
+      uName: string | null
+      uImage: string | null
+      title: string
+    }[]
+  }
+
+  /** The user's posts set on top or as essence, and the system messages kept for the user or for all. */
+  systemMessages(userId: number, page: Page) {
+    return this.db
+      .prepare(
+        `SELECT title, context, created_at FROM (
+           SELECT CASE WHEN p.is_hot = 1 THEN '您的帖子被设为精华' ELSE '您的帖子被置顶' END AS title,
+                  '您发布的「' || p.title || '」' || CASE WHEN p.is_hot = 1 THEN '被设为精华' ELSE '被置顶' END
+                    || '，感谢您的分享。' AS context,
+                  p.created_at, p.id AS k, 0 AS kind
+           FROM forum_posts p WHERE p.user_id = @me AND (p.is_top = 1 OR p.is_hot = 1)
+           UNION ALL
+           SELECT title, context, created_at, id, 1 FROM system_messages WHERE user_id = @me OR user_id IS NULL)
+         ORDER BY created_at DESC, kind, k DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ me: userId, ...page }) as { title: string; context: string; created_at: number }[]
+  }
+
   /** A page of a user's coin exchanges, newest first, with their number. */
   exchanges(
     userId: number,
