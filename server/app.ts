@@ -31,6 +31,8 @@ export interface AppOptions {
   trustProxy?: boolean
   /** limits per client address; off only for test runs where every client shares one address */
   addressLimits?: boolean
+  /** the update check offers a release newer than the built app */
+  offerNewerVersion?: boolean
   /** the app's build settings (VITE_…) that name other hosts, for the pages' Content-Security-Policy */
   appSettings?: AppSettings
 }
@@ -52,6 +54,7 @@ export function createApp(options: AppOptions): Hono {
     uploadsDir: options.uploadsDir,
     trustProxy: options.trustProxy,
     addressLimits: options.addressLimits,
+    offerNewerVersion: options.offerNewerVersion,
   })
   for (const fault of options.faults ?? []) services.faults.add(fault)
 

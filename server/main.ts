@@ -25,6 +25,9 @@ try {
   process.exit(1)
 }
 
+// the same settings the build read: .env, overridden by the environment
+const appSettings = { ...readEnvFile('.env'), ...env }
+
 try {
   const server = await startServer({
     port,
@@ -35,8 +38,8 @@ try {
     faults: fault && [fault],
     trustProxy: env.TRUST_PROXY === '1',
     addressLimits: env.ADDRESS_LIMITS !== '0',
-    // the same settings the build read: .env, overridden by the environment
-    appSettings: { ...readEnvFile('.env'), ...env },
+    offerNewerVersion: appSettings.OFFER_NEWER_VERSION === '1',
+    appSettings,
   })
   const shownHost =
     env.HOST && !['0.0.0.0', '::', '127.0.0.1'].includes(env.HOST)

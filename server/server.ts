@@ -28,6 +28,8 @@ export interface StartOptions {
   trustProxy?: boolean
   /** limits per client address (default on) */
   addressLimits?: boolean
+  /** the update check offers a release newer than the built app */
+  offerNewerVersion?: boolean
   /** the app's build settings that name other hosts */
   appSettings?: AppSettings
 }
@@ -64,6 +66,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     faults: options.faults,
     trustProxy: options.trustProxy,
     addressLimits: options.addressLimits,
+    offerNewerVersion: options.offerNewerVersion,
     appSettings: options.appSettings,
   })
 

@@ -15,6 +15,8 @@ import { Forum } from './content/forum'
 import { ForumTags } from './content/forum-channels'
 import { SearchWords } from './content/search'
 import { Topics } from './content/activities'
+import { AppReleases } from './content/releases'
+import { Standings } from './content/standings'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
@@ -22,6 +24,7 @@ import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
+import { CircleForwards } from './news/forwards'
 import { NewsItems } from './news/items'
 import { UserCentre } from './news/user-centre'
 import { CoinShop } from './shop/coin-shop'
@@ -42,6 +45,8 @@ export interface Services {
   /** actions that count once per user or client address */
   counted: CountedOnce
   users: Users
+  /** users' levels and medals, as their badges show them */
+  standings: Standings
   /** the forum system: posts, replies, likes, collections, follows */
   forum: Forum
   /** the news system: articles and videos with their comments, likes, collections, shares */
@@ -61,6 +66,8 @@ export interface Services {
   userCentre: UserCentre
   /** the truck catalogue: brands, series, products, dealers, price inquiries, followed products */
   catalogue: Catalogue
+  /** forwards of items of either system into circles, and the circle feeds that mix both systems */
+  forwards: CircleForwards
   coins: Coins
   /** the parts mall: categories, goods and the home page's parts */
   mall: MallGoods
@@ -76,6 +83,8 @@ export interface Services {
   tradeFair: TradeFair
   /** the pickup lead form: series, provinces, cities and leads */
   pickup: PickupLeads
+  /** the app's full-package releases that the update check answers with */
+  releases: AppReleases
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
@@ -96,6 +105,8 @@ export function createServices(options: {
   trustProxy?: boolean
   /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
   addressLimits?: boolean
+  /** the update check offers releases newer than the built app (OFFER_NEWER_VERSION=1) */
+  offerNewerVersion?: boolean
 }): Services {
   const { db, clock, log, uploadsDir } = options
   const limits = new RateLimits(db, clock)
@@ -113,6 +124,7 @@ export function createServices(options: {
     limits,
     counted,
     users: new Users(db, clock),
+    standings: new Standings(db),
     forum,
     news,
     userCentre: new UserCentre(db, clock, news),
@@ -123,6 +135,7 @@ export function createServices(options: {
     forumTags: new ForumTags(db),
     searchWords: new SearchWords(db, clock),
     catalogue: new Catalogue(db, clock),
+    forwards: new CircleForwards(db, clock, news, forum),
     coins,
     coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
@@ -131,6 +144,7 @@ export function createServices(options: {
     festival: new Festival(db, clock),
     tradeFair: new TradeFair(db),
     pickup: new PickupLeads(db, clock),
+    releases: new AppReleases(db, options.offerNewerVersion ?? false),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

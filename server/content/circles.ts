@@ -57,6 +57,11 @@ export class Circles {
     return row?.joined_at
   }
 
+  /** Whether the circle is live. */
+  isLive(id: number): boolean {
+    return !!this.db.prepare(`SELECT 1 FROM circles WHERE id = ? AND ${LIVE}`).get(id)
+  }
+
   /** A live circle, or a business error. */
   require(id: number): CircleRow {
     const circle = this.db.prepare(`SELECT * FROM circles WHERE id = ? AND ${LIVE}`).get(id) as

@@ -45,16 +45,37 @@ export interface OperationServices {
   log: (line: string) => void
   /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy */
   trustProxy: boolean
+  /** the level and medals every badge of a user shows */
+  standings: { of(userId: number): Standing }
+}
+
+/** A user's level (0 the first) and the names of the medals earned, the worn one first. */
+export interface Standing {
+  level: number
+  medals: string[]
 }
 
 /** One incoming call of an operation, with the envelope helpers of its wrapper. */
 export class OperationRequest {
+  /** standings read during this request, by user */
+  private readonly standings = new Map<number, Standing>()
+
   constructor(
     readonly context: Context,
     readonly params: Params,
     private readonly kind: EnvelopeKind,
     private readonly services: OperationServices,
   ) {}
+
+  /** A user's level and medals, read once per request however many of the user's badges a reply holds. */
+  standing(userId: number): Standing {
+    let found = this.standings.get(userId)
+    if (!found) {
+      found = this.services.standings.of(userId)
+      this.standings.set(userId, found)
+    }
+    return found
+  }
 
   ok(data?: unknown, extra?: OkExtra): Response {
     return this.context.json(okBody(this.kind, data, extra))

@@ -288,6 +288,8 @@ export class NewsItems {
       image: this.videoAddress(request, row),
       slt_image: row.slt_image && request.url(row.slt_image),
       ...this.counts(row),
+      // the comment button counts what the comment sheet's heading counts: the comments on the video itself
+      take_num: this.threads.topLevelCountOf(row.id),
       isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
       isColloct: this.threads.collected(viewer, row.id),
       userInfo: {

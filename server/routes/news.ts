@@ -1,11 +1,9 @@
-import { POST } from '../content/forum'
 import { FOLLOW_LABEL } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
 import type { OperationRequest } from '../core/operations'
 import { defineRoutes } from './define'
-import { recordAction } from '../news/coins'
-import { escapeHtml } from '../news/html'
+import { FORUM_SYSTEM, NEWS_SYSTEM } from '../news/forwards'
 import { LIKE_COMMENT, LIKE_ITEM, type NewsRow } from '../news/items'
 import { videoPath } from '../samples/videos'
 
@@ -14,12 +12,11 @@ const READ_COUNT_ORDER = /read_num/i
 /** What users tell about an item of the forum system in the feeds' item menu. */
 const NOT_INTERESTED = 'dontlike'
 const REPORTED = 'jb'
-const FORUM_SYSTEM = 2
 const BY_TIME = 2
 /** One page holds at most this many sharers when the caller asks for no paging. */
 const ALL_SHARERS = 1000
 
-export default defineRoutes((op, { db, clock, news, catalogue, channels }) => {
+export default defineRoutes((op, { news, catalogue, channels, circles, coins, forwards }) => {
   const viewerOf = (request: OperationRequest) => request.currentUser()?.id
 
   function requireItem(request: OperationRequest, field: string): NewsRow {
@@ -224,36 +221,17 @@ export default defineRoutes((op, { db, clock, news, catalogue, channels }) => {
     )
   })
 
-  /** Forwards an item of either system into a circle as a new circle post; `data` is the forwarded item's id. */
+  /** Forwards an item of either system into a circle; `data` is the forward's id, of the item's system and type. */
   op.app.post('/app/news/sharetoriders', (request) => {
     const { id: userId } = request.requireUser()
     const { params } = request
     const circle = params.int('riders_id', { label: '车友圈' })
-    if (!db.prepare('SELECT 1 FROM circles WHERE id = ? AND status = 1').get(circle)) {
-      throw new BusinessError('请选择转发车友圈')
-    }
+    if (!circles.isLive(circle)) throw new BusinessError('请选择转发车友圈')
     const text = params.text('share_tall', { label: '转发内容', max: 150 })
-    const difference = params.int('type', { default: 1 })
+    const system = params.int('type', { default: NEWS_SYSTEM })
     const itemId = params.int('id', { label: '内容' })
-    const original =
-      difference === FORUM_SYSTEM
-        ? news.forum.requirePost(itemId)
-        : (news.requireItem(itemId) as { title: string; images: string; user_id: number })
-    const author = news.author(original.user_id)
-    news.forum.addPost({
-      userId,
-      type: POST,
-      title: text || `转发：${original.title}`,
-      context:
-        `<p>${escapeHtml(text)}</p>` +
-        `<blockquote><p>@${escapeHtml(author.name)}：${escapeHtml(original.title)}</p></blockquote>`,
-      images: (JSON.parse(original.images) as string[]).slice(0, 3),
-      video: '',
-      labels: [],
-      circles: [circle],
-    })
-    if (difference === FORUM_SYSTEM) recordAction(db, userId, '5', itemId, clock.now())
-    // the app opens the forwarded item itself; the new circle post shows in the circle's feed
-    return request.ok(itemId, { msg: '转发成功' })
+    const forward = forwards.forward({ userId, circle, text, system, itemId })
+    if (system === FORUM_SYSTEM) coins.recordAction(userId, '5', itemId)
+    return request.ok(forward, { msg: '转发成功' })
   })
 })

@@ -13,7 +13,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 const APPLICATION_SCENE = 4
 
 const HOT_CIRCLES = 10
-export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
+export default defineRoutes((op, { clock, sms, forum, circles, news, forwards }) => {
   const card = (request: OperationRequest, circle: CircleRow, viewer: number | undefined) => ({
     id: circle.id,
     name: circle.name,
@@ -114,11 +114,17 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     // without `riders_id` the list is the square of all circles
     const ridersId = params.has('riders_id') ? circles.require(params.int('riders_id')).id : undefined
     const questionsOnly = params.has('is_question') && params.int('is_question') === 1
+    const essence = params.has('is_jingxuan') && params.int('is_jingxuan') === 1
+    if (!questionsOnly && !essence) {
+      // the newest list also holds the articles and videos forwarded into circles
+      const { refs, count } = forwards.latest(ridersId, page)
+      return request.ok(news.mixedItems(request, refs, viewer), { count })
+    }
     const { rows, count } = forum.list(
       {
         ridersId,
         inCircles: ridersId === undefined,
-        essence: params.has('is_jingxuan') && params.int('is_jingxuan') === 1,
+        essence,
         questionsOnly,
         questionColumn: questionsOnly && params.has('column_id') ? params.int('column_id') : undefined,
       },

@@ -97,8 +97,8 @@ describe('short share links', () => {
 })
 
 describe('update reminder sample', () => {
-  it('names a version code newer than the app’s own (145)', async () => {
-    const backend = createTestBackend()
+  it('names a version code newer than the app’s own (145) when newer versions are on offer', async () => {
+    const backend = createTestBackend({ offerNewerVersion: true })
     const reply = await backend.call('GET', ADMIN + '/Live/liveRecommend/updateReminder', {
       params: { currentVersion: 145 },
     })

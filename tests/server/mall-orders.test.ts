@@ -95,6 +95,25 @@ describe('mall orders: creation', () => {
     expect(refusal(reply)).toBeTruthy()
   })
 
+  it.each([
+    ['the largest quantity, 999 pieces', 2000, 999],
+    ['exactly the stock', 7, 7],
+  ])('takes an order of %s', async (_, stock, num) => {
+    backend.db.prepare('UPDATE mall_goods SET stock = ? WHERE id = 3').run(stock)
+    const number = await order(user.token, user.address, { num })
+    expect(await detail(user.token, number)).toMatchObject({ status: 0, num })
+  })
+
+  it('refuses one piece more than the stock, naming what is left', async () => {
+    backend.db.prepare('UPDATE mall_goods SET stock = 7 WHERE id = 3').run()
+    const reply = await post('/mall/createOrder', user.token, {
+      goods_id: 3,
+      num: 8,
+      address_id: user.address,
+    })
+    expect(refusal(reply)).toContain('7')
+  })
+
   it('takes orders only from a logged-in user', async () => {
     const reply = await backend.call('POST', ADMIN + '/mall/createOrder', {
       json: { goods_id: 3, num: 1, address_id: 1 },
@@ -178,6 +197,19 @@ describe('mall orders: payment', () => {
     expect((await detail(token, number)).status).toBe(4)
     expect(refusal(await post('/mall/payCreate', token, { order_no: number }))).toBe('订单已取消')
     expect(refusal(await post('/mall/cancelOrder', token, { order_no: number }))).toBeTruthy()
+  })
+
+  it.each([
+    ['paid', 1],
+    ['shipped', 2],
+  ])('a %s order cannot be cancelled and keeps its status', async (_, status) => {
+    const { token, address } = await buyer()
+    const number = await order(token, address)
+    if (status === 1) await settle(sheetKey(await payCreate(token, number)), 'paid')
+    else backend.db.prepare('UPDATE mall_orders SET status = 2 WHERE order_no = ?').run(number)
+    expect((await detail(token, number)).status).toBe(status)
+    expect(refusal(await post('/mall/cancelOrder', token, { order_no: number }))).toBe('只能取消待付款的订单')
+    expect((await detail(token, number)).status).toBe(status)
   })
 
   it('the sheet shows the order number and amount, and nothing but "该支付已结束" once settled', async () => {

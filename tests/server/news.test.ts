@@ -382,30 +382,75 @@ describe('what users do is stored and shows in later reads', () => {
     expect(await feedHas()).toBe(true)
   })
 
-  it('forwarding into a circle makes a circle post by the token’s user', async () => {
+  it.each([
+    ['a news article', 1, 1, 'news_items'],
+    ['a news video', 1, 2, 'news_items'],
+    ['a forum post', 2, 1, 'forum_posts'],
+    ['a forum video post', 2, 2, 'forum_posts'],
+    ['a forum question', 2, 3, 'forum_posts'],
+  ] as const)(
+    'forwarding %s into a circle answers the forward, of its kind, by the user, newest in the circle',
+    async (_kind, system, type, table) => {
+      const backend = createTestBackend()
+      const token = await backend.login()
+      const { circle } = sampleIds(backend)
+      const original = backend.db
+        .prepare(`SELECT id, title, video FROM ${table} WHERE type = ? ORDER BY id LIMIT 1`)
+        .get(type) as { id: number; title: string; video: string }
+      const reply = await backend.call('POST', `${APP}/sharetoriders`, {
+        params: { id: original.id, share_tall: '<b>好文</b>', riders_id: circle, type: system, source: 1 },
+        token,
+      })
+      expect(reply.body).toMatchObject({ code: 200, msg: '转发成功' })
+      const forward = reply.body.data as number
+      expect(forward).not.toBe(original.id)
+
+      // the page the app opens for the item's system and type reads the forward with the news or forum detail
+      const detail = (
+        system === 1
+          ? await backend.call('GET', `${ADMIN}/newInfor/newInfor/query`, {
+              params: { id: forward, isSearch: 0 },
+            })
+          : await backend.call('GET', `${ADMIN}/forum/appforum/forumInfor`, {
+              params: { id: forward, source: 1, isSearch: 0 },
+            })
+      ).body.data as Row
+      expect(detail).toMatchObject({ id: forward, type })
+      expect(detail.context).toContain('&lt;b&gt;好文&lt;/b&gt;')
+      expect(detail.context).toContain(original.title)
+      const author = detail.userInfo as Row
+      expect(author.name ?? author.user_name).toBe(
+        (backend.db.prepare("SELECT name FROM users WHERE tel = '13812345678'").get() as { name: string })
+          .name,
+      )
+      if (type === 2) expect(detail.image).toBeTruthy()
+
+      const feed = (
+        await backend.call('GET', `${ADMIN}/forum/appforum/riderIndexList`, {
+          params: { riders_id: circle, pageNum: 1, pageSize: 10 },
+        })
+      ).body.data as Row[]
+      expect(feed[0]).toMatchObject({ id: forward, difference: system, type })
+    },
+  )
+
+  it('a forward without words quotes the item under its title; a forward of a missing item is refused', async () => {
     const backend = createTestBackend()
     const token = await backend.login()
     const { circle } = sampleIds(backend)
-    const reply = await backend.call('POST', `${APP}/sharetoriders`, {
-      params: {
-        id: 1,
-        share_tall: '<b>好文</b>',
-        riders_id: circle,
-        old_share_user_name: 'x',
-        type: 1,
-        source: 1,
-      },
-      token,
-    })
-    // the reply names the forwarded item, which the app opens; the new post is the circle's newest
-    expect(reply.body).toMatchObject({ code: 200, data: 1 })
-    const row = backend.db
-      .prepare('SELECT riders_id, context FROM forum_posts ORDER BY id DESC LIMIT 1')
-      .get() as Row
-    expect(row).toMatchObject({
-      riders_id: circle,
-      context: expect.stringContaining('&lt;b&gt;好文&lt;/b&gt;'),
-    })
+    const forward = async (id: number) =>
+      backend.call('POST', `${APP}/sharetoriders`, {
+        params: { id, share_tall: '', riders_id: circle, type: 1 },
+        token,
+      })
+    const { body } = await forward(1)
+    const title = (backend.db.prepare('SELECT title FROM news_items WHERE id = 1').get() as { title: string })
+      .title
+    const detail = (
+      await backend.call('GET', `${ADMIN}/newInfor/newInfor/query`, { params: { id: Number(body.data) } })
+    ).body.data as Row
+    expect(detail.title).toBe(`转发：${title}`)
+    expect((await forward(999999)).body.code).not.toBe(200)
   })
 })
 

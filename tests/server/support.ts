@@ -61,6 +61,7 @@ export function createTestBackend(
     trustProxy?: boolean
     addressLimits?: boolean
     staticDir?: string
+    offerNewerVersion?: boolean
   } = {},
 ): TestBackend {
   const db = openDatabase(':memory:')
@@ -77,6 +78,7 @@ export function createTestBackend(
     trustProxy: options.trustProxy,
     addressLimits: options.addressLimits,
     staticDir: options.staticDir,
+    offerNewerVersion: options.offerNewerVersion,
   })
 
   const call: TestBackend['call'] = async (
