@@ -117,6 +117,48 @@ export class Catalogue {
     return !!this.db.prepare('SELECT 1 FROM truck_cities WHERE id = ?').get(id)
   }
 
+  /** Every series that has products, with its brand, sub-category (`car_type`) and price range. */
+  seriesWithPrices(): {
+    id: number
+    name: string
+    first_img: string
+    brand_id: number
+    brand_name: string
+    car_type: number
+    min_price: number
+    max_price: number
+  }[] {
+    return this.db
+      .prepare(
+        `SELECT s.id, s.name, s.first_img, b.id AS brand_id, b.name AS brand_name, s.sub_category_id AS car_type,
+                MIN(p.price) AS min_price, MAX(p.price) AS max_price
+         FROM truck_series s JOIN truck_brands b ON b.id = s.brand_id JOIN truck_products p ON p.series_id = s.id
+         GROUP BY s.id ORDER BY s.id`,
+      )
+      .all() as ReturnType<Catalogue['seriesWithPrices']>
+  }
+
+  /** Every brand's id, name and logo. */
+  allBrands(): { id: number; name: string; logo: string }[] {
+    return this.db.prepare('SELECT id, name, logo FROM truck_brands ORDER BY id').all() as {
+      id: number
+      name: string
+      logo: string
+    }[]
+  }
+
+  /** Every series' id, name, picture and sub-category. */
+  allSeries(): { id: number; name: string; first_img: string; sub_category_id: number }[] {
+    return this.db
+      .prepare('SELECT id, name, first_img, sub_category_id FROM truck_series ORDER BY id')
+      .all() as {
+      id: number
+      name: string
+      first_img: string
+      sub_category_id: number
+    }[]
+  }
+
   /** Brands with a series of the style (every brand without one), by letter. */
   brands(style: number | null): BrandRow[] {
     return this.db

@@ -168,6 +168,11 @@ export class Forum {
     return (this.db.prepare(sql).get(...args) as { n: number }).n
   }
 
+  /** The first posts, oldest first. */
+  firstPosts(limit: number): PostRow[] {
+    return this.db.prepare('SELECT * FROM forum_posts ORDER BY id LIMIT ?').all(limit) as PostRow[]
+  }
+
   /** Records what a user told about a post (reported it, or not interested); a repeat changes nothing. */
   recordFeedback(userId: number, postId: number, kind: string): void {
     this.db
