@@ -8,7 +8,7 @@ import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
 import { mountCampaignArt } from './files/campaign-art'
 import { mountPaySheet } from './mall/pay-sheet'
-import type { AppSettings } from './files/security-headers'
+import { type AppSettings, replyHeaders } from './files/security-headers'
 import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
 import { ROUTE_FILES } from './routes/registry'
@@ -27,8 +27,10 @@ export interface AppOptions {
   uploadsDir?: string
   /** faults switched on from the start (e.g. from the environment) */
   faults?: Fault[]
-  /** trust X-Forwarded-For/-Host/-Proto (behind a reverse proxy that sets them) */
+  /** trust X-Forwarded-For (behind a reverse proxy that sets it) */
   trustProxy?: boolean
+  /** the origin of absolute addresses in replies, or how to find it once the server listens */
+  publicOrigin?: string | (() => string)
   /** limits per client address; off only for test runs where every client shares one address */
   addressLimits?: boolean
   /** the app's build settings (VITE_…) that name other hosts, for the pages' Content-Security-Policy */
@@ -51,11 +53,13 @@ export function createApp(options: AppOptions): Hono {
     testMode: options.testMode,
     uploadsDir: options.uploadsDir,
     trustProxy: options.trustProxy,
+    publicOrigin: options.publicOrigin,
     addressLimits: options.addressLimits,
   })
   for (const fault of options.faults ?? []) services.faults.add(fault)
 
   const app = new Hono({ getPath: routingPath })
+  app.use('*', replyHeaders)
   mountMedia(app)
   mountCampaignArt(app)
   mountShortLinks(app)
@@ -64,7 +68,9 @@ export function createApp(options: AppOptions): Hono {
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)
   if (options.testMode) mountTestRoutes(app, services)
-  if (options.staticDir) mountAppFiles(app, options.staticDir, options.appSettings)
+  if (options.staticDir) {
+    mountAppFiles(app, options.staticDir, options.appSettings, services.publicOrigin)
+  }
 
   app.notFound((c) =>
     API_PATH.test(c.req.path) ? c.json({ code: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404),

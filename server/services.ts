@@ -55,8 +55,10 @@ export interface Services {
   tradeFair: TradeFair
   /** the pickup lead form: series, provinces, cities and leads */
   pickup: PickupLeads
-  /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
+  /** whether X-Forwarded-For comes from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
+  /** the origin that absolute addresses in replies (pictures, the payment sheet) are built on */
+  publicOrigin: () => string
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
   testMode: boolean
   /** whether limits per client address apply (ADDRESS_LIMITS=0 switches them off) */
@@ -64,6 +66,9 @@ export interface Services {
   /** folder of uploaded files; absent when the server stores no uploads */
   uploadsDir?: string
 }
+
+const originOf = (setting: string | (() => string) = 'http://localhost') =>
+  typeof setting === 'string' ? () => setting : setting
 
 export function createServices(options: {
   db: Database
@@ -73,6 +78,8 @@ export function createServices(options: {
   testMode?: boolean
   uploadsDir?: string
   trustProxy?: boolean
+  /** the public origin, or how to find it once the server listens (default http://localhost) */
+  publicOrigin?: string | (() => string)
   /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
   addressLimits?: boolean
 }): Services {
@@ -87,6 +94,7 @@ export function createServices(options: {
     log,
     uploadsDir,
     trustProxy: options.trustProxy ?? false,
+    publicOrigin: originOf(options.publicOrigin),
     testMode: options.testMode ?? false,
     limits,
     counted,

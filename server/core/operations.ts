@@ -71,14 +71,14 @@ export class OperationRequest {
     return user
   }
 
-  /** A server path ("/media/...") as an absolute address for this client. */
+  /** A server path ("/media/...") as an absolute address on the public origin. */
   url(path: string): string {
-    return absoluteUrl(this.context, path, this.services.trustProxy)
+    return absoluteUrl(this.services.publicOrigin(), path)
   }
 
   /** An address on this server as the path to store, so stored data does not depend on host or port. */
   serverPath(address: string): string {
-    return serverPath(this.context, address, this.services.trustProxy)
+    return serverPath(this.services.publicOrigin(), address)
   }
 
   /** The client's network address (behind a trusted proxy, the one it forwarded). */

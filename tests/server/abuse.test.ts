@@ -269,28 +269,36 @@ describe('counters count once per user or client address', () => {
   })
 })
 
-describe('forwarded addresses', () => {
+describe('absolute addresses in replies', () => {
   const avatar = async (backend: TestBackend, token: string, headers: Record<string, string>) =>
     ((await backend.call('POST', '/appsrv//app/login/userinfo', { token, headers })).body.msg as Row)
       .img as string
-  const forged = { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'javascript' }
+  const forged = {
+    host: 'evil.example',
+    'x-forwarded-host': 'evil.example',
+    'x-forwarded-proto': 'javascript',
+  }
 
-  it('ignores X-Forwarded-Host and -Proto unless the proxy is trusted', async () => {
-    const backend = createTestBackend()
+  it.each([
+    ['without a trusted proxy', false],
+    ['behind a trusted proxy', true],
+  ])('are built on the public origin, never on Host or forwarded headers (%s)', async (_, trustProxy) => {
+    const backend = createTestBackend({ trustProxy, publicOrigin: 'https://app.example.com' })
     const token = await backend.login(TEL)
-    expect(await avatar(backend, token, forged)).toMatch(/^http:\/\/localhost\/media\//)
+    expect(await avatar(backend, token, forged)).toMatch(/^https:\/\/app\.example\.com\/media\//)
+    const sheet = await backend.app.request('http://evil.example/mall-pay/sheet?key=nosuchkey00')
+    expect(sheet.headers.get('content-security-policy')).toContain('form-action https://app.example.com;')
   })
 
-  it('takes a trusted proxy host, but only an http or https scheme', async () => {
-    const backend = createTestBackend({ trustProxy: true })
+  it('a picture address on the public origin is stored as its path; one on the forged host is not ours', async () => {
+    const backend = createTestBackend({ publicOrigin: 'https://app.example.com' })
     const token = await backend.login(TEL)
-    expect(await avatar(backend, token, forged)).toMatch(/^http:\/\/evil\.example\/media\//)
-    expect(
-      await avatar(backend, token, { 'x-forwarded-host': 'app.example', 'x-forwarded-proto': 'https' }),
-    ).toMatch(/^https:\/\/app\.example\/media\//)
-    expect(await avatar(backend, token, { 'x-forwarded-host': 'a.example/x?<b>' })).toMatch(
-      /^http:\/\/localhost\//,
-    )
+    const update = (img: string) =>
+      backend.call('POST', '/appsrv//app/login/update', { params: { img }, token, headers: forged })
+    await update('https://app.example.com/media/pictures/avatar-3.svg')
+    expect(await avatar(backend, token, {})).toBe('https://app.example.com/media/pictures/avatar-3.svg')
+    const stored = backend.db.prepare('SELECT img FROM users WHERE tel = ?').get(TEL) as Row
+    expect(stored.img).toBe('/media/pictures/avatar-3.svg')
   })
 })
 

@@ -59,6 +59,7 @@ export function createTestBackend(
     uploadsDir?: string
     faults?: Fault[]
     trustProxy?: boolean
+    publicOrigin?: string
     addressLimits?: boolean
     staticDir?: string
   } = {},
@@ -75,6 +76,7 @@ export function createTestBackend(
     uploadsDir: options.uploadsDir,
     faults: options.faults,
     trustProxy: options.trustProxy,
+    publicOrigin: options.publicOrigin,
     addressLimits: options.addressLimits,
     staticDir: options.staticDir,
   })
