@@ -1,5 +1,5 @@
 import { CONTENT_SCHEMA } from './content-schema'
-import { LIMITS_SCHEMA } from './limits-schema'
+import { LIMITS_SCHEMA, PER_SENDER_SCHEMA } from './limits-schema'
 import { NEWS_SCHEMA } from './news-schema'
 
 /**
@@ -306,4 +306,5 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  PER_SENDER_SCHEMA,
 ]

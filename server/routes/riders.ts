@@ -177,7 +177,7 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     const intro = params.text('des', { label: '车友圈简介', required: true, max: 200 })
     params.text('applicant_name', { label: '申请人姓名', required: true, max: 20 })
     const tel = requireMobile(params.text('applicant_tel'))
-    sms.verify(tel, APPLICATION_SCENE, params.text('code', { label: '短信验证码' }))
+    sms.verify(tel, APPLICATION_SCENE, params.text('code', { label: '短信验证码' }), request.clientAddress)
     circles.apply({ name, img, type, intro, userId: id })
     return request.ok(null, { msg: '申请已提交，请等待审核' })
   })
