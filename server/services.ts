@@ -100,7 +100,7 @@ export function createServices(options: {
     counted,
     users: new Users(db, clock),
     forum,
-    news: new NewsItems(db, clock, forum),
+    news: new NewsItems(db, clock, forum, counted),
     circles: new Circles(db, clock),
     coins,
     coinShop: new CoinShop(db, clock, coins),

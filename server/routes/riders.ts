@@ -132,7 +132,7 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
   op.app.post('/app/riders/getriders', (request) => {
     const post = forum.requirePost(request.params.int('id'))
     if (post.riders_id === null) throw new BusinessError('内容不存在或已删除')
-    forum.markRead(post.id)
+    forum.markRead(post.id, request.actor())
     const viewer = request.currentUser()?.id
     const fresh = forum.requirePost(post.id)
     const item = { ...forum.feedItem(request, fresh, viewer), ...forum.detail(request, fresh, viewer) }
