@@ -93,7 +93,7 @@ export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) =
       users.updateProfile(
         id,
         field,
-        users.checkNickname(params.text('name', { label: '昵称', required: true, max: 11 })),
+        users.checkNickname(params.text('name', { label: '昵称', required: true, max: 11 }), id),
       )
     if (field === 'personal_signature') {
       users.updateProfile(id, field, params.text('personal_signature', { label: '个性签名', max: 100 }))

@@ -3,7 +3,7 @@ import { SMS_RESEND, SMS_WRONG, SmsCodes } from '../../server/accounts/sms'
 import { REPLY_DEPTH } from '../../server/content/comments'
 import { CIRCLE_POST_IDS } from '../../server/samples/forum'
 import { DAY_MS, HOUR_MS, RateLimits } from '../../server/core/rate-limits'
-import { ADMIN, APP } from './content-support'
+import { ADMIN, APP, STAFF_TEL } from './content-support'
 import { type TestBackend, createTestBackend } from './support'
 
 type Row = Record<string, unknown>
@@ -396,15 +396,44 @@ describe('nicknames', () => {
     ['the virtual user name', '卡友小助手', '官方账号'],
     ['a right-to-left override', '卡友\u202E方官', '控制字符'],
     ['a zero-width joiner', '卡\u200D友', '控制字符'],
+    ['the official name with a Greek Ζ', '\u0396elvona官方', '官方账号'],
+    ['the official name with a Cyrillic е', 'Z\u0435lvona官方', '官方账号'],
+    ['the official name with a zero for the o', 'Zelv0na官方', '官方账号'],
+    ['the official name with a combining accent', 'Ze\u0301lvona官方', '官方账号'],
+    ['the virtual user name with a look-alike character', '卡友小肋手', '官方账号'],
+    ['a staff member’s name', '运营小周', '工作人员'],
+    ['another staff member’s name', '论坛版主阿杰', '工作人员'],
+    ['a staff member’s name in styled letters', '运营小周\u{1D7CE}', '工作人员'],
+    ['bare 官方', '官方', '“官方”'],
+    ['管理员', '管理员', '“管理员”'],
+    ['the app’s customer service', 'Zelvona客服', '保留字'],
+    ['系统通知', '系统通知', '“系统通知”'],
+    ['a reserved word in full width with spaces', '官 方 车 队', '“官方”'],
   ])('refuses %s', async (_name, name, msg) => {
     const backend = createTestBackend()
+    backend.db
+      .prepare(
+        "INSERT INTO users (tel, name, is_author, created_at) VALUES ('13800000077', '论坛版主阿杰', 1, 0)",
+      )
+      .run()
     const token = await backend.login(TEL)
     expect(await rename(backend, token, name)).toMatchObject({ code: 400, msg: expect.stringContaining(msg) })
   })
 
-  it('takes an ordinary name', async () => {
+  it.each(['老王跑长途', '卡友5678', '运营车队老李', '小周', 'Zhou师傅'])(
+    'takes the ordinary name %s',
+    async (name) => {
+      const backend = createTestBackend()
+      const token = await backend.login(TEL)
+      expect(await rename(backend, token, name)).toMatchObject({ code: 200 })
+    },
+  )
+
+  it('lets a staff member keep their own name and use a reserved word, not take another staff name', async () => {
     const backend = createTestBackend()
-    const token = await backend.login(TEL)
-    expect(await rename(backend, token, '老王跑长途')).toMatchObject({ code: 200 })
+    const token = await backend.login(STAFF_TEL)
+    expect(await rename(backend, token, '运营小周')).toMatchObject({ code: 200 })
+    expect(await rename(backend, token, 'Zelvona客服小周')).toMatchObject({ code: 200 })
+    expect(await rename(backend, token, '卡友小助手')).toMatchObject({ code: 400 })
   })
 })
