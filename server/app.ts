@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import { getPath } from 'hono/utils/url'
 import { type Clock, systemClock } from './core/clock'
 import { type Fault } from './core/faults'
-import { FAMILY_PREFIXES, createOperations } from './core/operations'
+import { FAMILY_PREFIXES, checkWriteOperations, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
 import { mountCampaignArt } from './files/campaign-art'
@@ -67,6 +67,7 @@ export function createApp(options: AppOptions): Hono {
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)
+  checkWriteOperations(app)
   if (options.testMode) mountTestRoutes(app, services)
   if (options.staticDir) {
     mountAppFiles(app, options.staticDir, options.appSettings, services.publicOrigin)

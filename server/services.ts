@@ -12,6 +12,7 @@ import { Forum } from './content/forum'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
+import { WriteLimits } from './core/write-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { MallOrders } from './mall/orders'
@@ -32,6 +33,8 @@ export interface Services {
   faults: FaultSwitches
   /** counted events for rate limits (per number, per client address) */
   limits: RateLimits
+  /** rate limits on every write operation, per user or client address */
+  writes: WriteLimits
   /** actions that count once per user or client address */
   counted: CountedOnce
   users: Users
@@ -97,6 +100,10 @@ export function createServices(options: {
     publicOrigin: originOf(options.publicOrigin),
     testMode: options.testMode ?? false,
     limits,
+    writes: new WriteLimits(limits, {
+      relaxed: options.testMode ?? false,
+      addressLimits: options.addressLimits ?? true,
+    }),
     counted,
     users: new Users(db, clock),
     forum,
