@@ -41,6 +41,27 @@ export class RateLimits {
     ).n
   }
 
+  /**
+   * Whether one more event would go over any of `limits`, which count the same bucket over different
+   * windows; one query for all of them.
+   */
+  anyReached(limits: readonly Limit[], key: string): boolean {
+    const now = this.clock.now()
+    const longest = Math.max(...limits.map((limit) => limit.windowMs))
+    const sums = limits.map((_, n) => `COALESCE(SUM(CASE WHEN at > @since${n} THEN weight END), 0) AS n${n}`)
+    const row = this.db
+      .prepare(
+        `SELECT ${sums.join(', ')} FROM rate_events WHERE bucket = @bucket AND key = @key AND at > @since`,
+      )
+      .get({
+        bucket: limits[0].bucket,
+        key,
+        since: now - longest,
+        ...Object.fromEntries(limits.map((limit, n) => [`since${n}`, now - limit.windowMs])),
+      }) as Record<string, number>
+    return limits.some((limit, n) => row[`n${n}`] + 1 > limit.max)
+  }
+
   /** Whether `weight` more would go over the limit. */
   reached(limit: Limit, key: string, weight = 1): boolean {
     return this.count(limit, key) + weight > limit.max

@@ -127,7 +127,7 @@ export class WriteLimits {
     if (!('userId' in actor) && !this.options.addressLimits) return
     const key = actorKey(actor)
     const windows = this.windows(kind)
-    if (windows.some((limit) => this.limits.reached(limit, key))) throw new BusinessError(TOO_OFTEN)
+    if (this.limits.anyReached(windows, key)) throw new BusinessError(TOO_OFTEN)
     this.limits.record(windows[0], key)
   }
 
