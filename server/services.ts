@@ -20,6 +20,7 @@ import { Standings } from './content/standings'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
+import { WriteLimits } from './core/write-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { MallOrders } from './mall/orders'
@@ -42,6 +43,8 @@ export interface Services {
   faults: FaultSwitches
   /** counted events for rate limits (per number, per client address) */
   limits: RateLimits
+  /** rate limits on every write operation, per user or client address */
+  writes: WriteLimits
   /** actions that count once per user or client address */
   counted: CountedOnce
   users: Users
@@ -85,8 +88,10 @@ export interface Services {
   pickup: PickupLeads
   /** the app's full-package releases that the update check answers with */
   releases: AppReleases
-  /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
+  /** whether X-Forwarded-For comes from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
+  /** the origin that absolute addresses in replies (pictures, the payment sheet) are built on */
+  publicOrigin: () => string
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
   testMode: boolean
   /** whether limits per client address apply (ADDRESS_LIMITS=0 switches them off) */
@@ -94,6 +99,9 @@ export interface Services {
   /** folder of uploaded files; absent when the server stores no uploads */
   uploadsDir?: string
 }
+
+const originOf = (setting: string | (() => string) = 'http://localhost') =>
+  typeof setting === 'string' ? () => setting : setting
 
 export function createServices(options: {
   db: Database
@@ -103,6 +111,8 @@ export function createServices(options: {
   testMode?: boolean
   uploadsDir?: string
   trustProxy?: boolean
+  /** the public origin, or how to find it once the server listens (default http://localhost) */
+  publicOrigin?: string | (() => string)
   /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
   addressLimits?: boolean
   /** the update check offers releases newer than the built app (OFFER_NEWER_VERSION=1) */
@@ -113,15 +123,20 @@ export function createServices(options: {
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
   const coins = new Coins(db, clock)
-  const news = new NewsItems(db, clock, forum)
+  const news = new NewsItems(db, clock, forum, counted)
   return {
     db,
     clock,
     log,
     uploadsDir,
     trustProxy: options.trustProxy ?? false,
+    publicOrigin: originOf(options.publicOrigin),
     testMode: options.testMode ?? false,
     limits,
+    writes: new WriteLimits(limits, {
+      relaxed: options.testMode ?? false,
+      addressLimits: options.addressLimits ?? true,
+    }),
     counted,
     users: new Users(db, clock),
     standings: new Standings(db),

@@ -43,9 +43,9 @@ export class Topics {
     )
   }
 
-  /** An activity as its page opens it, which counts one more reading. */
-  viewActivity(id: number): ActivityRow | undefined {
-    this.db.prepare('UPDATE activities SET read_num = read_num + 1 WHERE id = ?').run(id)
+  /** An activity as its page opens it, counting one more reading when `counts`. */
+  viewActivity(id: number, counts: boolean): ActivityRow | undefined {
+    if (counts) this.db.prepare('UPDATE activities SET read_num = read_num + 1 WHERE id = ?').run(id)
     return this.db.prepare('SELECT * FROM activities WHERE id = ?').get(id) as ActivityRow | undefined
   }
 

@@ -304,7 +304,9 @@ export class Forum {
     }
   }
 
-  markRead(id: number): void {
+  /** Counts a view of a post (in the forum or a circle), once per viewer an hour. */
+  markRead(id: number, viewer: Actor): void {
+    if (!this.counted.firstViewThisHour('forum-post', id, viewer)) return
     this.db.prepare('UPDATE forum_posts SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 

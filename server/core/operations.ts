@@ -6,6 +6,7 @@ import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from '
 import { BusinessError, LoginRequiredError } from './errors'
 import { FAULT_SCOPE_HEADER, type Fault, type FaultSwitches } from './faults'
 import { Params, readParams } from './params'
+import { WRITE_OPERATIONS, type WriteLimits } from './write-limits'
 import { absoluteUrl, clientAddress, serverPath } from './urls'
 
 /** Path prefix of each backend family on this server, matching the app's default settings. */
@@ -43,8 +44,12 @@ export interface OperationServices {
   sessions: { resolve(token: string): SessionUser | undefined }
   faults: FaultSwitches
   log: (line: string) => void
-  /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy */
+  /** whether X-Forwarded-For comes from a trusted reverse proxy */
   trustProxy: boolean
+  /** the origin that absolute addresses in replies are built on */
+  publicOrigin: () => string
+  /** the rate limits of write operations */
+  writes: WriteLimits
   /** the level and medals every badge of a user shows */
   standings: { of(userId: number): Standing }
 }
@@ -102,14 +107,14 @@ export class OperationRequest {
     return user
   }
 
-  /** A server path ("/media/...") as an absolute address for this client. */
+  /** A server path ("/media/...") as an absolute address on the public origin. */
   url(path: string): string {
-    return absoluteUrl(this.context, path, this.services.trustProxy)
+    return absoluteUrl(this.services.publicOrigin(), path)
   }
 
   /** An address on this server as the path to store, so stored data does not depend on host or port. */
   serverPath(address: string): string {
-    return serverPath(this.context, address, this.services.trustProxy)
+    return serverPath(this.services.publicOrigin(), address)
   }
 
   /** The client's network address (behind a trusted proxy, the one it forwarded). */
@@ -168,6 +173,13 @@ export function createOperations(app: Hono, services: OperationServices): Operat
   return families as Operations
 }
 
+/** Fails at start-up when the write limits name an operation that no route file registers (a typo). */
+export function checkWriteOperations(app: Hono): void {
+  const paths = new Set(app.routes.map((route) => route.path))
+  const missing = Object.keys(WRITE_OPERATIONS).filter((path) => !paths.has(path))
+  if (missing.length > 0) throw new Error(`Write limits name unknown operations: ${missing.join(', ')}`)
+}
+
 interface OperationDef {
   path: string
   fullPath: string
@@ -186,7 +198,10 @@ async function runOperation(c: Context, def: OperationDef, services: OperationSe
   }
   try {
     const params = def.streamBody ? new Params({ ...c.req.query() }) : await readParams(c)
-    return await def.handler(new OperationRequest(c, params, def.kind, services))
+    const request = new OperationRequest(c, params, def.kind, services)
+    const write = services.writes.kindOf(def.fullPath)
+    if (write) services.writes.take(write, request.actor())
+    return await def.handler(request)
   } catch (error) {
     if (error instanceof LoginRequiredError) return c.json(expiredBody(def.kind))
     if (error instanceof BusinessError) {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
 import { type CommentRow, CommentThreads, SharedThreads, type ThreadSystem } from '../content/comments'
+import type { Actor, CountedOnce } from '../content/counted-once'
 import type { Forum } from '../content/forum'
 import { Conditions, type Page, countedPage } from '../content/paging'
 import { storedPictures } from '../content/pictures'
@@ -76,6 +77,7 @@ export class NewsItems {
     private readonly clock: Clock,
     /** the forum system, whose authors and follows the news system shares */
     readonly forum: Forum,
+    private readonly counted: CountedOnce,
   ) {
     this.threads = new CommentThreads(db, clock, {
       items: 'news_items',
@@ -373,7 +375,9 @@ export class NewsItems {
       .run(userId, id, this.clock.now())
   }
 
-  markRead(id: number): void {
+  /** Counts a view of an article or a video, once per viewer an hour. */
+  markRead(id: number, viewer: Actor): void {
+    if (!this.counted.firstViewThisHour('news-item', id, viewer)) return
     this.db.prepare('UPDATE news_items SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 

@@ -8,7 +8,7 @@ import { seminarItem } from './seminar'
 /** How many topics and activities the recommend channel's block shows at most. */
 const BLOCK_LIMIT = 50
 
-export default defineRoutes((op, { topics, forum }) => {
+export default defineRoutes((op, { topics, forum, counted }) => {
   const item = (request: OperationRequest, row: ActivityRow) => ({
     id: row.id,
     img: request.url(row.img),
@@ -29,7 +29,8 @@ export default defineRoutes((op, { topics, forum }) => {
   })
 
   op.app.get('/app/activity/getById', (request) => {
-    const activity = topics.viewActivity(request.params.int('id'))
+    const id = request.params.int('id')
+    const activity = topics.viewActivity(id, counted.firstViewThisHour('activity', id, request.actor()))
     return request.ok(
       (activity ? [activity] : []).map((row) => ({
         ...item(request, row),

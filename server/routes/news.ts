@@ -67,7 +67,7 @@ export default defineRoutes((op, { news, catalogue, channels, circles, coins, fo
     const uid = params.text('befor_kav_uid', { max: 64 })
     const row = uid ? news.itemByUid(uid) : news.item(params.int('id', { label: '内容' }))
     if (!row) throw new BusinessError('内容不存在或已删除')
-    news.markRead(row.id)
+    news.markRead(row.id, request.actor())
     const viewer = viewerOf(request)
     if (viewer !== undefined) news.recordView(viewer, row.id)
     return request.ok(news.detail(request, news.item(row.id) as NewsRow, viewer))

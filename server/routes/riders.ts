@@ -139,7 +139,7 @@ export default defineRoutes((op, { clock, sms, forum, circles, news, forwards })
   op.app.post('/app/riders/getriders', (request) => {
     const post = forum.requirePost(request.params.int('id'))
     if (post.riders_id === null) throw new BusinessError('内容不存在或已删除')
-    forum.markRead(post.id)
+    forum.markRead(post.id, request.actor())
     const viewer = request.currentUser()?.id
     const fresh = forum.requirePost(post.id)
     const item = { ...forum.feedItem(request, fresh, viewer), ...forum.detail(request, fresh, viewer) }
@@ -184,7 +184,7 @@ export default defineRoutes((op, { clock, sms, forum, circles, news, forwards })
     const intro = params.text('des', { label: '车友圈简介', required: true, max: 200 })
     params.text('applicant_name', { label: '申请人姓名', required: true, max: 20 })
     const tel = requireMobile(params.text('applicant_tel'))
-    sms.verify(tel, APPLICATION_SCENE, params.text('code', { label: '短信验证码' }))
+    sms.verify(tel, APPLICATION_SCENE, params.text('code', { label: '短信验证码' }), request.clientAddress)
     circles.apply({ name, img, type, intro, userId: id })
     return request.ok(null, { msg: '申请已提交，请等待审核' })
   })
