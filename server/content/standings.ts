@@ -1,16 +1,12 @@
 import type { Database } from 'better-sqlite3'
+import type { Standing } from '../core/operations'
 
 /** The seven levels, first to last. */
 export const LEVELS = ['青铜', '白银', '黄金', '铂金', '钻石', '王者', '星耀']
 /** How many posts and comments a user needs for each level after the first. */
 export const LEVEL_STEPS = [5, 20, 50, 100, 200, 500]
 
-export interface Standing {
-  /** 0 is the first level */
-  level: number
-  /** the names of the medals the user earned, the worn one first */
-  medals: string[]
-}
+export type { Standing }
 
 /**
  * A user's level and medals, as every badge shows them. The level grows with what the user wrote (posts,

@@ -1,5 +1,5 @@
 import { CONTENT_SCHEMA } from './content-schema'
-import { LIMITS_SCHEMA } from './limits-schema'
+import { LIMITS_SCHEMA, PER_SENDER_SCHEMA } from './limits-schema'
 import { NEWS_SCHEMA } from './news-schema'
 
 /**
@@ -315,4 +315,5 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX forum_posts_user ON forum_posts (user_id);
   CREATE INDEX forum_comments_user ON forum_comments (user_id);
   `,
+  PER_SENDER_SCHEMA,
 ]

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestBackend, type TestBackend } from './support'
 import { CIRCLE_POST_IDS } from '../../server/samples/forum'
+import { HOUR_MS } from '../../server/core/rate-limits'
 
 const APP = '/appsrv//app/news'
 const ADMIN = '/apisrv/Admin/App'
@@ -596,5 +597,43 @@ describe('circle items on the news comment operations', () => {
   it('a circle item has no sharers list, and asking does not fail', async () => {
     const reply = await backend.call('GET', `${APP}/getshare`, { params: { news_id: CIRCLE_ITEM, type: 1 } })
     expect(reply.body).toMatchObject({ code: 200, data: [], count: 0 })
+  })
+})
+
+describe('read counts', () => {
+  const backend = createTestBackend({ trustProxy: true })
+  const from = (address: string) => ({ 'x-forwarded-for': address })
+  const video = (backend.db.prepare("SELECT id FROM news_items WHERE video != '' LIMIT 1").get() as Row).id
+  const article = (backend.db.prepare("SELECT id FROM news_items WHERE video = '' LIMIT 1").get() as Row).id
+  const circlePost = (
+    backend.db.prepare('SELECT id FROM forum_posts WHERE riders_id IS NOT NULL LIMIT 1').get() as Row
+  ).id
+  const forumPost = (
+    backend.db.prepare('SELECT id FROM forum_posts WHERE riders_id IS NULL LIMIT 1').get() as Row
+  ).id
+
+  it.each([
+    ['an article', 'news_items', article, 'GET', ADMIN + '/newInfor/newInfor/query'],
+    ['a video', 'news_items', video, 'GET', ADMIN + '/newInfor/newInfor/query'],
+    ['a forum post', 'forum_posts', forumPost, 'GET', ADMIN + '/forum/appforum/forumInfor'],
+    ['a circle item', 'forum_posts', circlePost, 'POST', '/appsrv//app/riders/getriders'],
+  ] as const)('of %s count one view per viewer an hour', async (_, table, id, method, path) => {
+    const count = () =>
+      (backend.db.prepare(`SELECT read_num FROM ${table} WHERE id = ?`).get(id) as Row).read_num
+    const view = async (headers: Record<string, string>, token?: string) =>
+      expect((await backend.call(method, path, { params: { id: Number(id) }, headers, token })).status).toBe(
+        200,
+      )
+    const before = Number(count())
+    for (let n = 0; n < 200; n++) await view(from('203.0.113.5'))
+    expect(count()).toBe(before + 1)
+    await view(from('198.51.100.9'))
+    const token = await backend.login('13755550001')
+    await view(from('203.0.113.5'), token)
+    await view(from('192.0.2.1'), token)
+    expect(count()).toBe(before + 3)
+    backend.clock.advance(HOUR_MS)
+    await view(from('203.0.113.5'))
+    expect(count()).toBe(before + 4)
   })
 })
