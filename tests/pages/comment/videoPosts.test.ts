@@ -119,7 +119,7 @@ describe('the details tab', () => {
   it.each([
     ['a picture post', 1, 2],
     ['a video post', 2, 0],
-  ])('%s shows %#: the pictures of `images` for type 1 only', async (_name, type, shown) => {
+  ])('%s: the pictures of `images` show for type 1 only', async (_name, type, shown) => {
     backend = forumBackend(
       { ...VIDEO, type, images: ['http://pics.test/a.png', '', 'http://pics.test/b.png'] },
       12,
