@@ -77,6 +77,8 @@ export interface NewPost {
   labels: number[]
   circles: number[]
   activityId?: number
+  /** the cover of a video post, when the post brings one */
+  cover?: string
 }
 
 /** The forum system's posts, replies, likes, collections and follows, shaped as the app reads them. */
@@ -308,7 +310,9 @@ export class Forum {
     }
   }
 
-  markRead(id: number): void {
+  /** Counts a view of a post (in the forum or a circle), once per viewer an hour. */
+  markRead(id: number, viewer: Actor): void {
+    if (!this.counted.firstViewThisHour('forum-post', id, viewer)) return
     this.db.prepare('UPDATE forum_posts SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 
@@ -333,8 +337,8 @@ export class Forum {
     return this.db.transaction(() => {
       const { lastInsertRowid } = this.db
         .prepare(
-          `INSERT INTO forum_posts (user_id, type, title, dec, context, images, video, riders_id, activity_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO forum_posts (user_id, type, title, dec, context, images, video, slt_image, riders_id, activity_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           post.userId,
@@ -347,6 +351,7 @@ export class Forum {
           post.context,
           JSON.stringify(post.type === VIDEO_POST ? [] : post.images),
           post.video,
+          post.cover ?? '',
           post.circles[0] ?? null,
           post.activityId ?? null,
           this.clock.now(),

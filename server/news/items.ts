@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
 import { type CommentRow, CommentThreads, SharedThreads, type ThreadSystem } from '../content/comments'
+import type { Actor, CountedOnce } from '../content/counted-once'
 import type { Forum } from '../content/forum'
 import type { Page } from '../content/paging'
 import { storedPictures } from '../content/pictures'
@@ -75,6 +76,7 @@ export class NewsItems {
     private readonly clock: Clock,
     /** the forum system, whose authors and follows the news system shares */
     readonly forum: Forum,
+    private readonly counted: CountedOnce,
   ) {
     this.threads = new CommentThreads(db, clock, {
       items: 'news_items',
@@ -291,6 +293,8 @@ export class NewsItems {
       image: this.videoAddress(request, row),
       slt_image: row.slt_image && request.url(row.slt_image),
       ...this.counts(row),
+      // the comment button counts what the comment sheet's heading counts: the comments on the video itself
+      take_num: this.threads.topLevelCountOf(row.id),
       isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
       isColloct: this.threads.collected(viewer, row.id),
       userInfo: {
@@ -328,7 +332,9 @@ export class NewsItems {
     return match ? request.url(videoPath(Number(match[1]))) : undefined
   }
 
-  markRead(id: number): void {
+  /** Counts a view of an article or a video, once per viewer an hour. */
+  markRead(id: number, viewer: Actor): void {
+    if (!this.counted.firstViewThisHour('news-item', id, viewer)) return
     this.db.prepare('UPDATE news_items SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 

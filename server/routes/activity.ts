@@ -20,7 +20,7 @@ interface ActivityRow {
 /** How many topics and activities the recommend channel's block shows at most. */
 const BLOCK_LIMIT = 50
 
-export default defineRoutes((op, { db, forum }) => {
+export default defineRoutes((op, { db, forum, counted }) => {
   const item = (request: OperationRequest, row: ActivityRow) => ({
     id: row.id,
     img: request.url(row.img),
@@ -46,7 +46,8 @@ export default defineRoutes((op, { db, forum }) => {
 
   op.app.get('/app/activity/getById', (request) => {
     const id = request.params.int('id')
-    db.prepare('UPDATE activities SET read_num = read_num + 1 WHERE id = ?').run(id)
+    if (counted.firstViewThisHour('activity', id, request.actor()))
+      db.prepare('UPDATE activities SET read_num = read_num + 1 WHERE id = ?').run(id)
     const rows = db.prepare('SELECT * FROM activities WHERE id = ?').all(id) as ActivityRow[]
     return request.ok(
       rows.map((row) => ({

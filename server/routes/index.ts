@@ -22,7 +22,7 @@ const SEARCH_TYPES = [1, 2, 3, 4, 5, 6, 7]
 const ALL_TYPES = 6
 const PREVIEW_ROWS = 3
 
-export default defineRoutes((op, { db, clock, forum, news }) => {
+export default defineRoutes((op, { db, clock, forum, news, releases }) => {
   const channel = (request: OperationRequest, row: ColumnRow) => ({
     id: row.id,
     code: row.code,
@@ -252,8 +252,7 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   })
 
   op.admin.new_get('/Live/liveRecommend/updateReminder', (request) => {
-    const row = db.prepare('SELECT * FROM app_versions ORDER BY version_code DESC LIMIT 1').get() as
-      { version_code: number; words: string; download_url: string } | undefined
+    const row = releases.offered()
     if (!row) return request.ok([])
     // the update checker compares `lastVersion` as a version code with its own
     return request.ok([

@@ -1,10 +1,9 @@
-import { POST } from '../content/forum'
 import { FOLLOW_LABEL } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import { recordAction } from '../news/coins'
-import { escapeHtml } from '../news/html'
+import { FORUM_SYSTEM, NEWS_SYSTEM } from '../news/forwards'
 import { LIKE_COMMENT, LIKE_ITEM, type NewsRow } from '../news/items'
 import { feedItems, mixedPage } from '../news/mixed'
 import { videoPath } from '../samples/videos'
@@ -14,12 +13,11 @@ const READ_COUNT_ORDER = /read_num/i
 /** What users tell about an item of the forum system in the feeds' item menu. */
 const NOT_INTERESTED = 'dontlike'
 const REPORTED = 'jb'
-const FORUM_SYSTEM = 2
 const BY_TIME = 2
 /** One page holds at most this many sharers when the caller asks for no paging. */
 const ALL_SHARERS = 1000
 
-export default defineRoutes((op, { db, clock, news }) => {
+export default defineRoutes((op, { db, clock, news, forwards }) => {
   const viewerOf = (request: OperationRequest) => request.currentUser()?.id
 
   function requireItem(request: OperationRequest, field: string): NewsRow {
@@ -81,7 +79,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     const uid = params.text('befor_kav_uid', { max: 64 })
     const row = uid ? news.itemByUid(uid) : news.item(params.int('id', { label: '内容' }))
     if (!row) throw new BusinessError('内容不存在或已删除')
-    news.markRead(row.id)
+    news.markRead(row.id, request.actor())
     const viewer = viewerOf(request)
     if (viewer !== undefined) {
       db.prepare(
@@ -260,7 +258,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     )
   })
 
-  /** Forwards an item of either system into a circle as a new circle post; `data` is the forwarded item's id. */
+  /** Forwards an item of either system into a circle; `data` is the forward's id, of the item's system and type. */
   op.app.post('/app/news/sharetoriders', (request) => {
     const { id: userId } = request.requireUser()
     const { params } = request
@@ -269,27 +267,10 @@ export default defineRoutes((op, { db, clock, news }) => {
       throw new BusinessError('请选择转发车友圈')
     }
     const text = params.text('share_tall', { label: '转发内容', max: 150 })
-    const difference = params.int('type', { default: 1 })
+    const system = params.int('type', { default: NEWS_SYSTEM })
     const itemId = params.int('id', { label: '内容' })
-    const original =
-      difference === FORUM_SYSTEM
-        ? news.forum.requirePost(itemId)
-        : (news.requireItem(itemId) as { title: string; images: string; user_id: number })
-    const author = news.author(original.user_id)
-    news.forum.addPost({
-      userId,
-      type: POST,
-      title: text || `转发：${original.title}`,
-      context:
-        `<p>${escapeHtml(text)}</p>` +
-        `<blockquote><p>@${escapeHtml(author.name)}：${escapeHtml(original.title)}</p></blockquote>`,
-      images: (JSON.parse(original.images) as string[]).slice(0, 3),
-      video: '',
-      labels: [],
-      circles: [circle],
-    })
-    if (difference === FORUM_SYSTEM) recordAction(db, userId, '5', itemId, clock.now())
-    // the app opens the forwarded item itself; the new circle post shows in the circle's feed
-    return request.ok(itemId, { msg: '转发成功' })
+    const forward = forwards.forward({ userId, circle, text, system, itemId })
+    if (system === FORUM_SYSTEM) recordAction(db, userId, '5', itemId, clock.now())
+    return request.ok(forward, { msg: '转发成功' })
   })
 })

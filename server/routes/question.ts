@@ -57,7 +57,7 @@ export default defineRoutes((op, { db, forum, circles }) => {
 
   op.admin.new_get('/forum/appforum/forumInfor', (request) => {
     const post = forum.requirePost(request.params.int('id'))
-    forum.markRead(post.id)
+    forum.markRead(post.id, request.actor())
     return request.ok(forum.detail(request, forum.requirePost(post.id), request.currentUser()?.id))
   })
 

@@ -4,11 +4,14 @@ import { dateText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import { type OperationRequest, defineRoutes } from '../core/operations'
 import {
+  BOARD_FIGURES,
   DOWN_TRUCK_TYPE,
   EMPTY_ELECTRIC_DIMS,
   LONG_LIST,
   type RankSeries,
   boardsMeta,
+  onDataBoard,
+  onTruckBoards,
   rankEntries,
 } from '../samples/rank-boards'
 
@@ -30,6 +33,7 @@ interface ListRow {
   id: number
   name: string
   img: string
+  sub_category_id?: number
 }
 
 const PLATFORMS = ['抖音', '快手', '视频号', '头条']
@@ -45,9 +49,10 @@ export default defineRoutes((op, { db, clock }) => {
          GROUP BY s.id ORDER BY s.id`,
       )
       .all() as RankSeries[]
+  const trucks = () => catalogue().filter((row) => onTruckBoards(row.car_type))
   /** The entries of one truck type (all types when empty) in one tonnage class (all when empty). */
   const seriesOf = (carType: string, tons: string) => {
-    const series = catalogue()
+    const series = trucks()
     const types = carType === '' ? [...new Set(series.map((row) => row.car_type))] : [Number(carType)]
     return types
       .flatMap((type) => rankEntries(series, type))
@@ -201,7 +206,11 @@ export default defineRoutes((op, { db, clock }) => {
     const brandDim = dim === 'brand' || dim === 'group'
     const base = brandDim
       ? (db.prepare('SELECT id, name, logo AS img FROM truck_brands ORDER BY id').all() as ListRow[])
-      : (db.prepare('SELECT id, name, first_img AS img FROM truck_series ORDER BY id').all() as ListRow[])
+      : (
+          db
+            .prepare('SELECT id, name, first_img AS img, sub_category_id FROM truck_series ORDER BY id')
+            .all() as ListRow[]
+        ).filter((row) => onDataBoard(board, row.sub_category_id!))
     const down = board === 'beidou' && params.text('truckType', { max: 20 }) === DOWN_TRUCK_TYPE
     const empty = down || (board === 'electric' && EMPTY_ELECTRIC_DIMS.includes(dim))
     const long = board === LONG_LIST.board && params.text('sub', { max: 10 }) === LONG_LIST.sub
@@ -211,8 +220,9 @@ export default defineRoutes((op, { db, clock }) => {
       const round = Math.floor(k / base.length)
       return { id: `${row.id}:${round}`, name: round ? `${row.name} ${round + 1}` : row.name, img: row.img }
     })
+    const [low, high] = BOARD_FIGURES[board]
     const items = rows
-      .map((row) => ({ row, value: figure(`${key}:${row.id}`, 100, 20000) }))
+      .map((row) => ({ row, value: figure(`${key}:${row.id}`, low, high) }))
       .sort((a, b) => b.value - a.value)
       .map(({ row, value }, index) => {
         const change = figure(`change:${key}:${row.id}`, 0, 6) - 3
