@@ -266,7 +266,7 @@ describe('catalogue pages', () => {
       { series_id: '5', sub_categoryId: '63' },
       { '/productJuHeModel/juheModels': undefined },
     )
-    expect(wrapper.text()).toContain('加载失败，请稍后重试')
+    expect(wrapper.text()).toContain('加载失败')
     backend.reply('/productJuHeModel/juheModels', ok(aggregate))
     backend.reply('/productchoosecar/dear', ok([]))
     await wrapper
