@@ -4,13 +4,14 @@
  * `commentPid`), and the bar's send, after which the target goes back to the page's own entry. A refused
  * send keeps the text and the target.
  */
+import { NEWS } from '@/components/content-systems'
 import { defineComponent } from 'vue'
 import { rows } from '@/api/base'
 import riders from '@/api/riders'
 import type { CommentItem, Id } from '@/api/records/types'
 import { commentList } from '@/components/detail/comments'
 import { accepted } from '@/components/detail/forum-comments'
-import { newsActions, userAction } from '@/components/item-actions'
+import { userAction } from '@/components/item-actions'
 import type { ListPage } from '@/helpers/list-controller'
 
 export const CIRCLE_PAGE_SIZE = 10
@@ -46,7 +47,7 @@ export const circleComments = defineComponent({
     },
     async sendComment(text: string): Promise<boolean> {
       const page = host(this)
-      const reply = await userAction(newsActions.comment({ id: page.id, text, pid: page.replyId }))
+      const reply = await userAction(NEWS.actions.comment({ id: page.id, text, pid: page.replyId }))
       if (!accepted(reply)) return false
       page.replyId = page.commentPid
       await page.loadComments()

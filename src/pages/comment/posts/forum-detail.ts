@@ -6,12 +6,13 @@
  *
  *   mixins: [forumDetail]
  */
+import { FORUM } from '@/components/content-systems'
 import { defineComponent } from 'vue'
 import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
 import { RECOMMENDED_FIRST } from '@/components/detail/comments'
 import { forumComments } from '@/components/detail/forum-comments'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
-import { forumActions, toggleFlag } from '@/components/item-actions'
+import { toggleFlag } from '@/components/item-actions'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import { safeHtml } from '@/helpers/safe-html'
 import type { QueryRecord } from '@/platform'
@@ -41,7 +42,7 @@ export const forumDetail = defineComponent({
         ...this.commentListProps,
         orders: this.orders,
         system: this.system,
-        thread: this.thread,
+        link: this.thread,
         windowed: true,
         showLocation: false,
       }
@@ -89,7 +90,7 @@ export const forumDetail = defineComponent({
         const userId = page?.userInfo?.id
         if (!page || userId === undefined) return
         const outcome = await toggleFlag(page as Record<string, unknown>, { flag: 'isFollowuser' }, () =>
-          forumActions.follow(userId),
+          FORUM.actions.follow(userId),
         )
         if (outcome === 'done') await this.initPage()
       }, this.reloadOnLogin())

@@ -4,11 +4,12 @@
  * advertisement yields nothing), the collect behind the login gate (the page loads again once the backend
  * took it) and the share. Comments are answers: "按推荐" first, no badges, no staff tools and no task reports.
  */
+import { FORUM } from '@/components/content-systems'
 import { defineComponent } from 'vue'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
 import type DetailOverlays from '@/components/detail/detail-overlays.vue'
-import { forumActions, toggleFlag } from '@/components/item-actions'
+import { toggleFlag } from '@/components/item-actions'
 import { setStorageSync } from '@/helpers/vue/base'
 import { forumDetail } from '../posts/forum-detail'
 
@@ -51,7 +52,7 @@ export const forumAnswers = defineComponent({
         const page = this.page
         if (!page) return
         const outcome = await toggleFlag(page as Record<string, unknown>, { flag: 'isColloct' }, () =>
-          forumActions.collect(this.id),
+          FORUM.actions.collect(this.id),
         )
         if (outcome === 'done') await this.initPage()
       }, this.reloadOnLogin())

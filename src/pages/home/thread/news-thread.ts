@@ -4,13 +4,14 @@
  * collect. Likes, collections and follows reload the page once the backend took them, so what is shown is
  * the backend's state; a comment the backend refused stays in the input.
  */
+import { NEWS } from '@/components/content-systems'
 import { defineComponent, markRaw, toRaw } from 'vue'
 import newsApi from '@/api/news'
 import { isCloudVideoCode, sameValue } from '@/api/records'
 import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
 import { BY_RECOMMENDATION, commentList, newsComments } from '@/components/detail/comments'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
-import { newsActions, userAction } from '@/components/item-actions'
+import { userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import type { QueryRecord } from '@/platform'
 
@@ -80,7 +81,7 @@ export const newsThread = defineComponent({
       this.requireLogin(
         () =>
           this.toggleOnce(`like:${object}:${objectId}`, () =>
-            newsActions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'),
+            NEWS.actions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'),
           ),
         this.reloadOnLogin(),
       )
@@ -91,18 +92,18 @@ export const newsThread = defineComponent({
     },
     onCollect() {
       this.requireLogin(
-        () => this.toggleOnce('collect', () => newsActions.collect(this.id)),
+        () => this.toggleOnce('collect', () => NEWS.actions.collect(this.id)),
         this.reloadOnLogin(),
       )
     },
     onFollow(userId: Id | undefined) {
       this.requireLogin(() => {
-        if (userId !== undefined) void this.toggleOnce(`follow:${userId}`, () => newsActions.follow(userId))
+        if (userId !== undefined) void this.toggleOnce(`follow:${userId}`, () => NEWS.actions.follow(userId))
       }, this.reloadOnLogin())
     },
     /** The bar's send: a comment on the item or the reply chosen; the target goes back to the item after. */
     async sendComment(text: string): Promise<boolean> {
-      const reply = await userAction(newsActions.comment({ id: this.id, text, pid: this.replyId }))
+      const reply = await userAction(NEWS.actions.comment({ id: this.id, text, pid: this.replyId }))
       if (!reply) return false
       this.replyId = 0
       await this.loadComments()
