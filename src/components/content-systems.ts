@@ -7,9 +7,11 @@
  *   FORUM.counts.like                                         // 'likeCount': where the item counts its likes
  *   FORUM.timing.follow                                       // when a follow shows and what it loads after
  *
- * Mixed lists name the system of an item by its `difference` (1 news, 2 forum); `systemOf` reads it. Circle
+ * The records are never made reactive: a page that holds one (or a thread built on one) holds the record
+ * itself. Mixed lists name the system of an item by its `difference` (1 news, 2 forum); `systemOf` reads it. Circle
  * items are forum posts in the lists but are liked, collected and commented through the news operations.
  */
+import { markRaw } from 'vue'
 import { rows } from '@/api/base'
 import news from '@/api/news'
 import question from '@/api/question'
@@ -182,7 +184,7 @@ const newsComments: CommentSource = {
   pageSize: 1000,
 }
 
-export const NEWS: ContentSystem = {
+export const NEWS: ContentSystem = markRaw({
   name: 'news',
   code: NEWS_CODE,
   actions: newsActions,
@@ -192,9 +194,9 @@ export const NEWS: ContentSystem = {
   thread: { path: '/home/moreComments', by: 'pid', each: false },
   accepted,
   timing: { like: AT_ONCE, collect: AT_ONCE, follow: ON_ANSWER_THEN_ITEM, commentLike: AT_ONCE },
-}
+})
 
-export const FORUM: ContentSystem = {
+export const FORUM: ContentSystem = markRaw({
   name: 'forum',
   code: FORUM_CODE,
   actions: forumActions,
@@ -218,9 +220,9 @@ export const FORUM: ContentSystem = {
   thread: { path: '/comment/moreComments', by: 'pid', each: false },
   accepted,
   timing: { like: AT_ONCE, collect: AT_ONCE, follow: AT_ONCE_THEN_ITEM, commentLike: AT_ONCE },
-}
+})
 
-export const CIRCLE: ContentSystem = {
+export const CIRCLE: ContentSystem = markRaw({
   name: 'circle',
   // circle items are forum posts in the circle feeds and in the share sheet
   code: FORUM_CODE,
@@ -249,10 +251,10 @@ export const CIRCLE: ContentSystem = {
     follow: ON_ANSWER_THEN_ITEM,
     commentLike: ON_ANSWER_THEN_FIRST_PAGE,
   },
-}
+})
 
 /** The short-video feed: news items whose share opens a page and counts nothing. */
-export const SHORT_VIDEO: ContentSystem = {
+export const SHORT_VIDEO: ContentSystem = markRaw({
   name: 'short-video',
   code: SHORT_VIDEO_CODE,
   actions: { ...newsActions, share: () => Promise.resolve(undefined) },
@@ -262,7 +264,7 @@ export const SHORT_VIDEO: ContentSystem = {
   thread: { path: '/home/moreComments', by: 'pid', each: true },
   accepted,
   timing: { like: ON_ACCEPTED, collect: ON_ACCEPTED, follow: ON_ACCEPTED, commentLike: ON_ANSWER },
-}
+})
 
 const BY_CODE: Record<number, ContentSystem> = {
   [NEWS_CODE]: NEWS,

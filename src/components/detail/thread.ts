@@ -13,7 +13,7 @@
  * first page again).
  */
 import { nextTick } from 'vue'
-import type { Id } from '@/api/records/types'
+import type { CommentItem, ForumComment, Id } from '@/api/records/types'
 import {
   type ContentSystem,
   type ShownComment,
@@ -43,6 +43,7 @@ export const TIME_FIRST: readonly CommentOrder[] = [RECOMMENDED_FIRST[1], RECOMM
 /** A reply to a listed reply (kind 2); kind 1 answers a listed comment. */
 export const TO_REPLY = 2
 
+const FORUM_FORM = 2
 const REACH_BOTTOM_DELAY_MS = 500
 const SCROLL_DELAY_MS = 100
 const PAGE_END = 9999999
@@ -66,6 +67,8 @@ export interface ThreadOptions {
   afterLogin?: () => unknown
   /** runs after an accepted staff deletion or featuring: the first page again unless given */
   afterStaff?: () => unknown
+  /** what `post` does with a text the backend took: placed on the spot (default) or the first page again */
+  onSent?: 'place' | 'reload'
 }
 
 /** The reply target a sent text went to. */
@@ -105,6 +108,7 @@ export class CommentThread {
   replyKind = 1
   /** the bar takes the focus on a rise */
   focus = false
+  scrollTimer: number | undefined = undefined
   itemOf: () => Id
   parentOf: () => Id
   options: ThreadOptions
@@ -160,6 +164,7 @@ export class CommentThread {
 
   invalidate(): void {
     this.list.invalidate()
+    platform().clock.clearTimeout(this.scrollTimer)
   }
 
   setOrder(order: number): void {
@@ -174,6 +179,11 @@ export class CommentThread {
     this.replyKind = kind
     this.focus = false
     void nextTick(() => (this.focus = true))
+  }
+
+  /** The bar lost the focus. */
+  blur(): void {
+    this.focus = false
   }
 
   /** The next text goes to the thread's own entry again. */
@@ -218,6 +228,36 @@ export class CommentThread {
     this.clearTarget()
     const posted = reply?.data
     return { posted: posted && typeof posted === 'object' ? (posted as ShownComment) : undefined, target }
+  }
+
+  /**
+   * A text the backend took, on the spot: an answer to the entry goes to the end of the list (the page
+   * scrolls down to it), an answer to a listed comment becomes the reply shown under it (in place of those
+   * it showed), an answer to a reply is counted and not shown.
+   */
+  place(sent: SentComment): void {
+    this.list.total++
+    const posted = sent.posted
+    if (!posted) return
+    if (sent.target.toEntry) {
+      this.list.items.push(posted)
+      this.scrollTimer = scrollToPageEnd(this.scrollTimer)
+      return
+    }
+    if (sent.target.kind === TO_REPLY) return
+    const row = this.list.items[sent.target.index]
+    if (!row) return
+    if (this.system.form === FORUM_FORM) (row as ForumComment).nextTall = [posted as ForumComment]
+    else (row as CommentItem).nextTall = { count: 1, data: [posted as CommentItem] }
+  }
+
+  /** The bar's send on a thread page: posts the text, then places it or loads the first page again. */
+  async post(text: string): Promise<boolean> {
+    const sent = await this.send(text)
+    if (!sent) return false
+    if (this.options.onSent === 'reload') await this.reload()
+    else this.place(sent)
+    return true
   }
 
   /** Staff: deletes a comment with its answers. Yields whether the backend took it. */
