@@ -9,15 +9,8 @@ import { rows } from '@/api/base'
 import newsApi from '@/api/news'
 import type { CommentItem, Id } from '@/api/records/types'
 import { newsComments, BY_RECOMMENDATION } from '@/components/detail/comments'
-import {
-  itemActions,
-  SHORT_VIDEO,
-  toggleFlag,
-  toggleFollow,
-  toggleLike,
-  userAction,
-  type Likeable,
-} from '@/components/item-actions'
+import { accepted, SHORT_VIDEO } from '@/components/content-systems'
+import { act, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import { ListController, type ListPage } from '@/helpers/list-controller'
 import { isLogin } from '@/helpers/vue/login'
@@ -35,9 +28,7 @@ export function playable(image: unknown): boolean {
   return typeof image === 'string' && image.includes('http')
 }
 
-function accepted(reply: unknown): reply is { code: number; data?: unknown } {
-  return typeof reply === 'object' && reply !== null && Number((reply as { code?: unknown }).code) === 200
-}
+type Flags = Record<string, unknown>
 
 export const shortVideoFeed = defineComponent({
   mixins: [newsComments],
@@ -96,7 +87,7 @@ export const shortVideoFeed = defineComponent({
     },
     async fetchFeed(pageNum: number, pageSize: number): Promise<ListPage<ShortVideoItem> | undefined> {
       const reply = await newsApi.smvideo({ pageNum, pageSize })
-      if (!accepted(reply)) return undefined
+      if (!reply || !accepted(reply)) return undefined
       const offset = pageNum === 1 ? 0 : this.dataList.length
       const items = rows<Record<string, unknown>>(reply).map(
         (row, i) => reactive(this.arrived(feedItem(row), offset + i)) as ShortVideoItem,
@@ -113,7 +104,7 @@ export const shortVideoFeed = defineComponent({
     async resolveVideo(item: ShortVideoItem): Promise<void> {
       if (playable(item.image) || !item.image) return
       const reply = await newsApi.yunPai(item.image)
-      if (!accepted(reply) || typeof reply.data !== 'string') return
+      if (!accepted(reply) || typeof reply?.data !== 'string') return
       item.image = reply.data
       if (item.src !== undefined) item.src = reply.data
     },
@@ -149,24 +140,21 @@ export const shortVideoFeed = defineComponent({
     },
     doubleLike(): void {
       const item = this.currentItem
-      if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+      if (item) this.runLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
     },
     onLike(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
-      if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+      if (item) this.runLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
     },
     onCollect(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       if (!item) return
-      const id = item.id
-      this.runLogin(
-        () => void toggleFlag(item, { flag: 'isColloct' }, () => itemActions(SHORT_VIDEO)!.collect(id)),
-      )
+      this.runLogin(() => void act(SHORT_VIDEO, 'collect', item as unknown as Flags))
     },
     onFollow(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       const author = item?.userInfo
-      if (author) this.runLogin(() => void toggleFollow(SHORT_VIDEO, author))
+      if (author) this.runLogin(() => void act(SHORT_VIDEO, 'follow', author as Flags))
     },
     share(): void {
       href('/home/doing')
@@ -204,14 +192,14 @@ export const shortVideoFeed = defineComponent({
       const item = this.currentItem
       if (!item) return false
       const target = { replyId: this.replyId, replyType: this.replyType, index: this.curTallIndex }
-      const reply = await userAction(
-        itemActions(SHORT_VIDEO)!.comment({ id: item.id, text, pid: target.replyId }),
-      )
+      const reply = (await userAction(
+        SHORT_VIDEO.actions.comment({ id: item.id, text, pid: target.replyId }),
+      )) as { data?: unknown } | undefined
       if (!accepted(reply)) return false
       item.take_num = (Number(item.take_num) || 0) + 1
       const sameItem = this.currentItem === item
       if (sameItem) this.comments.total += 1
-      const stored = reply.data as CommentItem | undefined
+      const stored = reply?.data as CommentItem | undefined
       if (sameItem && stored) {
         if (Number(target.replyId) === 0) {
           this.comments.items = [stored, ...this.comments.items]
@@ -224,9 +212,9 @@ export const shortVideoFeed = defineComponent({
       this.clearReplyTarget()
       return true
     },
-    /** A comment's like: its flag and count change once the backend took it. */
+    /** A comment's like: its flag and count change once the backend answered. */
     likeComment(row: CommentItem): void {
-      this.runLogin(() => void toggleLike(SHORT_VIDEO, row as Likeable, { target: 'comment' }))
+      this.runLogin(() => void act(SHORT_VIDEO, 'commentLike', row as unknown as Flags))
     },
     gate(action: () => void): void {
       this.runLogin(action)
