@@ -79,10 +79,11 @@ export interface ThreadLink {
 /**
  * How an act (a like, collect or follow) shows on the screen and what follows it:
  * - `show`: `at-once`, before the request, taken back unless the backend accepts it; `accepted`, once the
- *   backend accepted it; `answered`, once any answer came (a refusal too: the backend toggles and the page
- *   shows what it sent), never without a reply.
- * - `then`, once the change stands: `nothing`; `item`, the page loads its item again (so the marks and counts
- *   are the backend's); `first-page`, the comment list loads its first page again.
+ *   backend accepted it; `answered`, once any answer came: the change shows when the backend accepted it (a
+ *   refusal has its toast and changes no mark), and what follows runs after a refusal too.
+ * - `then`: `nothing`; `item`, the page loads its item again (so the marks and counts are the backend's);
+ *   `first-page`, the comment list loads its first page again. It runs once the change stands (or, with
+ *   `answered`, once any answer came), never without a reply.
  */
 export interface Timing {
   show: 'at-once' | 'accepted' | 'answered'

@@ -96,40 +96,39 @@ function flip(record: Flags, names: { flag: string; count?: string }, wasOn: boo
 
 /**
  * The one toggle: flips `flag` (0/1) and moves `count` by one (never below 0) when the timing says, sends, and
- * takes both back when they were shown before a reply the backend did not accept. Once the change stands,
- * the timing's reload runs. A second call for the same record and flag while one is out is ignored.
+ * takes both back when they were shown before a reply the backend did not accept; then the timing's reload.
+ * A second call for the same record and flag while one is out is ignored.
  */
 export async function toggleFlag(
-  record: Flags,
+  target: object,
   names: { flag: string; count?: string },
   send: () => Promise<unknown>,
   timing: Timing = AT_ONCE,
   options: { accepted?: (reply: unknown) => boolean; reload?: Reloads } = {},
 ): Promise<ToggleOutcome> {
+  const record = target as Flags
   const busy = inFlight.get(record) ?? new Set<string>()
   if (busy.has(names.flag)) return 'busy'
   busy.add(names.flag)
   inFlight.set(record, busy)
   const was = { flag: record[names.flag], count: names.count ? record[names.count] : undefined }
   const wasOn = isOn(was.flag)
+  let answer: 'accepted' | 'refused' | 'none'
   try {
     if (timing.show === 'at-once') flip(record, names, wasOn)
-    const answer = await answerOf(send(), options.accepted ?? accepted)
-    const stands = answer === 'accepted' || (timing.show === 'answered' && answer === 'refused')
-    if (!stands) {
-      if (timing.show === 'at-once') {
-        record[names.flag] = was.flag
-        if (names.count) record[names.count] = was.count
-      }
-      return 'undone'
+    answer = await answerOf(send(), options.accepted ?? accepted)
+    if (answer !== 'accepted' && timing.show === 'at-once') {
+      record[names.flag] = was.flag
+      if (names.count) record[names.count] = was.count
     }
-    if (timing.show !== 'at-once') flip(record, names, wasOn)
+    if (answer === 'accepted' && timing.show !== 'at-once') flip(record, names, wasOn)
   } finally {
     busy.delete(names.flag)
   }
-  if (timing.then === 'item') await options.reload?.item?.()
-  else if (timing.then === 'first-page') await options.reload?.firstPage?.()
-  return 'done'
+  const follows = answer === 'accepted' || (timing.show === 'answered' && answer === 'refused')
+  if (follows && timing.then === 'item') await options.reload?.item?.()
+  else if (follows && timing.then === 'first-page') await options.reload?.firstPage?.()
+  return answer === 'accepted' ? 'done' : 'undone'
 }
 
 /** What an act is told beyond its system and record. */
@@ -159,11 +158,11 @@ const FLAGS: Record<Act, string> = {
 export function act(
   system: ContentSystem | unknown,
   kind: Act,
-  record: Flags,
+  record: object,
   options: ActOptions = {},
 ): Promise<ToggleOutcome> {
   const table = systemOf(system)
-  const id = options.id ?? (record.id as Id | undefined)
+  const id = options.id ?? ((record as Flags).id as Id | undefined)
   if (!table || id === undefined || id === null || id === '') return Promise.resolve('none')
   const counts: Record<Act, string | undefined> = {
     like: table.counts.like,

@@ -33,18 +33,24 @@ type SystemName = keyof typeof SYSTEMS
 /**
  * What each system's detail pages show for an act, by the system's own timing:
  * the mark while the request is out, the mark after each answer, and after which answers the item loads again.
- * (A mark shown at once is taken back unless accepted; one shown on an answer shows on a refusal too.)
+ * (A refusal never leaves a mark changed: one shown at once is taken back.)
  */
 const CELLS: [SystemName, Act, boolean, Record<Answer, boolean>, Answer[]][] = [
   ['news', 'like', true, { accepted: true, refused: false, 'no reply': false }, []],
   ['news', 'collect', true, { accepted: true, refused: false, 'no reply': false }, []],
-  ['news', 'follow', false, { accepted: true, refused: true, 'no reply': false }, ['accepted', 'refused']],
+  ['news', 'follow', false, { accepted: true, refused: false, 'no reply': false }, ['accepted', 'refused']],
   ['forum', 'like', true, { accepted: true, refused: false, 'no reply': false }, []],
   ['forum', 'collect', true, { accepted: true, refused: false, 'no reply': false }, []],
   ['forum', 'follow', true, { accepted: true, refused: false, 'no reply': false }, ['accepted']],
-  ['circle', 'like', false, { accepted: true, refused: true, 'no reply': false }, ['accepted', 'refused']],
-  ['circle', 'collect', false, { accepted: true, refused: true, 'no reply': false }, ['accepted', 'refused']],
-  ['circle', 'follow', false, { accepted: true, refused: true, 'no reply': false }, ['accepted', 'refused']],
+  ['circle', 'like', false, { accepted: true, refused: false, 'no reply': false }, ['accepted', 'refused']],
+  [
+    'circle',
+    'collect',
+    false,
+    { accepted: true, refused: false, 'no reply': false },
+    ['accepted', 'refused'],
+  ],
+  ['circle', 'follow', false, { accepted: true, refused: false, 'no reply': false }, ['accepted', 'refused']],
   ['short video', 'like', false, { accepted: true, refused: false, 'no reply': false }, []],
   ['short video', 'collect', false, { accepted: true, refused: false, 'no reply': false }, []],
   ['short video', 'follow', false, { accepted: true, refused: false, 'no reply': false }, []],

@@ -65,8 +65,10 @@ export interface ThreadOptions {
   afterLike?: (row: ShownComment) => void
   /** runs after a login through the thread's gate, besides the action: the first page again unless given */
   afterLogin?: () => unknown
-  /** runs after an accepted staff deletion or featuring: the first page again unless given */
+  /** runs after a staff deletion or featuring: the first page again unless given */
   afterStaff?: () => unknown
+  /** when `afterStaff` runs: once the backend accepted (default) or once it answered at all */
+  staffThen?: 'accepted' | 'answered'
   /** what `post` does with a text the backend took: placed on the spot (default) or the first page again */
   onSent?: 'place' | 'reload'
 }
@@ -200,6 +202,12 @@ export class CommentThread {
     requireLogin(action, { afterLogin: () => void after() })
   }
 
+  /** The comment bar posted: the next text goes to the entry again, and the first page loads again. */
+  posted(): void {
+    this.clearTarget()
+    void this.reload()
+  }
+
   /** Likes or unlikes a comment or reply through the system's table, behind the gate. */
   like(row: ShownComment): void {
     this.gate(async () => {
@@ -274,8 +282,11 @@ export class CommentThread {
   }
 
   async afterStaff(reply: unknown): Promise<boolean> {
-    if (!this.system.accepted(reply)) return false
-    await (this.options.afterStaff ?? (() => this.reload()))()
-    return true
+    const taken = this.system.accepted(reply)
+    const answered = reply !== undefined && reply !== null
+    if (taken || (this.options.staffThen === 'answered' && answered)) {
+      await (this.options.afterStaff ?? (() => this.reload()))()
+    }
+    return taken
   }
 }

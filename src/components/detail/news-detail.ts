@@ -1,9 +1,9 @@
 /**
- * What the news detail pages (article, video post) share on top of the comment thread: the query, the
- * item's detail, its advertisement, cloud-video address, side buttons, sharers, staff deletion, the
- * side-button actions with the price inquiry, the title-bar share and the auto-show bar.
- * Each page runs its own load sequence (`initPage`) from these steps; optional steps that fail leave the
- * rest of the sequence running, only a missing detail stops it.
+ * What the news detail pages (article, video post) share: the query, the item's detail and its comment
+ * thread, its advertisement, cloud-video address, side buttons, sharers, the side-button actions with the
+ * price inquiry, the title-bar share and the auto-show bar. Each page runs its own load sequence (`initPage`)
+ * from these steps; optional steps that fail leave the rest of the sequence running, only a missing detail
+ * stops it. A login through the gate of the page's actions loads the page again.
  */
 import { defineComponent } from 'vue'
 import advertisApi from '@/api/advertis'
@@ -21,7 +21,8 @@ import { decodeOnce } from '@/helpers/decode-once'
 import { delHtmlTag } from '@/helpers/html'
 import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
 import { platform, type QueryRecord } from '@/platform'
-import { newsComments } from './comments'
+import { NEWS } from '@/components/content-systems'
+import { CommentThread, type ThreadOptions } from './comment-thread'
 
 const NEWS_DETAIL_AD = 5
 const INQUIRY_PULSE_MS = 500
@@ -46,10 +47,31 @@ export function queryFlag(query: QueryRecord | undefined, key: string): boolean 
   return value !== '' && value !== 'false' && value !== '0'
 }
 
+/** What the thread of a news detail page reads of its page. */
+interface DetailHost {
+  id: Id
+  initPage(): Promise<void>
+}
+
+/**
+ * The comment thread of a news detail page: the item's comments by time; a login through its gate and a
+ * staff deletion, whatever its answer, load the page again.
+ */
+export function newsDetailThread(page: unknown, options: ThreadOptions = {}): CommentThread {
+  const host = page as DetailHost
+  return new CommentThread(NEWS, () => host.id, {
+    afterLogin: () => host.initPage(),
+    afterStaff: () => host.initPage(),
+    staffThen: 'answered',
+    ...options,
+  })
+}
+
 export const newsDetail = defineComponent({
-  mixins: [newsComments],
   data() {
     return {
+      id: '' as Id,
+      thread: newsDetailThread(this),
       befor_kav_uid: '',
       v: 0,
       isSearch: 0 as number | string,
@@ -80,8 +102,12 @@ export const newsDetail = defineComponent({
   onNavigationBarButtonTap() {
     this.shareItem()
   },
+  onReachBottom() {
+    void this.thread.arrive()
+  },
   beforeUnmount() {
     platform().clock.clearTimeout(this.inquiryPulseTimer)
+    this.thread.invalidate()
   },
   methods: {
     readQuery(query: QueryRecord | undefined) {
@@ -89,7 +115,7 @@ export const newsDetail = defineComponent({
       this.befor_kav_uid = queryValue(query, 'befor_kav_uid')
       this.v = sameValue(queryValue(query, 'v'), 1) ? 1 : 0
       this.isSearch = queryValue(query, 'isSearch') || 0
-      this.isFocus = queryFlag(query, 'isFocus')
+      this.thread.focus = queryFlag(query, 'isFocus')
     },
     /** The detail request: by `id`, or by `befor_kav_uid` alone when the page was opened with it. */
     detailQuery(): Record<string, unknown> {
@@ -142,17 +168,15 @@ export const newsDetail = defineComponent({
     },
     /** The bar posted: the next text goes to the item itself again, and the first page is reloaded. */
     setList() {
-      this.replyId = 0
-      this.isFocus = false
-      void this.loadComments()
+      this.thread.posted()
     },
-    /** Staff delete a top-level comment; the page loads again whatever the answer. */
-    async delComment(commentId: Id) {
-      await newsApi.del_comment({ new2bbs: 1, tid: commentId, qid: this.id, delType: 2 })
-      void this.initPage()
+    toUser(userId: Id | undefined) {
+      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
     },
-    /** The page's own load sequence. */
-    async initPage() {},
+    /** A login through the gate of the page's own actions loads the page again. */
+    gate(action: () => void) {
+      this.thread.gate(action)
+    },
     hrefrouterApp(entry: AdItem) {
       hrefrouterApp(entry)
     },
@@ -194,14 +218,14 @@ export const newsDetail = defineComponent({
     },
     /** The title-bar share: the sheet links this page, which gives the item's short link. */
     shareItem() {
-      this.requireLogin(() => {
+      this.gate(() => {
         const page = this.page
         if (!page) return
         const { img, desc } = shareMeta(page, SHARE_SUMMARY_LENGTH)
         ;(this.$refs.sharePopup as ShareSheet | undefined)?.show(delHtmlTag(page.title ?? ''), img, desc)
         setStorageSync('shareID', page.id)
         setStorageSync('difference', page.difference)
-      }, this.reloadOnLogin())
+      })
     },
     /** The auto-show bar opens the auto-show channel of the home tab. */
     tzWuHan() {

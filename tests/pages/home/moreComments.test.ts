@@ -125,10 +125,10 @@ describe('liking a reply', () => {
   const LIKE = '/app/news/like'
   const likes = () => wrapper!.findAll('.zv-comment__like')
 
-  // the mark and count change once the backend answered, whatever it answered; without an answer never
+  // the mark and count change once the backend took it; a refusal or no answer changes nothing
   it.each([
     ['accepted', ok({ isLike: 1 }), '3', true],
-    ['refused', refused('操作太频繁'), '3', true],
+    ['refused', refused('操作太频繁'), '2', false],
     ['not answered', undefined, '2', false],
   ])('%s', async (_case, answer, count, marked) => {
     backend.reply(LIKE, answer)
