@@ -126,6 +126,7 @@ export function accepted(reply: unknown): boolean {
 export const AT_ONCE: Timing = { show: 'at-once', then: 'nothing' }
 export const AT_ONCE_THEN_ITEM: Timing = { show: 'at-once', then: 'item' }
 export const ON_ACCEPTED: Timing = { show: 'accepted', then: 'nothing' }
+export const ON_ACCEPTED_THEN_ITEM: Timing = { show: 'accepted', then: 'item' }
 export const ON_ANSWER: Timing = { show: 'answered', then: 'nothing' }
 export const ON_ANSWER_THEN_ITEM: Timing = { show: 'answered', then: 'item' }
 export const ON_ANSWER_THEN_FIRST_PAGE: Timing = { show: 'answered', then: 'first-page' }
@@ -250,7 +251,7 @@ export const CIRCLE: ContentSystem = markRaw({
     like: ON_ANSWER_THEN_ITEM,
     collect: ON_ANSWER_THEN_ITEM,
     follow: ON_ANSWER_THEN_ITEM,
-    commentLike: ON_ANSWER_THEN_FIRST_PAGE,
+    commentLike: ON_ANSWER_THEN_ITEM,
   },
 })
 

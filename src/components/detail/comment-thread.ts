@@ -61,6 +61,8 @@ export interface ThreadOptions {
   link?: ThreadLink
   /** the like of a comment: the system's timing unless the page's layout names another */
   likeTiming?: Timing
+  /** what an act's timing `item` loads again: the page's item (nothing unless given) */
+  reloadItem?: () => unknown
   /** runs once a comment's like stands (the forum's like task) */
   afterLike?: (row: ShownComment) => void
   /** runs after a login through the thread's gate, besides the action: the first page again unless given */
@@ -213,7 +215,7 @@ export class CommentThread {
     this.gate(async () => {
       const outcome = await act(this.system, 'commentLike', row as unknown as Record<string, unknown>, {
         timing: this.options.likeTiming,
-        reload: { firstPage: () => this.reload() },
+        reload: { firstPage: () => this.reload(), item: this.options.reloadItem },
       })
       if (outcome === 'done') this.options.afterLike?.(row)
     })
