@@ -21,7 +21,7 @@ import {
   type Timing,
 } from '@/components/content-systems'
 import { act, userAction } from '@/components/item-actions'
-import { ListController, type EndRule } from '@/helpers/list-controller'
+import { ListController, type EndRule, type ListPage } from '@/helpers/list-controller'
 import { requireLogin } from '@/helpers/vue/login'
 import { platform } from '@/platform'
 
@@ -71,6 +71,10 @@ export interface ThreadOptions {
   afterStaff?: () => unknown
   /** when `afterStaff` runs: once the backend accepted (default) or once it answered at all */
   staffThen?: 'accepted' | 'answered'
+  /** the staff's deletion request, where the page's differs from the system's */
+  deleteComment?: (itemId: Id, commentId: Id) => Promise<unknown>
+  /** told of every comment page that came (the page shows its total somewhere of its own) */
+  onPage?: (page: ListPage<ShownComment>) => void
   /** what `post` does with a text the backend took: placed on the spot (default) or the first page again */
   onSent?: 'place' | 'reload'
 }
@@ -125,14 +129,12 @@ export class CommentThread {
     this.order = options.order ?? BY_TIME
     this.link = options.link ?? system.thread
     this.list = new ListController<ShownComment>({
-      fetch: (pageNum, pageSize) =>
-        system.comments.fetch({
-          item: item(),
-          parent: this.parentOf(),
-          order: this.order,
-          pageNum,
-          pageSize,
-        }),
+      fetch: async (pageNum, pageSize) => {
+        const query = { item: item(), parent: this.parentOf(), order: this.order, pageNum, pageSize }
+        const page = await system.comments.fetch(query)
+        if (page) options.onPage?.(page)
+        return page
+      },
       pageSize: options.pageSize ?? system.comments.pageSize,
       endRule: options.endRule ?? 'count',
       reachBottomDelay: REACH_BOTTOM_DELAY_MS,
@@ -272,7 +274,8 @@ export class CommentThread {
 
   /** Staff: deletes a comment with its answers. Yields whether the backend took it. */
   async remove(commentId: Id): Promise<boolean> {
-    const reply = await userAction(this.system.actions.deleteComment(this.itemId, commentId))
+    const remove = this.options.deleteComment ?? this.system.actions.deleteComment
+    const reply = await userAction(remove(this.itemId, commentId))
     return this.afterStaff(reply)
   }
 
