@@ -1,14 +1,14 @@
 /**
  * The short-video feed as a page or channel holds it: the feed's list controller (the next page asked when the
  * pager settles three from the end), the window of rendered screens, the playback, the side buttons and the
- * comment sheet on the comment frame of the detail pages (its own list controller, one page of 1000).
+ * comment sheet on a comment thread of the short-video system (one page of 1000, "按推荐" first).
  * Account actions pass the feed's gate `runLogin`: without a login it opens the login page and drops the action.
  */
 import { defineComponent, reactive } from 'vue'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
 import type { CommentItem, Id } from '@/api/records/types'
-import { newsComments, BY_RECOMMENDATION } from '@/components/detail/comments'
+import { BY_RECOMMENDATION, CommentThread } from '@/components/detail/comment-thread'
 import { accepted, SHORT_VIDEO } from '@/components/content-systems'
 import { act, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
@@ -31,9 +31,12 @@ export function playable(image: unknown): boolean {
 type Flags = Record<string, unknown>
 
 export const shortVideoFeed = defineComponent({
-  mixins: [newsComments],
   data() {
+    const page = this as unknown as { id: Id }
     return {
+      /** the video whose comments the sheet lists */
+      id: '' as Id,
+      thread: new CommentThread(SHORT_VIDEO, () => page.id, { order: BY_RECOMMENDATION }),
       k: 0,
       current: 0,
       isShow: false,
@@ -48,8 +51,6 @@ export const shortVideoFeed = defineComponent({
         reachBottomDelay: NEXT_PAGE_DELAY_MS,
       }),
       player: new Playback(this as never),
-      /** comments in recommended order first */
-      type: BY_RECOMMENDATION,
       sheetOpen: false,
       /** bumps to move the sheet's list to its top */
       sheetTop: 0,
@@ -66,6 +67,17 @@ export const shortVideoFeed = defineComponent({
     currentItem(): ShortVideoItem | undefined {
       return this.feed.items[this.k]
     },
+    /** the sheet's comments */
+    comments(): CommentThread['list'] {
+      return this.thread.list
+    },
+    /** the comment the sheet's line answers; 0 the video */
+    replyId(): Id {
+      return this.thread.replyId
+    },
+    isFocus(): boolean {
+      return this.thread.focus
+    },
   },
   watch: {
     k(to: number, from: number) {
@@ -76,6 +88,7 @@ export const shortVideoFeed = defineComponent({
   },
   beforeUnmount() {
     this.feed.invalidate()
+    this.thread.invalidate()
   },
   methods: {
     videoKey(index: number): string {
@@ -170,42 +183,49 @@ export const shortVideoFeed = defineComponent({
       this.clearReplyTarget()
     },
     clearReplyTarget(): void {
-      this.replyId = 0
-      this.replyType = 1
-      this.curTallIndex = -1
+      this.thread.clearTarget()
+    },
+    /** "回复" on a comment (kind 1) or on a reply (kind 2): the line answers it and takes the focus. */
+    reply(comment: CommentItem, index: number, kind = 1): void {
+      this.thread.reply(comment, index, kind)
+    },
+    setOrder(order: number): void {
+      this.thread.setOrder(order)
     },
     /** The comments of the current video, from page 1. */
     loadCurrentComments(): Promise<boolean> {
       const item = this.currentItem
       if (!item) return Promise.resolve(false)
       this.id = item.id
-      return this.loadComments()
+      return this.thread.reload()
     },
     blurInput(): void {
-      this.isFocus = false
+      this.thread.blur()
     },
     getMoreComment(): void {
-      void this.comments.arrive()
+      void this.thread.arrive()
     },
     /** The sheet's send: yields whether the backend took it (the bar keeps the text otherwise). */
     async sendComment(text: string): Promise<boolean> {
       const item = this.currentItem
       if (!item) return false
-      const target = { replyId: this.replyId, replyType: this.replyType, index: this.curTallIndex }
+      const { replyId, replyKind, replyIndex } = this.thread
+      const target = { replyId, replyType: replyKind, index: replyIndex }
       const reply = (await userAction(
         SHORT_VIDEO.actions.comment({ id: item.id, text, pid: target.replyId }),
       )) as { data?: unknown } | undefined
       if (!accepted(reply)) return false
       item.take_num = (Number(item.take_num) || 0) + 1
       const sameItem = this.currentItem === item
-      if (sameItem) this.comments.total += 1
+      const comments = this.thread.list
+      if (sameItem) comments.total += 1
       const stored = reply?.data as CommentItem | undefined
       if (sameItem && stored) {
         if (Number(target.replyId) === 0) {
-          this.comments.items = [stored, ...this.comments.items]
+          comments.items = [stored, ...comments.items]
           this.sheetTop++
         } else if (target.replyType !== 2) {
-          const row = this.comments.items[target.index]
+          const row = comments.items[target.index]
           if (row) row.nextTall = { count: 1, data: [stored] }
         }
       }
