@@ -17,6 +17,7 @@ import type { FloatButton } from '@/components/drag-button/drag-button.vue'
 import { idleInquiry, openedInquiry, type InquiryTarget } from '@/components/inquiry/inquiry-form'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import $ from '@/helpers/base'
+import type { GateOptions } from '@/helpers/vue/login'
 import { decodeOnce } from '@/helpers/decode-once'
 import { delHtmlTag } from '@/helpers/html'
 import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
@@ -173,9 +174,10 @@ export const newsDetail = defineComponent({
     toUser(userId: Id | undefined) {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
     },
-    /** A login through the gate of the page's own actions loads the page again. */
-    gate(action: () => void) {
-      this.thread.gate(action)
+    /** The gate of the page's actions: the page loads again after a login through it. */
+    loginOptions(): GateOptions {
+      const page = this as unknown as DetailHost
+      return { afterLogin: () => void page.initPage() }
     },
     hrefrouterApp(entry: AdItem) {
       hrefrouterApp(entry)
@@ -218,7 +220,7 @@ export const newsDetail = defineComponent({
     },
     /** The title-bar share: the sheet links this page, which gives the item's short link. */
     shareItem() {
-      this.gate(() => {
+      this.requireLogin(() => {
         const page = this.page
         if (!page) return
         const { img, desc } = shareMeta(page, SHARE_SUMMARY_LENGTH)

@@ -32,7 +32,7 @@ export const circleThread = defineComponent({
     },
   },
   onNavigationBarButtonTap() {
-    this.gate(() => this.onShare())
+    this.requireLogin(() => this.onShare())
   },
   methods: {
     /** The item, then its comments from page 1 (and on the article layout who shared it). */

@@ -16,6 +16,7 @@ import { queryFlag, queryValue } from '@/components/detail/news-detail'
 import { act } from '@/components/item-actions'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import $ from '@/helpers/base'
+import type { GateOptions } from '@/helpers/vue/login'
 import { safeHtml } from '@/helpers/safe-html'
 import { href } from '@/helpers/vue/navigation'
 import type { QueryRecord } from '@/platform'
@@ -111,12 +112,12 @@ export const forumDetail = defineComponent({
       if (await this.loadDetail()) await this.thread.reload()
     },
     /** The gate of the page's actions: the page loads again after a login through it. */
-    gate(action: () => void) {
-      this.thread.gate(action)
+    loginOptions(): GateOptions {
+      return { afterLogin: () => void this.initPage() }
     },
     /** Follows or unfollows the author through the forum table, with the page's timing. */
     onFollow() {
-      this.gate(() => {
+      this.requireLogin(() => {
         const page = this.page
         const userId = page?.userInfo?.id
         if (!page || userId === undefined) return

@@ -33,7 +33,7 @@ export const forumAnswers = defineComponent({
     }
   },
   onNavigationBarButtonTap() {
-    this.gate(() => this.onShare())
+    this.requireLogin(() => this.onShare())
   },
   methods: {
     onShare() {
@@ -48,7 +48,7 @@ export const forumAnswers = defineComponent({
       setStorageSync('difference', page.difference)
     },
     onCollect() {
-      this.gate(() => {
+      this.requireLogin(() => {
         if (this.page) {
           void act(FORUM, 'collect', this.page, {
             timing: ON_ACCEPTED_THEN_ITEM,

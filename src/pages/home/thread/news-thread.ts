@@ -22,6 +22,7 @@ import { BY_RECOMMENDATION, CommentThread, type ThreadOptions } from '@/componen
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
 import { act } from '@/components/item-actions'
 import $ from '@/helpers/base'
+import type { GateOptions } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
 import type { QueryRecord } from '@/platform'
 
@@ -104,13 +105,13 @@ export const newsThread = defineComponent({
         this.page = { ...page, image: String(reply.data) }
       }
     },
-    /** The gate of the page's actions and its comment input: the page loads again after a login. */
-    gate(action: () => void) {
-      this.thread.gate(action)
+    /** The gate of the page's actions: the page loads again after a login through it. */
+    loginOptions(): GateOptions {
+      return { afterLogin: () => void this.initPage() }
     },
     /** An act on the item (or its author) through the table, behind the gate. */
     actOn(kind: Act, record: object | undefined, id?: Id) {
-      this.gate(() => {
+      this.requireLogin(() => {
         if (record)
           void act(this.thread.system, kind, record, {
             id,

@@ -2,7 +2,8 @@
  * The short-video feed as a page or channel holds it: the feed's list controller (the next page asked when the
  * pager settles three from the end), the window of rendered screens, the playback, the side buttons and the
  * comment sheet on a comment thread of the short-video system (one page of 1000, "按推荐" first).
- * Account actions pass the feed's gate `runLogin`: without a login it opens the login page and drops the action.
+ * Account actions pass the login gate in its login-page form: without a login the login page opens and the
+ * action is dropped.
  */
 import { defineComponent, reactive } from 'vue'
 import { rows } from '@/api/base'
@@ -13,7 +14,7 @@ import { accepted, SHORT_VIDEO } from '@/components/content-systems'
 import { act, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import { ListController, type ListPage } from '@/helpers/list-controller'
-import { isLogin } from '@/helpers/vue/login'
+import type { GateOptions } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
 import { platform } from '@/platform'
 import { feedItem, keyOf, Playback, type ShortVideoItem } from './playback'
@@ -147,27 +148,26 @@ export const shortVideoFeed = defineComponent({
       this.isDragging = false
       if (this.k === this.dataList.length - NEXT_PAGE_AHEAD) this.GET()
     },
-    runLogin(action: () => void): void {
-      if (isLogin()) action()
-      else href('/login/login')
+    loginOptions(): GateOptions {
+      return { form: 'loginPage' }
     },
     doubleLike(): void {
       const item = this.currentItem
-      if (item) this.runLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
+      if (item) this.requireLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
     },
     onLike(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
-      if (item) this.runLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
+      if (item) this.requireLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
     },
     onCollect(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       if (!item) return
-      this.runLogin(() => void act(SHORT_VIDEO, 'collect', item as unknown as Flags))
+      this.requireLogin(() => void act(SHORT_VIDEO, 'collect', item as unknown as Flags))
     },
     onFollow(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       const author = item?.userInfo
-      if (author) this.runLogin(() => void act(SHORT_VIDEO, 'follow', author as Flags))
+      if (author) this.requireLogin(() => void act(SHORT_VIDEO, 'follow', author as Flags))
     },
     share(): void {
       href('/home/doing')
@@ -234,10 +234,7 @@ export const shortVideoFeed = defineComponent({
     },
     /** A comment's like: its flag and count change once the backend answered. */
     likeComment(row: CommentItem): void {
-      this.runLogin(() => void act(SHORT_VIDEO, 'commentLike', row as unknown as Flags))
-    },
-    gate(action: () => void): void {
-      this.runLogin(action)
+      this.requireLogin(() => void act(SHORT_VIDEO, 'commentLike', row as unknown as Flags))
     },
     toUser(userId: Id | undefined): void {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
