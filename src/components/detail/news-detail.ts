@@ -167,10 +167,6 @@ export const newsDetail = defineComponent({
       this.shareList = rows<ShareUser>(reply)
       this.shareCount = Number(reply.count ?? 0) || 0
     },
-    /** The bar posted: the next text goes to the item itself again, and the first page is reloaded. */
-    setList() {
-      this.thread.posted()
-    },
     toUser(userId: Id | undefined) {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
     },

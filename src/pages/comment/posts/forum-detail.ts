@@ -129,10 +129,6 @@ export const forumDetail = defineComponent({
         })
       })
     },
-    /** The bar posted: the next text goes to the item again, and the comments load from page 1. */
-    setList() {
-      this.thread.posted()
-    },
     toUser(userId: Id | undefined) {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
     },
