@@ -180,11 +180,22 @@ export function forumCommentPage(
   return { items: rows<ForumComment>(inner), count: Number(reply.count ?? 0) || 0 }
 }
 
-const newsComments: CommentSource = {
-  fetch: async ({ item, parent, order, pageNum, pageSize }) =>
-    newsPage(await news.talllist({ news_id: item, pid: parent, type: 1, orderBy: order, pageNum, pageSize })),
-  pageSize: 1000,
+/** The comments in the news form, from a news-form list operation (the news module's, or the circles'). */
+function newsFormComments(
+  talllist: (params: Record<string, unknown>) => Promise<unknown>,
+  pageSize: number,
+): CommentSource {
+  return {
+    fetch: async ({ item, parent, order, pageNum, pageSize: size }) =>
+      newsPage(
+        (await talllist({ news_id: item, pid: parent, type: 1, orderBy: order, pageNum, pageSize: size })) as
+          { data?: unknown; count?: unknown } | undefined,
+      ),
+    pageSize,
+  }
 }
+
+const newsComments = newsFormComments(news.talllist, 1000)
 
 export const NEWS: ContentSystem = markRaw({
   name: 'news',
@@ -230,20 +241,7 @@ export const CIRCLE: ContentSystem = markRaw({
   code: FORUM_CODE,
   actions: newsActions,
   form: 1,
-  comments: {
-    fetch: async ({ item, parent, order, pageNum, pageSize }) =>
-      newsPage(
-        (await riders.talllist({
-          news_id: item,
-          pid: parent,
-          type: 1,
-          orderBy: order,
-          pageNum,
-          pageSize,
-        })) as { data?: unknown; count?: unknown } | undefined,
-      ),
-    pageSize: 10,
-  },
+  comments: newsFormComments(riders.talllist, 10),
   counts: { like: 'like_num', comment: 'take_num', commentLike: 'like_num' },
   thread: { path: '/circle/moreComments', by: 'id', each: true },
   accepted,

@@ -7,6 +7,7 @@ import { CommentThread, RECOMMENDED_FIRST, type ThreadOptions } from '@/componen
 import { installShell } from '@/helpers/vue/install'
 import { loginGate } from '@/helpers/vue/login'
 import { ok, refused, scriptedBackend, type Reply, type ScriptedBackend } from '../../support/backend'
+import { comment } from '../../pages/home/detail/news-backend'
 
 const NEWS_ROUTES = { list: '/newInfor/takeInfor/query', tall: '/app/news/tall', like: '/app/news/like' }
 const FORUM_ROUTES = {
@@ -15,16 +16,7 @@ const FORUM_ROUTES = {
   like: '/forum/appforum/like',
 }
 
-const newsRow = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  pid: 0,
-  context: '评论' + id,
-  like_num: 2,
-  isLike: 0,
-  userInfo: { id: 100 + id, name: '卡友' + id },
-  nextTall: { count: 0, data: [] },
-  ...extra,
-})
+const newsRow = comment
 const forumRow = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   pid: 0,
