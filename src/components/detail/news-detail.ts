@@ -73,6 +73,8 @@ export const newsDetail = defineComponent({
     return {
       id: '' as Id,
       thread: newsDetailThread(this),
+      /** the body arrives entity-escaped (the article page) */
+      decodesBody: false,
       befor_kav_uid: '',
       v: 0,
       isSearch: 0 as number | string,
@@ -126,16 +128,14 @@ export const newsDetail = defineComponent({
       if (this.v === 1) query.v = 1
       return query
     },
-    /** Hook of the article page: the body arrives entity-escaped there. */
-    prepareDetail(detail: NewsDetail): NewsDetail {
-      return detail
-    },
     /** Loads the item; false when none came, which ends the load sequence. */
     async loadDetail(): Promise<boolean> {
       const reply = await newsApi.get(this.detailQuery())
       const detail = reply?.data as NewsDetail | undefined
       if (!detail || typeof detail !== 'object') return false
-      this.page = this.prepareDetail(detail)
+      // the article page's body arrives entity-escaped
+      if (this.decodesBody && detail.context) detail.context = String($.html_decode(detail.context))
+      this.page = detail
       // every later request names the item by the id of the record, whichever key found it
       if (detail.id !== undefined && detail.id !== null && detail.id !== '') this.id = detail.id
       if (inAutoShowColumn(detail)) this.isShowWuHan = 1
