@@ -1,100 +1,51 @@
 /**
- * What a user does to an item, per content system: one table of operations (like, follow, collect, share,
- * comment) and one like toggle and one follow toggle on top of it.
+ * What a user does to an item: the operations of each content system (content-systems.ts) and the one toggle
+ * that every like, collect and follow goes through.
  *
  *   itemActions(item.difference)?.collect(item.id)            // the operation alone: reply body or nothing
- *   await toggleLike(item.difference, item)                    // flips isLike and like_num at once
- *   await toggleLike(2, post, { count: 'likeCount' })          // a forum detail counts under likeCount
- *   await toggleLike(1, comment, { target: 'comment' })        // a comment or reply of a news item
- *   await toggleFollow(item.difference, item.userInfo, item.user_id)   // flips is_follow
+ *   await act(NEWS, 'like', item)                              // flips isLike and like_num by the system's timing
+ *   await act(FORUM, 'follow', page, { id: userId, flag: 'isFollowuser', timing: ON_ANSWER })
+ *   await act(CIRCLE, 'collect', page, { reload: { item: () => this.initPage() } })
+ *   await toggleLike(item.difference, item)                    // a feed's like: shown at once
  *
- * A toggle shows its change before the request and takes it back when the backend refuses it (code not 200:
- * the request layer has shown why) or no reply comes (then the own toast "网络不给力，请稍后重试"). A second
- * tap on the same record while its request is out is ignored. Toggles do not pass the login gate: callers
- * wrap them in `requireLogin`.
+ * When the screen changes and what follows is the act's `Timing` (the system's own for the act unless the
+ * page's layout names another): at once and taken back unless the backend accepts it, once the backend
+ * accepted it, or once any answer came; then nothing, the item again, or the first comment page again. A
+ * refusal has its toast from the request layer; no reply gets the own toast "网络不给力，请稍后重试". A second
+ * tap on the same record while its request is out is ignored. Acts do not pass the login gate: callers wrap
+ * them in `requireLogin`.
  *
  * `userAction(request)` gives any other action the user started (a post, a login step) the same no-reply
  * toast; loads in the background do not use it and stay silent.
- *
- * The system is the item's `difference` (1 news, 2 forum) or `SHORT_VIDEO`; circles get their rows here.
  */
 import { noReplyCount } from '@/api/base'
-import news from '@/api/news'
-import question from '@/api/question'
-import type { OfficialComment } from '@/api/records/comments'
 import type { Id } from '@/api/records/types'
 import { sameValue } from '@/api/records/values'
 import $ from '@/helpers/base'
+import {
+  accepted,
+  AT_ONCE,
+  SHORT_VIDEO,
+  systemOf,
+  type Act,
+  type ContentSystem,
+  type ItemActions,
+  type LikeTarget,
+  type Timing,
+} from './content-systems'
+
+export type { CommentFields, ItemActions, LikeTarget } from './content-systems'
+export { SHORT_VIDEO } from './content-systems'
 
 export const NO_REPLY_TEXT = '网络不给力，请稍后重试'
 
-/** What a user-started request yields: the reply body, or nothing after a refusal or without a reply. */
-type Reply = Promise<unknown>
-
-/** The item or the comment (or reply) under it. */
-export type LikeTarget = 'item' | 'comment'
-
-/** A comment typed on a detail page: on the item (`pid` 0) or in answer to the comment `pid`. */
-export interface CommentFields {
-  id: Id
-  text: string
-  pid?: Id
-}
-
-export interface ItemActions {
-  like(id: Id, target?: LikeTarget): Reply
-  /** follows (or, on the backend's side, unfollows) the author */
-  follow(userId: Id): Reply
-  collect(id: Id): Reply
-  /** counts a share of the item */
-  share(id: Id): Reply
-  comment(fields: CommentFields): Reply
-  /** the comment bar's comment (the backend's comment event, with a staff identity when given) */
-  barComment(comment: OfficialComment): Reply
-}
-
-const NEWS = 1
-const FORUM = 2
-const ONE_SOURCE = { source: 1 }
-
-export const newsActions: ItemActions = {
-  like: (id, target = 'item') => news.like({ object_id: id, type: NEWS, object: target === 'item' ? 1 : 2 }),
-  follow: (userId) => news.follow({ usered_id: userId }),
-  collect: (id) => news.colloct({ news_id: id, type: NEWS }),
-  share: (id) => news.share({ news_id: id, type: NEWS }),
-  comment: ({ id, text, pid = 0 }) => news.tall({ news_id: id, type: NEWS, context: text, pid }),
-  barComment: (comment) => news.add_comment(comment),
-}
-
-export const forumActions: ItemActions = {
-  like: (id, target = 'item') =>
-    question.like({ question_id: id, type: target === 'item' ? 1 : 2, ...ONE_SOURCE }),
-  follow: (userId) => question.follow({ follow_id: userId, ...ONE_SOURCE }),
-  collect: (id) => question.colloct({ question_id: id, type: 1, ...ONE_SOURCE }),
-  share: (id) => question.forward({ question_id: id, ...ONE_SOURCE }),
-  comment: ({ id, text, pid = 0 }) => question.tall({ question_id: id, context: text, pid, ...ONE_SOURCE }),
-  barComment: (comment) => question.add_comment(comment),
-}
-
-/** The short-video feed: news items whose share opens a page and counts nothing. */
-export const SHORT_VIDEO = 3
-
-export const shortVideoActions: ItemActions = {
-  ...newsActions,
-  share: () => Promise.resolve(undefined),
-}
-
-const SYSTEMS: Record<number, ItemActions> = {
-  [NEWS]: newsActions,
-  [FORUM]: forumActions,
-  [SHORT_VIDEO]: shortVideoActions,
-}
-
-/** The operations of a system (an item's `difference`, compared by value); none for any other value. */
+/** The operations of a system (an item's `difference`, compared by value, or a system record); none for any other value. */
 export function itemActions(system: unknown): ItemActions | undefined {
-  const code = Number(system)
-  return Object.hasOwn(SYSTEMS, code) ? SYSTEMS[code] : undefined
+  return systemOf(system)?.actions
 }
+
+/** The operations of the short-video feed. */
+export const shortVideoActions: ItemActions = SHORT_VIDEO.actions
 
 /**
  * Awaits a request the user started; when it ends without a reply (not a refusal, which the request layer
@@ -112,14 +63,7 @@ export function isOn(flag: unknown): boolean {
   return flag === true || sameValue(flag, 1)
 }
 
-/** A reply that reports success in either envelope. */
-function accepted(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null) return false
-  const body = reply as { code?: unknown; Success?: unknown }
-  return sameValue(body.code, 200) || sameValue(body.Success, 200)
-}
-
-/** done: the backend took it; undone: refused or no reply, and taken back; busy: ignored; none: no system. */
+/** done: the change stands; undone: refused or no reply, and nothing changed or taken back; busy: ignored; none: no system. */
 export type ToggleOutcome = 'done' | 'undone' | 'busy' | 'none'
 
 type Flags = Record<string, unknown>
@@ -127,31 +71,119 @@ type Flags = Record<string, unknown>
 /** Record → the flag names whose request is out. */
 const inFlight = new WeakMap<object, Set<string>>()
 
+/** What the page loads again after an act whose timing asks for it. */
+export interface Reloads {
+  item?: () => unknown
+  firstPage?: () => unknown
+}
+
+/** How a user-started request ended: accepted, refused (its toast shown) or without a reply (the own toast). */
+async function answerOf(request: Promise<unknown>, isAccepted: (reply: unknown) => boolean) {
+  const before = noReplyCount()
+  const reply = await request
+  if (isAccepted(reply)) return 'accepted'
+  if (noReplyCount() > before) {
+    $.ui.toast(NO_REPLY_TEXT)
+    return 'none'
+  }
+  return 'refused'
+}
+
+function flip(record: Flags, names: { flag: string; count?: string }, wasOn: boolean): void {
+  record[names.flag] = wasOn ? 0 : 1
+  if (names.count) record[names.count] = Math.max(0, (Number(record[names.count]) || 0) + (wasOn ? -1 : 1))
+}
+
 /**
- * The one toggle: flips `flag` (0/1) and moves `count` by one (never below 0) at once, sends, and takes both
- * back unless the backend accepted it. A second call for the same record and flag while one is out is ignored.
+ * The one toggle: flips `flag` (0/1) and moves `count` by one (never below 0) when the timing says, sends, and
+ * takes both back when they were shown before a reply the backend did not accept; then the timing's reload.
+ * A second call for the same record and flag while one is out is ignored.
  */
 export async function toggleFlag(
-  record: Flags,
+  target: object,
   names: { flag: string; count?: string },
-  send: () => Reply,
+  send: () => Promise<unknown>,
+  timing: Timing = AT_ONCE,
+  options: { accepted?: (reply: unknown) => boolean; reload?: Reloads } = {},
 ): Promise<ToggleOutcome> {
+  const record = target as Flags
   const busy = inFlight.get(record) ?? new Set<string>()
   if (busy.has(names.flag)) return 'busy'
   busy.add(names.flag)
   inFlight.set(record, busy)
   const was = { flag: record[names.flag], count: names.count ? record[names.count] : undefined }
-  const on = isOn(was.flag)
-  record[names.flag] = on ? 0 : 1
-  if (names.count) record[names.count] = Math.max(0, (Number(was.count) || 0) + (on ? -1 : 1))
+  const wasOn = isOn(was.flag)
+  let answer: 'accepted' | 'refused' | 'none'
   try {
-    if (accepted(await userAction(send()))) return 'done'
-    record[names.flag] = was.flag
-    if (names.count) record[names.count] = was.count
-    return 'undone'
+    if (timing.show === 'at-once') flip(record, names, wasOn)
+    answer = await answerOf(send(), options.accepted ?? accepted)
+    if (answer !== 'accepted' && timing.show === 'at-once') {
+      record[names.flag] = was.flag
+      if (names.count) record[names.count] = was.count
+    }
+    if (answer === 'accepted' && timing.show !== 'at-once') flip(record, names, wasOn)
   } finally {
     busy.delete(names.flag)
   }
+  const follows = answer === 'accepted' || (timing.show === 'answered' && answer === 'refused')
+  if (follows && timing.then === 'item') await options.reload?.item?.()
+  else if (follows && timing.then === 'first-page') await options.reload?.firstPage?.()
+  return answer === 'accepted' ? 'done' : 'undone'
+}
+
+/** What an act is told beyond its system and record. */
+export interface ActOptions {
+  /** the id sent: the record's `id` unless given (for a follow, the author's user id) */
+  id?: Id
+  /** the flag flipped, when the record holds it under another name (a forum post's `isFollowuser`) */
+  flag?: string
+  /** the count moved with it, when it is counted under another name; null counts nothing */
+  count?: string | null
+  /** the page layout's timing, where its own differs from the system's */
+  timing?: Timing
+  reload?: Reloads
+}
+
+const FLAGS: Record<Act, string> = {
+  like: 'isLike',
+  commentLike: 'isLike',
+  collect: 'isColloct',
+  follow: 'is_follow',
+}
+
+/**
+ * Likes, collects or follows through a system's table: the request of the act, the record's flag and count,
+ * the act's timing. Yields what the toggle yields; 'none' without a system or an id to send.
+ */
+export function act(
+  system: ContentSystem | unknown,
+  kind: Act,
+  record: object,
+  options: ActOptions = {},
+): Promise<ToggleOutcome> {
+  const table = systemOf(system)
+  const id = options.id ?? ((record as Flags).id as Id | undefined)
+  if (!table || id === undefined || id === null || id === '') return Promise.resolve('none')
+  const counts: Record<Act, string | undefined> = {
+    like: table.counts.like,
+    commentLike: table.counts.commentLike,
+    collect: undefined,
+    follow: undefined,
+  }
+  const count = options.count === null ? undefined : (options.count ?? counts[kind])
+  const send = () => {
+    if (kind === 'like') return table.actions.like(id, 'item')
+    if (kind === 'commentLike') return table.actions.like(id, 'comment')
+    if (kind === 'collect') return table.actions.collect(id)
+    return table.actions.follow(id)
+  }
+  return toggleFlag(
+    record,
+    { flag: options.flag ?? FLAGS[kind], count },
+    send,
+    options.timing ?? table.timing[kind],
+    { accepted: table.accepted, reload: options.reload },
+  )
 }
 
 /** An item or comment with its like state. */
@@ -161,18 +193,14 @@ export interface Likeable {
   [count: string]: unknown
 }
 
-/** Likes or unlikes an item (or a comment: `target` "comment") of a system; the count is `like_num` unless named. */
+/** A feed's like of an item (or a comment: `target` "comment") of a system, shown at once; the count is `like_num` unless named. */
 export function toggleLike(
   system: unknown,
   item: Likeable,
   options: { target?: LikeTarget; count?: string } = {},
 ): Promise<ToggleOutcome> {
-  const actions = itemActions(system)
-  if (!actions || item.id === undefined) return Promise.resolve('none')
-  const id = item.id
-  return toggleFlag(item, { flag: 'isLike', count: options.count ?? 'like_num' }, () =>
-    actions.like(id, options.target),
-  )
+  const kind = options.target === 'comment' ? 'commentLike' : 'like'
+  return act(system, kind, item, { count: options.count ?? 'like_num', timing: AT_ONCE })
 }
 
 /** An author record with its follow state. */
@@ -182,13 +210,11 @@ export interface Followable {
   [field: string]: unknown
 }
 
-/** Follows or unfollows an author (`userId`, else the record's `id`) in a system; flips the record's `is_follow`. */
+/** A list's follow of an author (`userId`, else the record's `id`) in a system, shown at once on the record's `is_follow`. */
 export function toggleFollow(
   system: unknown,
   user: Followable,
   userId: Id | undefined = user.id,
 ): Promise<ToggleOutcome> {
-  const actions = itemActions(system)
-  if (!actions || userId === undefined || userId === '') return Promise.resolve('none')
-  return toggleFlag(user, { flag: 'is_follow' }, () => actions.follow(userId))
+  return act(system, 'follow', user, { id: userId, timing: AT_ONCE })
 }

@@ -9,7 +9,7 @@ import {
   userAction,
   type ItemActions,
 } from '@/components/item-actions'
-import { replySystem } from '@/components/reply-systems'
+import { replySystem } from '@/components/content-systems'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import type { HttpRequest } from '@/platform/types'
@@ -123,7 +123,7 @@ describe('the table of item actions', () => {
     ['question_id', '/app_virtual_comments/event', 2],
   ])('the comment bar of %s posts through the same table (new2bbs %s)', async (field, path, new2bbs) => {
     answer = { Success: 200, Data: {} }
-    await replySystem(field)?.post({ type: 1, qid: 5, context: '好' })
+    await replySystem(field)?.actions.barComment({ type: 1, qid: 5, context: '好' })
     expect(sent).toMatchObject([{ path, fields: { new2bbs, qid: 5, context: '好' } }])
   })
 })

@@ -1,9 +1,9 @@
 /**
- * What the news detail pages (article, video post) share on top of the comment thread: the query, the
- * item's detail, its advertisement, cloud-video address, side buttons, sharers, staff deletion, the
- * side-button actions with the price inquiry, the title-bar share and the auto-show bar.
- * Each page runs its own load sequence (`initPage`) from these steps; optional steps that fail leave the
- * rest of the sequence running, only a missing detail stops it.
+ * What the news detail pages (article, video post) share: the query, the item's detail and its comment
+ * thread, its advertisement, cloud-video address, side buttons, sharers, the side-button actions with the
+ * price inquiry, the title-bar share and the auto-show bar. Each page runs its own load sequence (`initPage`)
+ * from these steps; optional steps that fail leave the rest of the sequence running, only a missing detail
+ * stops it. A login through the gate of the page's actions loads the page again.
  */
 import { defineComponent } from 'vue'
 import advertisApi from '@/api/advertis'
@@ -17,11 +17,13 @@ import type { FloatButton } from '@/components/drag-button/drag-button.vue'
 import { idleInquiry, openedInquiry, type InquiryTarget } from '@/components/inquiry/inquiry-form'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import $ from '@/helpers/base'
+import type { GateOptions } from '@/helpers/vue/login'
 import { decodeOnce } from '@/helpers/decode-once'
 import { delHtmlTag } from '@/helpers/html'
 import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
 import { platform, type QueryRecord } from '@/platform'
-import { newsComments } from './comments'
+import { NEWS } from '@/components/content-systems'
+import { CommentThread, type ThreadOptions } from './comment-thread'
 import { detailLoad } from './detail-load'
 
 const NEWS_DETAIL_AD = 5
@@ -47,10 +49,34 @@ export function queryFlag(query: QueryRecord | undefined, key: string): boolean 
   return value !== '' && value !== 'false' && value !== '0'
 }
 
+/** What the thread of a news detail page reads of its page. */
+interface DetailHost {
+  id: Id
+  initPage(): Promise<void>
+}
+
+/**
+ * The comment thread of a news detail page: the item's comments by time; a login through its gate and a
+ * staff deletion, whatever its answer, load the page again.
+ */
+export function newsDetailThread(page: unknown, options: ThreadOptions = {}): CommentThread {
+  const host = page as DetailHost
+  return new CommentThread(NEWS, () => host.id, {
+    afterLogin: () => host.initPage(),
+    afterStaff: () => host.initPage(),
+    staffThen: 'answered',
+    ...options,
+  })
+}
+
 export const newsDetail = defineComponent({
-  mixins: [newsComments, detailLoad],
+  mixins: [detailLoad],
   data() {
     return {
+      id: '' as Id,
+      thread: newsDetailThread(this),
+      /** the body arrives entity-escaped (the article page) */
+      decodesBody: false,
       befor_kav_uid: '',
       v: 0,
       isSearch: 0 as number | string,
@@ -81,8 +107,12 @@ export const newsDetail = defineComponent({
   onNavigationBarButtonTap() {
     this.shareItem()
   },
+  onReachBottom() {
+    void this.thread.arrive()
+  },
   beforeUnmount() {
     platform().clock.clearTimeout(this.inquiryPulseTimer)
+    this.thread.invalidate()
   },
   methods: {
     readQuery(query: QueryRecord | undefined) {
@@ -90,7 +120,7 @@ export const newsDetail = defineComponent({
       this.befor_kav_uid = queryValue(query, 'befor_kav_uid')
       this.v = sameValue(queryValue(query, 'v'), 1) ? 1 : 0
       this.isSearch = queryValue(query, 'isSearch') || 0
-      this.isFocus = queryFlag(query, 'isFocus')
+      this.thread.focus = queryFlag(query, 'isFocus')
     },
     /** The detail request: by `id`, or by `befor_kav_uid` alone when the page was opened with it. */
     detailQuery(): Record<string, unknown> {
@@ -100,16 +130,14 @@ export const newsDetail = defineComponent({
       if (this.v === 1) query.v = 1
       return query
     },
-    /** Hook of the article page: the body arrives entity-escaped there. */
-    prepareDetail(detail: NewsDetail): NewsDetail {
-      return detail
-    },
     /** Loads the item; false when none came, which ends the load sequence. */
     async loadDetail(): Promise<boolean> {
       const reply = await newsApi.get(this.detailQuery())
       const detail = reply?.data as NewsDetail | undefined
       if (!this.itemArrived(detail)) return false
-      this.page = this.prepareDetail(detail)
+      // the article page's body arrives entity-escaped
+      if (this.decodesBody && detail.context) detail.context = String($.html_decode(detail.context))
+      this.page = detail
       // every later request names the item by the id of the record, whichever key found it
       if (detail.id !== undefined && detail.id !== null && detail.id !== '') this.id = detail.id
       if (inAutoShowColumn(detail)) this.isShowWuHan = 1
@@ -141,19 +169,14 @@ export const newsDetail = defineComponent({
       this.shareList = rows<ShareUser>(reply)
       this.shareCount = Number(reply.count ?? 0) || 0
     },
-    /** The bar posted: the next text goes to the item itself again, and the first page is reloaded. */
-    setList() {
-      this.replyId = 0
-      this.isFocus = false
-      void this.loadComments()
+    toUser(userId: Id | undefined) {
+      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
     },
-    /** Staff delete a top-level comment; the page loads again whatever the answer. */
-    async delComment(commentId: Id) {
-      await newsApi.del_comment({ new2bbs: 1, tid: commentId, qid: this.id, delType: 2 })
-      void this.initPage()
+    /** The gate of the page's actions: the page loads again after a login through it. */
+    loginOptions(): GateOptions {
+      const page = this as unknown as DetailHost
+      return { afterLogin: () => void page.initPage() }
     },
-    /** The page's own load sequence. */
-    async initPage() {},
     hrefrouterApp(entry: AdItem) {
       hrefrouterApp(entry)
     },
@@ -202,7 +225,7 @@ export const newsDetail = defineComponent({
         ;(this.$refs.sharePopup as ShareSheet | undefined)?.show(delHtmlTag(page.title ?? ''), img, desc)
         setStorageSync('shareID', page.id)
         setStorageSync('difference', page.difference)
-      }, this.reloadOnLogin())
+      })
     },
     /** The auto-show bar opens the auto-show channel of the home tab. */
     tzWuHan() {

@@ -87,7 +87,10 @@ async function open(page: object, query: Record<string, string> = { id: '7' }) {
 const asked = (op: string) => sent.filter((s) => s.path.endsWith(op))
 const pagesAsked = () => asked(OPS.comments).map((s) => Number(s.fields.pageNum))
 const typed = () => (wrapper!.find('.zv-reply__input').element as HTMLInputElement).value
-const replyId = () => (wrapper!.vm as unknown as { replyId: unknown }).replyId
+const replyId = () => {
+  const page = wrapper!.vm as unknown as { replyId?: unknown; thread?: { replyId?: unknown } }
+  return page.thread?.replyId ?? page.replyId
+}
 
 async function type(text: string) {
   await wrapper!.find('.zv-reply__input').setValue(text)
@@ -184,6 +187,23 @@ describe('sending on the circle pages', () => {
       op: 'navigateTo',
       url: '/pages/circle/moreComments?id=7&pid=31',
     })
+  })
+})
+
+describe('a like on the circle reply thread', () => {
+  // the replies load again once the backend answered, whatever it answered; without an answer nothing changes
+  it.each([
+    ['accepted', () => ok({ isLike: 1 }), 2],
+    ['refused', () => refused('操作太频繁'), 2],
+    ['not answered', () => undefined, 1],
+  ])('%s', async (_case, like, loads) => {
+    logIn()
+    backend({ like })
+    await open(MoreComments, { id: '7', pid: '30' })
+    await wrapper!.find('.zv-comment__like').trigger('click')
+    await flushPromises()
+    expect(asked(OPS.like)[0].fields).toMatchObject({ object_id: '30', type: '1', object: '2' })
+    expect(asked(OPS.comments)).toHaveLength(loads)
   })
 })
 

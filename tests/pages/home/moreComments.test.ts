@@ -120,3 +120,26 @@ describe('answering', () => {
     expect(backend.sent[TALL]).toBeUndefined()
   })
 })
+
+describe('liking a reply', () => {
+  const LIKE = '/app/news/like'
+  const likes = () => wrapper!.findAll('.zv-comment__like')
+
+  // the mark and count change once the backend took it; a refusal or no answer changes nothing
+  it.each([
+    ['accepted', ok({ isLike: 1 }), '3', true],
+    ['refused', refused('操作太频繁'), '2', false],
+    ['not answered', undefined, '2', false],
+  ])('%s', async (_case, answer, count, marked) => {
+    backend.reply(LIKE, answer)
+    await open()
+    const release = backend.hold(LIKE)
+    await likes()[0].trigger('click')
+    expect(likes()[0].text()).toBe('2')
+    release()
+    await flushPromises()
+    expect(backend.sent[LIKE][0]).toMatchObject({ object_id: 11, type: 1, object: 2 })
+    expect(likes()[0].text()).toBe(count)
+    expect(likes()[0].classes('zv-comment__like--on')).toBe(marked)
+  })
+})

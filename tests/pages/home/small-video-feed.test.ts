@@ -236,7 +236,8 @@ describe('the channel component and the list page', () => {
     await flushPromises()
     await feed.onLike()
     expect([feed.dataList[0].isLike, feed.dataList[0].like_num]).toEqual([after, count])
-    expect(asked(LIKE)[0].fields.type).toBe(isLike ? '2' : '1')
+    // the type names the news system, for an unlike as for a like
+    expect(asked(LIKE)[0].fields.type).toBe('1')
     expect(testPlatform.toasts.at(-1)?.title).toBe(toast)
   })
 

@@ -107,7 +107,7 @@ async function open(page: (typeof PAGES)[number][1], query: Record<string, strin
 /** The operations of the thread that were sent, in order (the download banner's version check left out). */
 const paths = (sent: { path: string }[]) =>
   sent.map((s) => Object.values(OPS).find((op) => s.path.endsWith(op))).filter((op) => op !== undefined)
-const vm = () => wrapper!.vm as unknown as { replyId: unknown }
+const vm = () => (wrapper!.vm as unknown as { thread: { replyId: unknown } }).thread
 const typed = () => (wrapper!.find('.zv-reply__input').element as HTMLInputElement).value
 
 describe.each(PAGES)('%s', (_name, Page) => {

@@ -9,7 +9,8 @@
 import { defineComponent } from 'vue'
 import { authorView, commentQuery, detailPath, itemType } from '@/api/records'
 import type { FeedItem, FeedRow, Id } from '@/api/records/types'
-import { forumActions, toggleFlag, toggleLike, type Likeable } from '@/components/item-actions'
+import { AT_ONCE, FORUM } from '@/components/content-systems'
+import { act, toggleLike, type Likeable } from '@/components/item-actions'
 import { hrefrouterApp as openEntryTarget, type AdLinkEntry } from '@/helpers/ad-link'
 import { ListController } from '@/helpers/list-controller'
 import {
@@ -30,13 +31,10 @@ interface ShareSheet {
   show(title?: string, img?: string, summary?: string, id?: Id, type?: unknown, family?: 1 | 2): void
 }
 
-/** Forum posts link to the forum's detail pages. */
-const FORUM = 2
-
 /** The route of a post by its `type` (missing: 1), or none for another type or a post without an id. */
 export function forumPostPath(item: FeedItem): string | undefined {
   if (item.id === undefined || item.id === null || item.id === '') return undefined
-  return detailPath({ type: itemType(item) }, FORUM)
+  return detailPath({ type: itemType(item) }, FORUM.code)
 }
 
 const FEED_PAGE_SIZE = 10
@@ -101,7 +99,7 @@ export const forumChannel = defineComponent({
       })
     },
     toUser(item: FeedItem) {
-      const id = authorView(item.userInfo, FORUM).pageId
+      const id = authorView(item.userInfo, FORUM.code).pageId
       if (id !== undefined && id !== '') href('/my/userInfo', { id })
     },
     toCircle(id: Id) {
@@ -127,9 +125,11 @@ export const forumChannel = defineComponent({
       const userId = item.userInfo?.id
       if (userId === undefined || userId === '') return
       this.requireLogin(async () => {
-        await toggleFlag(item as unknown as Record<string, unknown>, { flag: 'isFollowuser' }, () =>
-          forumActions.follow(userId),
-        )
+        await act(FORUM, 'follow', item as unknown as Record<string, unknown>, {
+          id: userId,
+          flag: 'isFollowuser',
+          timing: AT_ONCE,
+        })
         void this.initPage()
       })
     },
@@ -137,9 +137,9 @@ export const forumChannel = defineComponent({
       this.requireLogin(() => {
         const sheet = this.$refs.sharePopup as ShareSheet | undefined
         const picture = Array.isArray(item.images) && item.images[0] ? item.images[0] : item.slt_image
-        sheet?.show(item.title, picture, shareText(item.dec, 40), item.id, itemType(item), FORUM)
+        sheet?.show(item.title, picture, shareText(item.dec, 40), item.id, itemType(item), FORUM.code as 2)
         setStorageSync('shareID', item.id)
-        setStorageSync('difference', item.difference ?? FORUM)
+        setStorageSync('difference', item.difference ?? FORUM.code)
       })
     },
     /** The listeners of the channel's `ForumRows`, with the channel's own like. */

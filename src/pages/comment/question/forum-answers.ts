@@ -1,15 +1,18 @@
 /**
  * What the forum question page ("问答") and the forum article page ("资讯") share on top of the forum detail
  * pages' piece: the load (the item, its advertisement, then the comments from page 1, also when the
- * advertisement yields nothing), the collect behind the login gate (the page loads again once the backend
- * took it) and the share. Comments are answers: "按推荐" first, no badges, no staff tools and no task reports.
+ * advertisement yields nothing), the collect and the follow behind the login gate (nothing changes before
+ * the backend took them; then the page loads again), and the share. Comments are answers: "按推荐" first, no
+ * badges, no staff tools and no task reports.
  */
 import { defineComponent } from 'vue'
+import { FORUM, ON_ACCEPTED_THEN_ITEM } from '@/components/content-systems'
+import { RECOMMENDED_FIRST } from '@/components/detail/comment-thread'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
 import type DetailOverlays from '@/components/detail/detail-overlays.vue'
-import { forumActions, toggleFlag } from '@/components/item-actions'
-import { setStorageSync } from '@/helpers/vue/base'
+import { act } from '@/components/item-actions'
+import { setStorageSync, shareText } from '@/helpers/vue/base'
 import { forumDetail } from '../posts/forum-detail'
 
 /** The share picture: a picture post's first picture, a video post's cover, else none. */
@@ -23,38 +26,36 @@ export const forumAnswers = defineComponent({
   mixins: [forumDetail],
   data() {
     return {
-      likeTask: false,
+      orders: RECOMMENDED_FIRST,
+      followTiming: ON_ACCEPTED_THEN_ITEM,
+      /** how much of the summary the share sheet carries; none unless the page says */
+      shareSummaryLength: 0,
     }
   },
+  onNavigationBarButtonTap() {
+    this.requireLogin(() => this.onShare())
+  },
   methods: {
-    /** What the page's share sheet carries as its summary; none by default. */
-    shareSummary(): string | undefined {
-      return undefined
-    },
     onShare() {
       const page = this.page
       if (!page) return
       ;(this.$refs.sharePopup as InstanceType<typeof DetailOverlays> | undefined)?.show(
         page.title,
         answersSharePicture(page),
-        this.shareSummary(),
+        this.shareSummaryLength ? shareText(page.dec, this.shareSummaryLength) : undefined,
       )
       setStorageSync('shareID', page.id)
       setStorageSync('difference', page.difference)
     },
-    /**
-     * Collects or uncollects, marked at once; the page loads again once the backend took it. The same request
-     * does both, so a second tap while one is out sends nothing.
-     */
     onCollect() {
-      this.requireLogin(async () => {
-        const page = this.page
-        if (!page) return
-        const outcome = await toggleFlag(page as Record<string, unknown>, { flag: 'isColloct' }, () =>
-          forumActions.collect(this.id),
-        )
-        if (outcome === 'done') await this.initPage()
-      }, this.reloadOnLogin())
+      this.requireLogin(() => {
+        if (this.page) {
+          void act(FORUM, 'collect', this.page, {
+            timing: ON_ACCEPTED_THEN_ITEM,
+            reload: { item: () => this.initPage() },
+          })
+        }
+      })
     },
   },
 })

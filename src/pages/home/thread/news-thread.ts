@@ -1,51 +1,94 @@
 /**
- * The older news detail layouts (the home post and question pages): the item with its author, the whole
- * comment thread in one request with two orders, and an own comment input with like, comment count and
- * collect. Likes, collections and follows reload the page once the backend took them, so what is shown is
- * the backend's state; a comment the backend refused stays in the input.
+ * The older news detail layouts (the home post and question pages, and the circle detail pages on them): the
+ * item with its author, its comment thread in two orders (the home pages ask it whole, in one request), and
+ * an own comment input with like, comment count and collect. Likes, collections and follows go through the
+ * item-action table with the layout's timing (`acts`): on the home pages they load the page again once the
+ * backend took them, so what is shown is the backend's state; a comment the backend refused stays in the
+ * input.
  */
-import { defineComponent, markRaw, toRaw } from 'vue'
+import { defineComponent, toRaw } from 'vue'
 import newsApi from '@/api/news'
 import { isCloudVideoCode, sameValue } from '@/api/records'
 import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
-import { BY_RECOMMENDATION, commentList, newsComments } from '@/components/detail/comments'
+import {
+  CIRCLE,
+  NEWS,
+  ON_ACCEPTED_THEN_ITEM,
+  type Act,
+  type ContentSystem,
+  type Timing,
+} from '@/components/content-systems'
+import { BY_RECOMMENDATION, CommentThread, type ThreadOptions } from '@/components/detail/comment-thread'
 import { detailLoad } from '@/components/detail/detail-load'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
-import { newsActions, userAction } from '@/components/item-actions'
+import { act } from '@/components/item-actions'
 import $ from '@/helpers/base'
+import type { GateOptions } from '@/helpers/vue/login'
+import { href } from '@/helpers/vue/navigation'
 import type { QueryRecord } from '@/platform'
-
-/** `object` of a like: 1 the item, 2 a comment or reply. */
-export const LIKE_ITEM = 1
-export const LIKE_COMMENT = 2
 
 interface Pausable {
   pause?: () => void
 }
 
+/** What the thread of an older detail page reads of its page. */
+interface ThreadHost {
+  id: Id
+  initPage(): Promise<void>
+}
+
+/**
+ * The comment thread of an older detail page on a system: recommended first, a sent text loads the first
+ * page again, and a login through its gate or an act's reload loads the page again.
+ */
+export function layoutThread(
+  system: ContentSystem,
+  page: unknown,
+  options: ThreadOptions = {},
+): CommentThread {
+  const host = page as ThreadHost
+  return new CommentThread(system, () => host.id, {
+    order: BY_RECOMMENDATION,
+    onSent: 'reload',
+    afterLogin: () => host.initPage(),
+    reloadItem: () => host.initPage(),
+    ...options,
+  })
+}
+
 export const newsThread = defineComponent({
-  mixins: [newsComments, detailLoad],
+  mixins: [detailLoad],
   data() {
     return {
+      id: '' as Id,
       isSearch: 0 as Id,
       /** the item; nothing is shown while it is null */
       page: null as NewsDetail | null,
-      type: BY_RECOMMENDATION,
-      /** the whole thread in one request */
-      comments: commentList(this, { endRule: 'single' }),
-      /** the toggles whose request is out: the same request does and undoes, so a second tap waits */
-      toggling: markRaw(new Set<string>()),
+      /** the whole thread in one request, its replies linked to the circle reply thread */
+      thread: layoutThread(NEWS, this, {
+        endRule: 'single',
+        link: CIRCLE.thread,
+        likeTiming: ON_ACCEPTED_THEN_ITEM,
+      }),
+      /** when the item's like, collect and follow show: the system's own unless the layout names one */
+      acts: ON_ACCEPTED_THEN_ITEM as Timing | undefined,
     }
   },
   onLoad(query: QueryRecord) {
     this.id = queryValue(query, 'id')
-    this.isFocus = queryFlag(query, 'isFocus')
+    this.thread.focus = queryFlag(query, 'isFocus')
     this.isSearch = queryValue(query, 'isSearch') || 0
     void this.initPage()
+  },
+  onReachBottom() {
+    void this.thread.arrive()
   },
   /** A playing video stops when the page is covered or left. */
   onHide() {
     ;(this.$refs.media as Pausable | undefined)?.pause?.()
+  },
+  beforeUnmount() {
+    this.thread.invalidate()
   },
   methods: {
     /** The item, then its comments; a video given as a cloud-video code plays from the looked-up address. */
@@ -55,7 +98,7 @@ export const newsThread = defineComponent({
       if (!this.itemArrived(page)) return
       this.page = page
       await this.resolveVideo(page)
-      await this.loadComments()
+      await this.thread.reload()
     },
     async resolveVideo(page: NewsDetail) {
       if (!sameValue(page.type, 2) || !isCloudVideoCode(page.image)) return
@@ -64,50 +107,36 @@ export const newsThread = defineComponent({
         this.page = { ...page, image: String(reply.data) }
       }
     },
-    reloadAfterLogin() {
-      void this.initPage()
+    /** The gate of the page's actions: the page loads again after a login through it. */
+    loginOptions(): GateOptions {
+      return { afterLogin: () => void this.initPage() }
     },
-    /** Sends a toggle unless the same one is out, and reloads the page once the backend took it. */
-    async toggleOnce(key: string, send: () => Promise<unknown>) {
-      if (this.toggling.has(key)) return
-      this.toggling.add(key)
-      try {
-        if (await userAction(send())) await this.initPage()
-      } finally {
-        this.toggling.delete(key)
-      }
+    /** An act on the item (or its author) through the table, behind the gate. */
+    actOn(kind: Act, record: object | undefined, id?: Id) {
+      this.requireLogin(() => {
+        if (record)
+          void act(this.thread.system, kind, record, {
+            id,
+            timing: this.acts,
+            reload: { item: () => this.initPage() },
+          })
+      })
     },
-    like(objectId: Id, _type: number, object: number) {
-      this.requireLogin(
-        () =>
-          this.toggleOnce(`like:${object}:${objectId}`, () =>
-            newsActions.like(objectId, object === LIKE_ITEM ? 'item' : 'comment'),
-          ),
-        this.reloadOnLogin(),
-      )
-    },
-    /** A comment's like also reloads the page, so that its counts are the backend's. */
-    likeComment(row: CommentItem) {
-      this.like(row.id, 1, LIKE_COMMENT)
+    likeItem() {
+      this.actOn('like', this.page ?? undefined)
     },
     onCollect() {
-      this.requireLogin(
-        () => this.toggleOnce('collect', () => newsActions.collect(this.id)),
-        this.reloadOnLogin(),
-      )
+      this.actOn('collect', this.page ?? undefined)
     },
     onFollow(userId: Id | undefined) {
-      this.requireLogin(() => {
-        if (userId !== undefined) void this.toggleOnce(`follow:${userId}`, () => newsActions.follow(userId))
-      }, this.reloadOnLogin())
+      if (userId !== undefined) this.actOn('follow', this.page?.userInfo, userId)
     },
-    /** The bar's send: a comment on the item or the reply chosen; the target goes back to the item after. */
-    async sendComment(text: string): Promise<boolean> {
-      const reply = await userAction(newsActions.comment({ id: this.id, text, pid: this.replyId }))
-      if (!reply) return false
-      this.replyId = 0
-      await this.loadComments()
-      return true
+    /** The input's send: a comment on the item or the reply chosen; the target goes back to the item after. */
+    sendComment(text: string): Promise<boolean> {
+      return this.thread.post(text)
+    },
+    toUser(userId: Id | undefined) {
+      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
     },
   },
 })

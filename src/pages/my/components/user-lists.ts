@@ -3,11 +3,10 @@
  * row (the news module's `follow`) and the scroll to the top after a first-page load.
  */
 import { defineComponent } from 'vue'
-import { toggleFollow, type Followable, type ToggleOutcome } from '@/components/item-actions'
+import { AT_ONCE, NEWS, type Timing } from '@/components/content-systems'
+import { act, type Followable, type ToggleOutcome } from '@/components/item-actions'
 import { platform } from '@/platform'
 
-/** The news system, whose `follow` toggles following a user. */
-const NEWS = 1
 const SCROLL_TOP_DELAY_MS = 100
 
 /** A user row of the follow and fans lists. */
@@ -32,9 +31,12 @@ export interface FriendItem extends UserRowItem {
   fsNum?: number | string
 }
 
-/** Follows or unfollows the row's user; the row's button flips when the backend took it. */
-export function followUser(row: UserRowItem): Promise<ToggleOutcome> {
-  return toggleFollow(NEWS, row)
+/**
+ * Follows or unfollows the row's user through the news table (its `follow` toggles); the row's button flips
+ * at once and back unless the backend took it, or with `timing` as the page says.
+ */
+export function followUser(row: UserRowItem, timing: Timing = AT_ONCE): Promise<ToggleOutcome> {
+  return act(NEWS, 'follow', row, { timing })
 }
 
 /** After a first-page load the page goes back to its top, without animation. */

@@ -1,7 +1,7 @@
 /**
  * The short-video feed as a page or channel holds it: the feed's list controller (the next page asked when the
  * pager settles three from the end), the window of rendered screens, the playback, the side buttons and the
- * comment sheet on the comment frame of the detail pages (its own list controller, one page of 1000).
+ * comment sheet on a comment thread of the short-video system (one page of 1000, "按推荐" first).
  * Account actions pass the login gate in its login-page form: without a login the login page opens and the
  * action is dropped.
  */
@@ -9,16 +9,9 @@ import { defineComponent, reactive } from 'vue'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
 import type { CommentItem, Id } from '@/api/records/types'
-import { newsComments, BY_RECOMMENDATION } from '@/components/detail/comments'
-import {
-  itemActions,
-  SHORT_VIDEO,
-  toggleFlag,
-  toggleFollow,
-  toggleLike,
-  userAction,
-  type Likeable,
-} from '@/components/item-actions'
+import { BY_RECOMMENDATION, CommentThread } from '@/components/detail/comment-thread'
+import { accepted, SHORT_VIDEO } from '@/components/content-systems'
+import { act, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import { ListController, type ListPage } from '@/helpers/list-controller'
 import type { GateOptions } from '@/helpers/vue/login'
@@ -36,14 +29,15 @@ export function playable(image: unknown): boolean {
   return typeof image === 'string' && image.includes('http')
 }
 
-function accepted(reply: unknown): reply is { code: number; data?: unknown } {
-  return typeof reply === 'object' && reply !== null && Number((reply as { code?: unknown }).code) === 200
-}
+type Flags = Record<string, unknown>
 
 export const shortVideoFeed = defineComponent({
-  mixins: [newsComments],
   data() {
+    const page = this as unknown as { id: Id }
     return {
+      /** the video whose comments the sheet lists */
+      id: '' as Id,
+      thread: new CommentThread(SHORT_VIDEO, () => page.id, { order: BY_RECOMMENDATION }),
       k: 0,
       current: 0,
       isShow: false,
@@ -58,8 +52,6 @@ export const shortVideoFeed = defineComponent({
         reachBottomDelay: NEXT_PAGE_DELAY_MS,
       }),
       player: new Playback(this as never),
-      /** comments in recommended order first */
-      type: BY_RECOMMENDATION,
       sheetOpen: false,
       /** bumps to move the sheet's list to its top */
       sheetTop: 0,
@@ -76,6 +68,17 @@ export const shortVideoFeed = defineComponent({
     currentItem(): ShortVideoItem | undefined {
       return this.feed.items[this.k]
     },
+    /** the sheet's comments */
+    comments(): CommentThread['list'] {
+      return this.thread.list
+    },
+    /** the comment the sheet's line answers; 0 the video */
+    replyId(): Id {
+      return this.thread.replyId
+    },
+    isFocus(): boolean {
+      return this.thread.focus
+    },
   },
   watch: {
     k(to: number, from: number) {
@@ -86,6 +89,7 @@ export const shortVideoFeed = defineComponent({
   },
   beforeUnmount() {
     this.feed.invalidate()
+    this.thread.invalidate()
   },
   methods: {
     videoKey(index: number): string {
@@ -97,7 +101,7 @@ export const shortVideoFeed = defineComponent({
     },
     async fetchFeed(pageNum: number, pageSize: number): Promise<ListPage<ShortVideoItem> | undefined> {
       const reply = await newsApi.smvideo({ pageNum, pageSize })
-      if (!accepted(reply)) return undefined
+      if (!reply || !accepted(reply)) return undefined
       const offset = pageNum === 1 ? 0 : this.dataList.length
       const items = rows<Record<string, unknown>>(reply).map(
         (row, i) => reactive(this.arrived(feedItem(row), offset + i)) as ShortVideoItem,
@@ -114,7 +118,7 @@ export const shortVideoFeed = defineComponent({
     async resolveVideo(item: ShortVideoItem): Promise<void> {
       if (playable(item.image) || !item.image) return
       const reply = await newsApi.yunPai(item.image)
-      if (!accepted(reply) || typeof reply.data !== 'string') return
+      if (!accepted(reply) || typeof reply?.data !== 'string') return
       item.image = reply.data
       if (item.src !== undefined) item.src = reply.data
     },
@@ -149,24 +153,21 @@ export const shortVideoFeed = defineComponent({
     },
     doubleLike(): void {
       const item = this.currentItem
-      if (item) this.requireLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+      if (item) this.requireLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
     },
     onLike(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
-      if (item) this.requireLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+      if (item) this.requireLogin(() => void act(SHORT_VIDEO, 'like', item as unknown as Flags))
     },
     onCollect(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       if (!item) return
-      const id = item.id
-      this.requireLogin(
-        () => void toggleFlag(item, { flag: 'isColloct' }, () => itemActions(SHORT_VIDEO)!.collect(id)),
-      )
+      this.requireLogin(() => void act(SHORT_VIDEO, 'collect', item as unknown as Flags))
     },
     onFollow(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       const author = item?.userInfo
-      if (author) this.requireLogin(() => void toggleFollow(SHORT_VIDEO, author))
+      if (author) this.requireLogin(() => void act(SHORT_VIDEO, 'follow', author as Flags))
     },
     share(): void {
       href('/home/doing')
@@ -182,51 +183,58 @@ export const shortVideoFeed = defineComponent({
       this.clearReplyTarget()
     },
     clearReplyTarget(): void {
-      this.replyId = 0
-      this.replyType = 1
-      this.curTallIndex = -1
+      this.thread.clearTarget()
+    },
+    /** "回复" on a comment (kind 1) or on a reply (kind 2): the line answers it and takes the focus. */
+    reply(comment: CommentItem, index: number, kind = 1): void {
+      this.thread.reply(comment, index, kind)
+    },
+    setOrder(order: number): void {
+      this.thread.setOrder(order)
     },
     /** The comments of the current video, from page 1. */
     loadCurrentComments(): Promise<boolean> {
       const item = this.currentItem
       if (!item) return Promise.resolve(false)
       this.id = item.id
-      return this.loadComments()
+      return this.thread.reload()
     },
     blurInput(): void {
-      this.isFocus = false
+      this.thread.blur()
     },
     getMoreComment(): void {
-      void this.comments.arrive()
+      void this.thread.arrive()
     },
     /** The sheet's send: yields whether the backend took it (the bar keeps the text otherwise). */
     async sendComment(text: string): Promise<boolean> {
       const item = this.currentItem
       if (!item) return false
-      const target = { replyId: this.replyId, replyType: this.replyType, index: this.curTallIndex }
-      const reply = await userAction(
-        itemActions(SHORT_VIDEO)!.comment({ id: item.id, text, pid: target.replyId }),
-      )
+      const { replyId, replyKind, replyIndex } = this.thread
+      const target = { replyId, replyType: replyKind, index: replyIndex }
+      const reply = (await userAction(
+        SHORT_VIDEO.actions.comment({ id: item.id, text, pid: target.replyId }),
+      )) as { data?: unknown } | undefined
       if (!accepted(reply)) return false
       item.take_num = (Number(item.take_num) || 0) + 1
       const sameItem = this.currentItem === item
-      if (sameItem) this.comments.total += 1
-      const stored = reply.data as CommentItem | undefined
+      const comments = this.thread.list
+      if (sameItem) comments.total += 1
+      const stored = reply?.data as CommentItem | undefined
       if (sameItem && stored) {
         if (Number(target.replyId) === 0) {
-          this.comments.items = [stored, ...this.comments.items]
+          comments.items = [stored, ...comments.items]
           this.sheetTop++
         } else if (target.replyType !== 2) {
-          const row = this.comments.items[target.index]
+          const row = comments.items[target.index]
           if (row) row.nextTall = { count: 1, data: [stored] }
         }
       }
       this.clearReplyTarget()
       return true
     },
-    /** A comment's like: its flag and count change once the backend took it. */
+    /** A comment's like: its flag and count change once the backend answered. */
     likeComment(row: CommentItem): void {
-      this.requireLogin(() => void toggleLike(SHORT_VIDEO, row as Likeable, { target: 'comment' }))
+      this.requireLogin(() => void act(SHORT_VIDEO, 'commentLike', row as unknown as Flags))
     },
     toUser(userId: Id | undefined): void {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
