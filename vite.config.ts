@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compressedCopies } from './server/files/compressed-copies.js'
 
 /** Path prefixes under which the stand-in backend serves its four families, uploads and media. */
 const BACKEND_PREFIXES = ['/appsrv', '/apisrv', '/cms', '/oss', '/uploads', '/media']
@@ -23,7 +24,8 @@ function vantIconFontBundled(): Plugin {
 export default defineConfig(() => {
   const backend = process.env.BACKEND_URL ?? 'http://localhost:8081'
   return {
-    plugins: [vue(), vantIconFontBundled()],
+    // the stand-in serves the brotli and gzip copies made here (server/files/app-files.ts)
+    plugins: [vue(), vantIconFontBundled(), compressedCopies()],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
