@@ -78,7 +78,11 @@ function watchTraffic(cdp) {
   cdp.on('Network.requestWillBeSent', (event) => {
     wallOffset = event.wallTime - event.timestamp
     if (event.request.url.startsWith('data:')) return
-    requests.set(event.requestId, { kind: kindOf(event.request.url), sent: event.wallTime * 1000 })
+    requests.set(event.requestId, {
+      kind: kindOf(event.request.url),
+      path: new URL(event.request.url).pathname,
+      sent: event.wallTime * 1000,
+    })
   })
   cdp.on('Network.requestServedFromCache', (event) => {
     const request = requests.get(event.requestId)
@@ -89,6 +93,11 @@ function watchTraffic(cdp) {
     if (!request) return
     request.status = event.response.status
     if (event.response.fromDiskCache || event.response.fromPrefetchCache) request.cached = true
+  })
+  // the raw answer: a revalidated file shows as the cached 200 in the other events
+  cdp.on('Network.responseReceivedExtraInfo', (event) => {
+    const request = requests.get(event.requestId)
+    if (request) request.rawStatus = event.statusCode
   })
   cdp.on('Network.loadingFinished', (event) => {
     const request = requests.get(event.requestId)
@@ -109,10 +118,12 @@ function watchTraffic(cdp) {
     /** JS and CSS requests that went to the server (not answered from the cache), and 304 answers */
     network() {
       const all = [...requests.values()]
+      const code = all.filter((r) => r.kind === 'js' || r.kind === 'css')
+      const revalidated = all.filter((r) => r.rawStatus === 304)
       return {
-        files: all.filter((r) => (r.kind === 'js' || r.kind === 'css') && !r.cached && r.status !== 304)
-          .length,
-        notModified: all.filter((r) => r.status === 304).length,
+        // a 304 is a request past the cache too
+        files: code.filter((r) => !r.cached || r.rawStatus === 304).length,
+        revalidated: revalidated.map((r) => r.path),
       }
     },
   }
@@ -179,13 +190,20 @@ async function coldLoad(browser, url, selector, { picture, session, alsoFrame, b
   }
 }
 
-/** "/" opened, its advertisement skipped as soon as the button shows, until the first feed item. */
+/** "/" opened, its advertisement skipped the moment its button shows, until the first feed item. */
 async function feedAfterSkip(browser, origin) {
   return coldLoad(browser, origin + '/', FIRST_FEED_ITEM, {
-    beforeWait: async (page) => {
-      await page.locator(SKIP).waitFor({ state: 'visible', timeout: TIMEOUT_MS })
-      await page.locator(SKIP).click()
-    },
+    // a tap from inside the page: the driver's own click waits for the slowed page to answer it first
+    beforeWait: (page) =>
+      page.waitForFunction(
+        (selector) => {
+          const skip = document.querySelector(selector)
+          skip?.click()
+          return skip !== null
+        },
+        SKIP,
+        { polling: 'raf', timeout: TIMEOUT_MS },
+      ),
   })
 }
 
@@ -300,7 +318,8 @@ try {
     console.log(
       `  ${pad(name.replace('warm', 'warm repeat visit, first frame'), 44)} ${median(ms).toFixed(0)} ms (${spread(ms)}) ` +
         `${(median(ms) / blankWarmMs).toFixed(2)}x the blank warm frame; JS/CSS requests past the cache ` +
-        `${Math.max(...runs.map((r) => r.files))}, 304 answers ${median(runs.map((r) => r.notModified))}`,
+        `${Math.max(...runs.map((r) => r.files))}, 304 answers: ` +
+        `${[...new Set(runs.flatMap((r) => r.revalidated))].join(' ') || 'none'}`,
     )
   }
 
