@@ -110,14 +110,19 @@ function preloadShell(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const shell = Object.values(context.bundle ?? {}).find(
           (output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.name === 'shell',
         )
         if (!shell) return undefined
+        // with what it imports (the bundler's helpers), which the browser would find only once it has the chunk
+        const scripts = [shell.fileName, ...shell.imports].filter((file) => !html.includes(base + file))
         const styles = [...(shell.viteMetadata?.importedCss ?? [])]
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + shell.fileName } },
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          })),
           ...styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
