@@ -5,7 +5,7 @@
 // otherwise), the apps interleaved, and printed as median, spread (lowest to highest) and ratio to the blank
 // app's tab bar. Checks the budgets on the medians and sets a failing exit code when one is missed.
 import { buildBlankApp } from './blank-tab/build.mjs'
-import { launchBrowser, startApp } from './home/app.mjs'
+import { launchBrowser, phoneContext, startApp } from './home/app.mjs'
 
 const RUNS = Number(process.env.COLD_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -130,13 +130,7 @@ function watchTraffic(cdp) {
 }
 
 async function newContext(browser, session) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   if (session)
     await context.addInitScript((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))

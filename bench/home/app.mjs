@@ -62,15 +62,20 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] })
 }
 
-/** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
-export async function slowPage(browser) {
-  const context = await browser.newContext({
+/** A fresh browser context of a phone's size, touch and language (its own empty cache). */
+export function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+/** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
+export async function slowPage(browser) {
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
