@@ -150,7 +150,10 @@ const FRONT_PAGE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]index(?:\.vue$|\.vue\?|
 const PACKAGE = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/
 /** The framework's packages, which the pages use everywhere: they go by the pages that use them. */
 const FRAMEWORK = /^(vue|vant|@vue[\\/].+|@vant[\\/](use|popperjs))$/
-/** Modules that pages of this many areas use share one chunk; fewer areas share a chunk of their own. */
+/**
+ * Modules that pages of this many areas use (an area and its front page count once) go to the shared chunks;
+ * fewer areas share a chunk of their own.
+ */
 const SHARED_BY_AREAS = 3
 /** A chunk of what a few areas share that would be smaller than this (source characters) joins the shared one. */
 const MIN_FEW_AREAS_CHUNK = 12_000
@@ -225,15 +228,6 @@ function planChunks(graph: ModuleGraph): (id: string) => string | null {
     names.set(id, name)
     if (name) sizes.set(name, (sizes.get(name) ?? 0) + (graph.getModuleInfo(id)?.code?.length ?? 0))
   }
-  for (const [id, n] of names)
-    if (n === 'shared' || n?.startsWith('shared-'))
-      console.log(
-        'DBGM',
-        n,
-        graph.getModuleInfo(id)?.code?.length,
-        [...areasOf(id)].sort().join(','),
-        id.replace(process.cwd(), ''),
-      )
   return (id) => {
     const name = names.get(id) ?? nameOf(id)
     if (!name?.startsWith('shared-') || (sizes.get(name) ?? 0) >= MIN_FEW_AREAS_CHUNK) return name
@@ -243,9 +237,10 @@ function planChunks(graph: ModuleGraph): (id: string) => string | null {
 
 /**
  * A coarse chunk graph: few files on a network where every file costs a round trip. The entry keeps what the
- * first frame needs; the shared members with the start-up page make one chunk; what pages of many areas use
- * makes one shared chunk, what pages of two areas use one chunk for the two; each page area's pages and
- * components make one chunk; a library besides the framework makes its own. Their styles follow the same
+ * first frame needs; the shared members with the start-up page make one chunk; what pages of three or more
+ * areas use makes two shared chunks (what the home tab uses, and the rest); what two areas share makes one
+ * chunk for the two (a small one joins the shared ones); each area's pages and components make one chunk,
+ * its front page another; a library besides the framework makes its own. Their styles follow the same
  * chunks. What only a lazy part of the first frame reaches (the login overlay) keeps its own chunks.
  */
 function chunkGroups(): Rolldown.CodeSplittingGroup[] {
