@@ -246,12 +246,11 @@ function planChunks(graph: ModuleGraph): (id: string) => string | null {
 function chunkGroups(): Rolldown.CodeSplittingGroup[] {
   const plans = new WeakMap<ModuleGraph, (id: string) => string | null>()
   return [
-    // the first frame's modules as the bundler finds them after tree shaking (the entry module itself stays
-    // the page's entry); first, so that no other chunk takes one of them
+    // the first frame's modules as the bundler finds them after tree shaking, the entry with them; first,
+    // so that no other chunk takes one of them
     {
       name: 'start',
       tags: ['$initial'],
-      test: (id) => id !== ENTRY,
       priority: 2,
       includeDependenciesRecursively: false,
     },
