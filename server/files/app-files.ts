@@ -116,7 +116,12 @@ async function serveFile(c: Context, root: string, next: () => Promise<void>) {
  * The built app: files of the build folder, with its index.html at "/" (the app routes by URL hash), under
  * the security headers; `settings` are the app's build settings that name other hosts.
  */
-export function mountAppFiles(app: Hono, staticDir: string, settings: AppSettings = {}): void {
+export function mountAppFiles(
+  app: Hono,
+  staticDir: string,
+  settings: AppSettings = {},
+  publicOrigin?: () => string,
+): void {
   const root = resolve(staticDir)
-  app.get('*', securityHeaders(settings), (c, next) => serveFile(c, root, next))
+  app.get('*', securityHeaders(settings, publicOrigin), (c, next) => serveFile(c, root, next))
 }

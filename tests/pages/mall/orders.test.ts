@@ -9,7 +9,14 @@ import Confirm from '@/pages/mall/confirm.vue'
 import MallIndex from '@/pages/mall/index.vue'
 import OrderDetail from '@/pages/mall/orderDetail.vue'
 import OrderList from '@/pages/mall/orderList.vue'
-import { maxNum, orderStatus, totalAmount } from '@/pages/mall/components/orders'
+import {
+  MallPay,
+  cancelOrder,
+  loadGoodsById,
+  maxNum,
+  orderStatus,
+  totalAmount,
+} from '@/pages/mall/components/orders'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, refused, scriptedBackend, type ScriptedBackend } from '../../support/backend'
 
@@ -149,6 +156,39 @@ describe('order rules', () => {
     ['toString', '未知', ''],
   ])('status %s reads %s', (status, text, cls) => {
     expect(orderStatus(status)).toMatchObject({ text, cls })
+  })
+})
+
+describe('order routines', () => {
+  it.each([
+    ['refused', refused('只能取消待付款的订单'), ['只能取消待付款的订单']],
+    ['lost on the way', null, []],
+  ])('a cancel %s says no "已取消" and runs nothing after it', async (_, reply, shown) => {
+    backend.reply(CANCEL, reply)
+    testPlatform.modalAnswers.push(true)
+    const after = vi.fn()
+    cancelOrder('M1', after)
+    await flushPromises()
+    expect(backend.sent[CANCEL]).toHaveLength(1)
+    expect(toasts()).toEqual(shown)
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it.each(['0', ''])('goods id %j gives "参数错误" and asks nothing', async (id) => {
+    expect(await loadGoodsById(id)).toEqual({ error: '参数错误' })
+    expect(backend.sent[GOODS_DETAIL]).toBeUndefined()
+  })
+
+  it.each([
+    [1, 'paid'],
+    ['2', 'paid'],
+    [3, 'paid'],
+    [0, 'unconfirmed'],
+    [4, 'unconfirmed'],
+  ])('after a platform success the backend status %j means %s', async (status, outcome) => {
+    backend.reply(DETAIL, ok(order(status)))
+    testPlatform.paymentResult = { ok: true }
+    expect(await new MallPay().run('M1')).toBe(outcome)
   })
 })
 
@@ -469,6 +509,30 @@ describe('order detail', () => {
     await flushPromises()
     expect(testPlatform.clipboard).toBe('M1')
     expect(toasts()).toEqual(['已复制'])
+  })
+})
+
+describe('the amount line', () => {
+  const statuses = [
+    [0, '应付'],
+    [1, '实付'],
+    [2, '实付'],
+    [3, '实付'],
+    [4, '应付'],
+  ] as const
+
+  it('the list calls the amount paid only for a paid order', async () => {
+    backend.reply(LIST, ok({ list: statuses.map(([status]) => order(status, { id: status + 1 })), total: 5 }))
+    const page = await open(OrderList)
+    expect(page.findAll('.zv-orders__paid').map((line) => line.text())).toEqual(
+      statuses.map(([, label]) => `${label}：¥12.50`),
+    )
+  })
+
+  it.each(statuses)('the detail of an order of status %i reads "%s金额"', async (status, label) => {
+    backend.reply(DETAIL, ok(order(status)))
+    const page = await open(OrderDetail, { order_no: 'M1' })
+    expect(page.text()).toContain(`${label}金额¥12.50`)
   })
 })
 
