@@ -1,8 +1,9 @@
 // Start-up of the home tab: the time from opening the app on the home tab (the start-up advertisement
-// skipped) to its first feed item, beside the time the same build takes to show a blank page, and their
-// ratio. Also the path through the start-up advertisement, skipped as soon as its button shows, and the
+// skipped) to its first feed item, beside the time a blank Vue + Vant tab app of the same versions, served
+// the same way, takes to show its tab bar, and their ratio. Also the path through the start-up advertisement, skipped as soon as its button shows, and the
 // backend operations asked from the skip tap until the first feed item, each with the times it was asked.
 // Headless chromium, CPU slowed down 4 times, one run each.
+import { buildBlankApp } from './blank-tab/build.mjs'
 import { HOME, launchBrowser, slowPage, startApp, withoutDefaultChannel } from './home/app.mjs'
 
 const FIRST_ITEM = `${HOME} .zv-card`
@@ -56,16 +57,18 @@ async function afterSkip(browser, origin) {
   }
 }
 
+const blankBuild = buildBlankApp()
 const app = await startApp()
+const blankApp = await startApp({ staticDir: blankBuild.dir })
 const browser = await launchBrowser()
 try {
-  const blank = await timeTo(browser, app.origin + '/#/pages/nowhere', 'text=页面不存在')
+  const blank = await timeTo(browser, blankApp.origin + '/', '.van-tabbar')
   const home = await timeTo(browser, app.origin + '/#/pages/home/index', FIRST_ITEM, withoutDefaultChannel)
   const skipped = await afterSkip(browser, app.origin)
   const asked = [...skipped.operations]
   const repeated = asked.filter(([, count]) => count > 1)
   console.log('home tab start-up, CPU slowed down 4x, one run')
-  console.log(`  blank page of the same build:          ${blank.toFixed(0)} ms`)
+  console.log(`  blank Vue + Vant tab app's tab bar:    ${blank.toFixed(0)} ms`)
   console.log(`  home tab to its first feed item (推荐): ${home.toFixed(0)} ms`)
   console.log(`  ratio:                                 ${(home / blank).toFixed(2)}`)
   console.log(`  from the skip tap to the first item:   ${skipped.ms.toFixed(0)} ms`)
@@ -79,4 +82,6 @@ try {
 } finally {
   await browser.close()
   await app.stop()
+  await blankApp.stop()
+  blankBuild.remove()
 }

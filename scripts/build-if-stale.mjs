@@ -3,7 +3,17 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', '.env', '.env.production']
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  // the build step that writes the compressed copies the server looks for
+  'server/files/compressed-copies.ts',
+  'package.json',
+  '.env',
+  '.env.production',
+]
 
 function newest(path) {
   if (!existsSync(path)) return 0

@@ -13,14 +13,22 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
 /**
  * Builds when needed and starts the backend with the built app; resolves with its origin and a stop.
- * `beforeStart` gets the data folder before the server starts (to fill it for a bench).
+ * `beforeStart` gets the data folder before the server starts (to fill it for a bench); `staticDir` serves
+ * another build than dist/ (no build is made then), `env` adds settings of the server.
  */
-export async function startApp({ beforeStart } = {}) {
-  buildIfStale()
+export async function startApp({ beforeStart, staticDir, env } = {}) {
+  if (!staticDir) buildIfStale()
   const dataDir = mkdtempSync(join(tmpdir(), 'zelvona-bench-'))
   if (beforeStart) await beforeStart(dataDir)
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, HOST: '127.0.0.1' },
+    env: {
+      ...process.env,
+      ...env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      HOST: '127.0.0.1',
+      ...(staticDir ? { STATIC_DIR: staticDir } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const stop = async () => {
@@ -54,15 +62,20 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] })
 }
 
-/** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
-export async function slowPage(browser) {
-  const context = await browser.newContext({
+/** A fresh browser context of a phone's size, touch and language (its own empty cache). */
+export function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+/** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
+export async function slowPage(browser) {
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

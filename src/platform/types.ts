@@ -373,6 +373,8 @@ export interface ClockService {
   clearTimeout(id: number | undefined): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number | undefined): void
+  /** Runs `fn` once the page has nothing else to do, and at the latest after `timeoutMs`. */
+  whenIdle(fn: () => void, timeoutMs: number): void
 }
 
 export interface LogService {

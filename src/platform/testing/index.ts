@@ -458,6 +458,8 @@ export function createTestPlatform(): TestPlatform {
       clearTimeout: (id) => globalThis.clearTimeout(id),
       setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as number,
       clearInterval: (id) => globalThis.clearInterval(id),
+      // idle at the next turn of the (fake or real) timers
+      whenIdle: (fn) => void globalThis.setTimeout(fn, 0),
     },
 
     logger: {

@@ -10,6 +10,9 @@ import { createWebMedia } from './media'
 import { createWebShare } from './share'
 import { createWebView } from './web-view'
 
+/** Where the browser tells no idle time, a task this much later stands for it. */
+const IDLE_FALLBACK_MS = 50
+
 function storage(local: Storage): Platform['storage'] {
   return {
     getItem: (key) => local.getItem(key),
@@ -141,6 +144,11 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       clearTimeout: (id) => win.clearTimeout(id),
       setInterval: (fn, ms) => win.setInterval(fn, ms),
       clearInterval: (id) => win.clearInterval(id),
+      whenIdle: (fn, timeoutMs) => {
+        // browsers without idle callbacks (Safari) run it after the work already queued
+        if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fn, { timeout: timeoutMs })
+        else win.setTimeout(fn, Math.min(timeoutMs, IDLE_FALLBACK_MS))
+      },
     },
     logger: {
       log: (...args) => console.log(...args),

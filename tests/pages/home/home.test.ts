@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Home, { pickAd } from '@/pages/home/home.vue'
+import { prefetchHomeTab } from '@/pages/home/index/prefetch'
 import { callHook } from '@/platform/host/hooks'
 import { TransportError, type HttpResponse } from '@/platform/types'
 import type { ComponentPublicInstance } from 'vue'
+
+vi.mock('@/pages/home/index/prefetch', () => ({ prefetchHomeTab: vi.fn() }))
 
 const AD = { img: 'http://pics.test/a.png', skip_time: 3, type: 2, url: 'http://ads.test/p?x=1&y=2' }
 
@@ -124,6 +127,20 @@ describe('skip', () => {
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(tabSwitches()).toHaveLength(1)
+  })
+})
+
+describe("the home tab's code", () => {
+  it('is asked once the page is idle, before the first poll asks for the advertisement', async () => {
+    vi.mocked(prefetchHomeTab).mockClear()
+    wrapper = mount(Home)
+    hook('onLoad')
+    expect(prefetchHomeTab).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(prefetchHomeTab).toHaveBeenCalled()
+    expect(diagramRequests()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(diagramRequests()).toHaveLength(1)
   })
 })
 
