@@ -194,6 +194,37 @@ describe('page events', () => {
     expect(host.top?.scrollTop).toBe(2190)
   })
 
+  it('content that changes inside the bottom zone asks again; content seen there before does not', async () => {
+    const { log, wrapper } = await start('#/pages/home/info?id=1')
+    const body = wrapper.find('.zv-page__body').element as HTMLElement
+    const height = (value: number) =>
+      Object.defineProperty(body, 'scrollHeight', { value, configurable: true })
+    height(3000)
+    Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
+    const reached = () => log.filter((l) => l === 'info.onReachBottom').length
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    log.length = 0
+    body.scrollTop = 2200
+    await wrapper.find('.zv-page__body').trigger('scroll')
+    expect(reached()).toBe(1)
+
+    // the next page came and added less than the route's distance: the end is still in reach
+    const row = document.createElement('div')
+    height(3040)
+    body.querySelector('.zv-page__content')?.append(row)
+    await settle()
+    expect(reached()).toBe(2)
+
+    // the footer going back and forth between two rows brings nothing new
+    height(3000)
+    row.remove()
+    await settle()
+    height(3040)
+    body.querySelector('.zv-page__content')?.append(row)
+    await settle()
+    expect(reached()).toBe(2)
+  })
+
   it('page-scroll listeners hear the shown page scroll until they stop listening', async () => {
     const { host, wrapper } = await start('#/pages/home/info?id=1')
     const heard: number[] = []
