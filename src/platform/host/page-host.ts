@@ -13,7 +13,8 @@ import { parseQuery, routeOf, splitUrl, urlFromHash } from './url'
 /** Finds the component of a route ("pages/home/info"); undefined when the page is not built. */
 export type PageResolver = (route: string) => (() => Promise<Component | { default: Component }>) | undefined
 
-export type PageState = 'loading' | 'ready' | 'empty' | 'notfound'
+/** `failed`: the page's code could not be fetched (offline); `reload` asks for it again */
+export type PageState = 'loading' | 'ready' | 'empty' | 'failed' | 'notfound'
 
 export interface PageEntry {
   id: number
@@ -284,9 +285,16 @@ export class PageHost implements PageStack {
       entry.component = markRaw(component)
       entry.state = 'ready'
     } catch (error) {
-      console.error('page failed to load', entry.route, error)
-      entry.state = 'empty'
+      console.warn('page failed to load', entry.route, error)
+      entry.state = 'failed'
     }
+  }
+
+  /** Asks again for the code of a page that failed to load; the page then opens as it would have. */
+  reload(entry: PageEntry): void {
+    if (entry.state !== 'failed') return
+    entry.state = 'loading'
+    void this.load(entry)
   }
 
   private showTab(path: string, firstUrl?: string): void {

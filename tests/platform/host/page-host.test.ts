@@ -154,6 +154,28 @@ describe('address', () => {
     if (host.top?.state === 'notfound') expect(wrapper.text()).toContain('页面不存在')
   })
 
+  it('a page whose code cannot be fetched says so with its bar, and opens when asked again', async () => {
+    const log: string[] = []
+    let offline = true
+    const pages = { 'pages/home/home': recordingPage('entry', log) }
+    Object.defineProperty(pages, 'pages/my/follow', {
+      enumerable: true,
+      // the harness awaits what it finds: offline, a fetch that fails
+      get: () =>
+        offline
+          ? { then: (_: unknown, fail: (e: Error) => void) => fail(new Error('Failed to fetch module')) }
+          : recordingPage('follow', log),
+    })
+    const { wrapper } = await mountHost(pages, '#/pages/my/follow')
+    expect(wrapper.find('.zv-navbar__title').text()).toBe('我的关注')
+    expect(wrapper.find('[role=alert]').text()).toContain('页面加载失败')
+    offline = false
+    await wrapper.find('[role=alert] button').trigger('click')
+    await settle()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(log).toEqual(['follow.onLoad', 'follow.onShow', 'follow.onReady'])
+  })
+
   it('a built route shows its title; a route without a page shows its bar and an empty body', async () => {
     const { wrapper } = await start('#/pages/my/coin')
     expect(wrapper.find('.zv-navbar__title').text()).toBe('我的金币')
