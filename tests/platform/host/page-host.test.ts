@@ -305,3 +305,47 @@ describe('page events', () => {
     expect(host.getCurrentPages()).toHaveLength(2)
   })
 })
+
+describe('pages that need a login', () => {
+  async function startLoggedOut(initialUrl: string) {
+    const log: string[] = []
+    const asked: { then: () => void; otherwise: () => void }[] = []
+    const pages = {
+      'pages/home/home': recordingPage('entry', log),
+      'pages/my/index': recordingPage('me', log),
+      'pages/home/info': recordingPage('info', log),
+      'pages/my/coin': recordingPage('coin', log),
+    }
+    const gate = {
+      isLogin: () => false,
+      ask: (then: () => void, otherwise: () => void) => void asked.push({ then, otherwise }),
+    }
+    const mounted = await mountHost(pages, initialUrl, undefined, { loginGate: gate })
+    return { log, asked, ...mounted }
+  }
+
+  it('a link to one, logged out, asks for the login first and opens the page after it', async () => {
+    const { log, asked, host } = await startLoggedOut('#/pages/my/coin')
+    expect(routes(host)).toEqual(['pages/my/coin'])
+    expect(asked).toHaveLength(1)
+    expect(log).toEqual([])
+    asked[0].then()
+    expect(log).toEqual(['coin.onLoad', 'coin.onShow', 'coin.onReady'])
+  })
+
+  it.each([
+    ['alone, goes to the me tab', '#/pages/my/coin', ['pages/my/index']],
+    ['over another page, goes back to it', '#/pages/home/info?id=1', ['pages/home/info']],
+  ])('closed without a login, the page %s', async (_case, url, after) => {
+    const { asked, host, log } = await startLoggedOut(url)
+    if (url.includes('info')) host.navigateTo('/pages/my/coin')
+    await settle()
+    asked[0].otherwise()
+    await settle()
+    expect(routes(host)).toEqual(after)
+    expect(log.filter((l) => l.startsWith('coin.') && l !== 'coin.onUnload')).toEqual([])
+    // a login made later elsewhere does not open the page that is gone
+    asked[0].then()
+    expect(log.filter((l) => l === 'coin.onLoad')).toEqual([])
+  })
+})
