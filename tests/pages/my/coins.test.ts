@@ -289,6 +289,13 @@ describe('address list', () => {
     expect(navigations()).toEqual([])
   })
 
+  it('a list of addresses ends with the end line, not a loading one: it comes whole', async () => {
+    const page = await open(MyAddressList, { [ADDRESSES]: ok([address, { ...address, id: 8 }]) })
+    expect(page.findAll('.zv-coin-address')).toHaveLength(2)
+    expect(page.text()).toContain('已经到底啦～')
+    expect(page.text()).not.toContain('努力加载中～')
+  })
+
   it('asks again on every show and ends with the marker when there is none', async () => {
     const page = await open(MyAddressList, { [ADDRESSES]: ok([]) })
     expect(page.text()).toContain('已经到底啦～')
