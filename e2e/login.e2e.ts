@@ -114,6 +114,25 @@ test.describe('login overlay on the web', () => {
     await expect(page.getByRole('button', { name: '点赞 1' })).toBeVisible()
   })
 
+  test('a wrong captcha answer brings a new captcha, whose answer gets the code', async ({ page }) => {
+    const captcha = await openOverlay(page)
+    const tel = testPhone()
+    const first = await page.getByAltText('图形验证码').getAttribute('src')
+    const renewed = page.waitForResponse((reply) => reply.url().includes('/app/login/getCaptcha1'))
+    await page.getByPlaceholder('请输入手机号').fill(tel)
+    await page.getByPlaceholder('请输入验证码').fill(captcha === 'ZZZZ' ? 'YYYY' : 'ZZZZ')
+    await page.getByRole('checkbox').check()
+    await page.getByRole('button', { name: '获取短信验证码' }).click()
+    const { key } = (await (await renewed).json()) as { key: string }
+    await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('')
+    await expect(page.getByAltText('图形验证码')).not.toHaveAttribute('src', first ?? '')
+    await expect(page.getByText('登录/注册', { exact: true })).toBeVisible()
+    const code = await requestCode(page, tel, await captchaAnswer(page.request, key))
+    await page.locator('input[name=code]').fill(code)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('button', { name: '点赞 1' })).toBeVisible()
+  })
+
   test('a code request without a reply says so once and keeps page 1', async ({ page }) => {
     const captcha = await openOverlay(page)
     await setFault(page, { path: '/app/login/getSms', nonJson: true, times: 1 })

@@ -57,6 +57,25 @@ test.describe('search page', () => {
     await expect(page.getByRole('heading', { name: title })).toBeVisible()
   })
 
+  test('a word without hits after one with hits shows "没有找到相关内容" and none of the earlier results', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/home/search')
+    const box = page.getByRole('searchbox')
+    const cards = page.locator('.zv-search-card')
+    for (const tab of ['综合', '资讯']) {
+      await box.fill('刹车')
+      await box.press('Enter')
+      if (tab !== '综合') await page.getByRole('tab', { name: tab }).click()
+      await expect(cards.first()).toBeVisible()
+      await box.fill('zzzzqqq')
+      await box.press('Enter')
+      await expect(page.getByText('没有找到相关内容')).toBeVisible()
+      await expect(cards).toHaveCount(0)
+      await expect(page.locator('.zv-search-results')).toHaveCount(0)
+    }
+  })
+
   test('a user who logs in finds the word under "最近搜索" and clears it', async ({ page }) => {
     await page.goto('/#/pages/home/index')
     await page.locator('.zv-top-bar__search').click()

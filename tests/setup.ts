@@ -1,4 +1,6 @@
+import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
+import { installShell } from '@/helpers/vue/install'
 import { setPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 
@@ -6,6 +8,9 @@ declare global {
   // the test platform of the running test, for assertions on toasts, dialogs, navigation and requests
   var testPlatform: TestPlatform
 }
+
+// start-up installs the page-wide methods on every page and component; so does every mount of the tests
+config.global.plugins.push({ install: installShell })
 
 beforeEach(() => {
   globalThis.testPlatform = createTestPlatform()

@@ -1,13 +1,13 @@
 /**
  * What a channel's feed cards do: open the item, its comments and its author, like it in its own system and
- * share it. Every account action passes the channel's login gate `withLogin`, whose options (what follows a
- * login through the overlay, or its closing) the channel gives by overriding `loginOptions`.
+ * share it. Every account action passes the login gate `requireLogin`, whose options (what follows a login
+ * through the overlay, or its closing) the channel gives by overriding `loginOptions`.
  */
 import { defineComponent } from 'vue'
 import { authorView, commentQuery, detailPath, systemOf } from '@/api/records'
 import type { FeedItem, Id } from '@/api/records/types'
 import { toggleLike, type Likeable } from '@/components/item-actions'
-import { href, requireLogin, setStorageSync, shareText } from '@/helpers/vue/base'
+import { href, setStorageSync, shareText } from '@/helpers/vue/base'
 import type { GateOptions } from '@/helpers/vue/login'
 
 /** The share sheet (`sharePop`) held under the reference `sharePopup`. */
@@ -27,16 +27,13 @@ export const feedActions = defineComponent({
     loginOptions(): GateOptions {
       return {}
     },
-    withLogin(action: () => void) {
-      requireLogin(action, this.loginOptions())
-    },
     toDetail(item: FeedItem) {
       const path = item?.id ? detailPath(item) : undefined
       if (path) href(path, { id: item.id })
     },
     toComment(item: FeedItem) {
       this.currentItem = item
-      this.withLogin(() => {
+      this.requireLogin(() => {
         if (item.type === undefined || item.type === null || item.type === '') item.type = 1
         const path = item.id ? detailPath(item) : undefined
         if (path) href(path, commentQuery(item.id))
@@ -48,7 +45,7 @@ export const feedActions = defineComponent({
     },
     /** Likes or unlikes the item in its own system, in place. */
     like(item: FeedItem) {
-      this.withLogin(() => {
+      this.requireLogin(() => {
         this.currentItem = item
         void toggleLike(item.difference, item as Likeable)
       })
@@ -59,7 +56,7 @@ export const feedActions = defineComponent({
       return item.slt_image ?? ''
     },
     onShare(item: FeedItem) {
-      this.withLogin(() => {
+      this.requireLogin(() => {
         const sheet = this.$refs.sharePopup as ShareSheet | undefined
         const family = systemOf(item.difference) === 2 ? 2 : 1
         const summary = shareText(item.dec, SHARE_SUMMARY)

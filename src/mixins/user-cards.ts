@@ -13,7 +13,6 @@ import { itemType, systemOf } from '@/api/records'
 import type { FeedItem } from '@/api/records/types'
 import { toggleLike, type Likeable } from '@/components/item-actions'
 import { ListController, type ListOptions, type ListPage } from '@/helpers/list-controller'
-import { requireLogin } from '@/helpers/vue/base'
 import type { GateOptions } from '@/helpers/vue/login'
 import { feedActions } from './feed-actions'
 
@@ -65,13 +64,9 @@ export const userCards = defineComponent({
     fetchPage(_pageNum: number, _pageSize: number): Promise<ListPage<FeedItem> | undefined> {
       return Promise.resolve(undefined)
     },
-    /** After a login through the gate the loaded pages are asked again. */
+    /** After a login through the gate the loaded pages are asked again; an ungated page runs actions at once. */
     loginOptions(): GateOptions {
-      return { afterLogin: () => void this.refreshList() }
-    },
-    withLogin(action: () => void) {
-      if (this.gated) requireLogin(action, this.loginOptions())
-      else action()
+      return this.gated ? { afterLogin: () => void this.refreshList() } : { form: 'none' }
     },
     /** Asks every loaded page again, in place (the page adds what else it reloads). */
     refreshList(): Promise<unknown> {
@@ -79,7 +74,7 @@ export const userCards = defineComponent({
     },
     /** Likes or unlikes the item in its own system, then asks its page again for the backend's state. */
     like(item: FeedItem) {
-      this.withLogin(async () => {
+      this.requireLogin(async () => {
         this.currentItem = item
         // only the two content systems: the item-actions table also knows the short-video feed (3)
         if (!systemOf(item.difference)) return

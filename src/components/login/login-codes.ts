@@ -44,14 +44,24 @@ export interface CodePanel extends CountdownState {
   sending: boolean
 }
 
-/** Checks the number, asks for a code (scene 3) and starts the countdown once the request has completed. */
-export async function requestCode(panel: CodePanel): Promise<void> {
-  if (!$.check.isPhone(panel.phone)) return $.ui.toast('请输入正确的手机号')
+export interface CodeRequest {
+  /** what the request carries besides the number and the scene (the overlay's captcha answer and key) */
+  fields?: Record<string, unknown>
+  /** the countdown starts once the request completed, whatever the reply (binding and cancellation) */
+  always?: boolean
+}
+
+/**
+ * The one SMS code request (scene 3) of every panel: a running countdown stops, the code is asked, and the
+ * countdown starts again from 90 once the backend took the request. Yields whether it did.
+ */
+export async function requestCode(panel: CodePanel, request: CodeRequest = {}): Promise<boolean> {
   stopCountdown(panel)
   panel.sending = true
-  await userAction(login.getcode({ tel: panel.phone, scene: LOGIN_SCENE }))
+  const reply = await userAction(login.getcode({ tel: panel.phone, scene: LOGIN_SCENE, ...request.fields }))
   panel.sending = false
-  startCountdown(panel)
+  if (reply || request.always) startCountdown(panel)
+  return Boolean(reply)
 }
 
 /**

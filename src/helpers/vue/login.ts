@@ -6,19 +6,35 @@
  *   this.requireLogin(() => this.sendLike(item))                        // the action, at once or after a login
  *   this.requireLogin(() => this.follow(user), { afterLogin: () => this.initPage() })   // then a refresh
  *
- * Logged in means `isLogin()`: a session token and a user id that does not read as zero are stored.
+ * A page or component that gates all its actions alike names its options once, as its method
+ * `loginOptions()` (what it reloads after a login, or the login page in place of the overlay); the options
+ * of a call are laid over them. Logged in means `isLogin()`: a session token and a user id that does not read
+ * as zero are stored.
  */
 import { nextTick, reactive } from 'vue'
+import { href } from './navigation'
 import { getStorageSync } from './storage'
 
 export type GateAction = () => void
 
+/**
+ * How a logged-out user is asked to log in: `overlay` shows the host's overlay and runs the action after the
+ * login; `loginPage` opens the login page and drops the action (nothing runs after that login); `none` runs the
+ * action at once, for the pages that are reached logged in only.
+ */
+export type LoginForm = 'overlay' | 'loginPage' | 'none'
+
 export interface GateOptions {
-  /** runs after the action when the login came through the gate (not when already logged in) */
+  /** `overlay` unless named */
+  form?: LoginForm
+  /** runs after the action when the login came through the overlay (not when already logged in) */
   afterLogin?: GateAction
   /** runs when the overlay is closed without a login */
   onClose?: GateAction
 }
+
+/** The full-screen login page that the `loginPage` form opens. */
+export const LOGIN_PAGE = '/login/login'
 
 const nothing: GateAction = () => undefined
 
@@ -71,17 +87,27 @@ export function loginGateClosed(): void {
   loginGate.waiting.onClose()
 }
 
+/** The caller's own gate options (its `loginOptions()`), with the options of the call laid over them. */
+function gateOptionsOf(caller: unknown, options: GateOptions | undefined): GateOptions {
+  const own = (caller as { loginOptions?: unknown } | null | undefined)?.loginOptions
+  const base = typeof own === 'function' ? ((own as () => GateOptions).call(caller) ?? {}) : {}
+  return { ...base, ...options }
+}
+
 /**
- * Runs the action at once when logged in and answers true. Otherwise answers false and, once the current
- * changes are rendered, shows the host's overlay with the action waiting; after a login the action runs,
- * then `afterLogin`. The action runs with the caller as `this`.
+ * Runs the action at once when logged in and answers true. Otherwise answers false and, by the form of the
+ * gate: once the current changes are rendered, shows the host's overlay with the action waiting (after a
+ * login the action runs, then `afterLogin`); or opens the login page and drops the action. The action runs
+ * with the caller as `this`.
  */
 export function requireLogin(this: unknown, action?: GateAction, options?: GateOptions): boolean {
   const run: GateAction = action ? () => action.call(this) : nothing
-  if (isLogin()) {
+  const { form = 'overlay', ...overlay } = gateOptionsOf(this, options)
+  if (form === 'none' || isLogin()) {
     run()
     return true
   }
-  void nextTick(() => openLoginGate(run, options))
+  if (form === 'loginPage') href(LOGIN_PAGE)
+  else void nextTick(() => openLoginGate(run, overlay))
   return false
 }

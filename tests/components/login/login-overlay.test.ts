@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Login from '@/components/login/login-overlay.vue'
+import PhoneCodeForm from '@/components/login/phone-code-form.vue'
 import $ from '@/helpers/base'
 import { loginBackend, refused, type LoginBackend } from '../../support/login-backend'
+
+/** Ticks (or unticks) the agreement's box as a tap does. */
+async function tickAgreement(wrapper: VueWrapper, tick: boolean) {
+  const box = wrapper.find('[role=checkbox]')
+  if ((box.attributes('aria-checked') === 'true') !== tick) await box.trigger('click')
+}
 
 const PHONE = '13800138000'
 let backend: LoginBackend
@@ -36,7 +43,7 @@ async function open(providers: string[] = []) {
 async function fillPage1(wrapper: VueWrapper, phone = PHONE, captcha = 'AB12', tick = true) {
   await wrapper.find('input[name=phone]').setValue(phone)
   await wrapper.find('input[name=captcha]').setValue(captcha)
-  await wrapper.find('input[type=checkbox]').setValue(tick)
+  await tickAgreement(wrapper, tick)
 }
 
 const button = (wrapper: VueWrapper, text: string) => {
@@ -96,13 +103,23 @@ describe('page 1: sending the SMS code', () => {
     expect(button(wrapper, '获取验证码').exists()).toBe(true)
   })
 
-  it('stays on page 1 with its fields when the backend refuses the code', async () => {
+  it('stays on page 1 with the number when the backend refuses the code, with a new captcha to answer', async () => {
     backend.reply('/app/login/getSms', refused('图形验证码错误'))
     const wrapper = await open()
+    expect(wrapper.find('img[alt=图形验证码]').attributes('src')).toBe('data:image/png;base64,picture1')
     await toPage2(wrapper)
     expect(toastTexts()).toEqual(['图形验证码错误'])
     expect(wrapper.text()).toContain('登录/注册')
-    expect((wrapper.find('input[name=captcha]').element as HTMLInputElement).value).toBe('AB12')
+    expect((wrapper.find('input[name=phone]').element as HTMLInputElement).value).toBe(PHONE)
+    expect((wrapper.find('input[name=captcha]').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('img[alt=图形验证码]').attributes('src')).toBe('data:image/png;base64,picture2')
+
+    backend.reply('/app/login/getSms', { code: 200, msg: '验证码已发送', data: null })
+    await wrapper.find('input[name=captcha]').setValue('CD34')
+    await button(wrapper, '获取短信验证码').trigger('click')
+    await flushPromises()
+    expect(backend.sent['/app/login/getSms'].map((f) => f.key)).toEqual(['key1', 'key2'])
+    expect(wrapper.text()).toContain('验证码已发送到')
   })
 
   it('ignores a second tap while the code request is out', async () => {
@@ -122,7 +139,7 @@ describe('page 2: code entry', () => {
     const wrapper = await open()
     await toPage2(wrapper)
     await typeCode(wrapper, '12345')
-    expect(wrapper.findAll('.zv-login__cell').map((c) => c.text())).toEqual(['1', '2', '3', '4'])
+    expect(wrapper.findAll('.zv-code-boxes__box').map((c) => c.text())).toEqual(['1', '2', '3', '4'])
     expect(button(wrapper, '登录').attributes('disabled')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(10)
     expect((wrapper.find('input[name=code]').element as HTMLInputElement).value).toBe('1234')
@@ -139,10 +156,10 @@ describe('page 2: code entry', () => {
     const wrapper = await open()
     await toPage2(wrapper)
     await typeCode(wrapper, '12')
-    await wrapper.find('.zv-login__cells').trigger('click')
+    await wrapper.find('.zv-code-boxes').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
-    const cells = wrapper.findAll('.zv-login__cell')
-    expect(cells.map((c) => c.find('.zv-login__cursor').exists())).toEqual([false, false, true, false])
+    const cells = wrapper.findAll('.zv-code-boxes__box')
+    expect(cells.map((c) => c.find('.zv-code-boxes__caret').exists())).toEqual([false, false, true, false])
   })
 })
 
@@ -172,7 +189,7 @@ describe('phone login', () => {
     await button(wrapper, '登录').trigger('click')
     await flushPromises()
     expect(toastTexts()).toEqual(['验证码错误，还可以再试 4 次'])
-    expect(wrapper.findAll('.zv-login__cell').map((c) => c.text())).toEqual(['4', '3', '2', '1'])
+    expect(wrapper.findAll('.zv-code-boxes__box').map((c) => c.text())).toEqual(['4', '3', '2', '1'])
     expect($.data.get('token')).toBe('')
   })
 
@@ -255,13 +272,13 @@ describe('opening and closing', () => {
 
   it('loads a new captcha and clears the agreement on every change of isShow', async () => {
     const wrapper = await open()
-    await wrapper.find('input[type=checkbox]').setValue(true)
+    await tickAgreement(wrapper, true)
     await wrapper.setProps({ isShow: 0 })
     await wrapper.setProps({ isShow: 1 })
     await flushPromises()
     expect(backend.sent['/app/login/getCaptcha1']).toHaveLength(3)
     expect(wrapper.find('img').attributes('src')).toBe('data:image/png;base64,picture3')
-    expect((wrapper.find('input[type=checkbox]').element as HTMLInputElement).checked).toBe(false)
+    expect(wrapper.find('[role=checkbox]').attributes('aria-checked')).toBe('false')
   })
 
   it('stays hidden while isShow is not 1', async () => {
@@ -307,7 +324,7 @@ describe('social sign-in', () => {
   }
 
   async function tap(wrapper: VueWrapper, text: string, tick = true) {
-    await wrapper.find('input[type=checkbox]').setValue(tick)
+    await tickAgreement(wrapper, tick)
     await button(wrapper, text).trigger('click')
     await flushPromises()
   }
@@ -433,7 +450,7 @@ describe('a captcha that failed to load', () => {
     const wrapper = await open()
     await fillPage1(wrapper)
     expect(button(wrapper, '获取短信验证码').attributes('disabled')).toBeDefined()
-    await (wrapper.vm as unknown as { sendCode(): Promise<void> }).sendCode()
+    await wrapper.findComponent(PhoneCodeForm).vm.sendCode()
     await flushPromises()
     expect(backend.sent['/app/login/getSms']).toEqual([])
     expect(toastTexts()).toEqual(['图形验证码未加载，请点击重试'])
@@ -489,7 +506,7 @@ describe('a login step without a reply', () => {
     }
     backend.reply('/api/login/appLog', NO_REPLY)
     const wrapper = await open(['weixin'])
-    await wrapper.find('input[type=checkbox]').setValue(true)
+    await tickAgreement(wrapper, true)
     await button(wrapper, '微信登录').trigger('click')
     await flushPromises()
     expect(toastTexts()).toEqual(NO_REPLY_TOAST)

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { isLogin, loginGate, loginGateClosed, loginGateSucceeded } from '@/helpers/vue/login'
+import {
+  isLogin,
+  loginGate,
+  loginGateClosed,
+  loginGateSucceeded,
+  type GateOptions,
+} from '@/helpers/vue/login'
 import { mountWithShell, storeLogin } from './support'
 
 /** The host's overlay reports a login: the session is stored first, as the overlay does. */
@@ -107,5 +113,74 @@ describe('requireLogin: the host overlay', () => {
     await nextTick()
     logInThroughGate()
     expect(page.vm.log).toEqual(['other'])
+  })
+})
+
+describe('requireLogin: the forms and the caller’s own options', () => {
+  /** A page that names its gate once (`loginOptions`) and gates its actions without options of their own. */
+  function pageWith(own: (log: string[]) => GateOptions) {
+    return defineComponent({
+      data: () => ({ log: [] as string[] }),
+      methods: {
+        loginOptions(): GateOptions {
+          return own(this.log)
+        },
+        like() {
+          return this.requireLogin(() => this.log.push('action'))
+        },
+        likeWith(options: GateOptions) {
+          return this.requireLogin(() => this.log.push('action'), options)
+        },
+      },
+      render: () => h('div'),
+    })
+  }
+
+  it.each([
+    ['overlay', { afterLogin: undefined }, ['action', 'own refresh']],
+    [
+      'overlay, the call’s refresh in place of the page’s',
+      { afterLogin: 'call' },
+      ['action', 'call refresh'],
+    ],
+  ] as const)('%s', async (_name, call, expected) => {
+    const page = mountWithShell(pageWith((log) => ({ afterLogin: () => log.push('own refresh') })))
+    if (call.afterLogin) page.vm.likeWith({ afterLogin: () => page.vm.log.push('call refresh') })
+    else page.vm.like()
+    await nextTick()
+    expect(loginGate.isShow).toBe(1)
+    logInThroughGate()
+    expect(page.vm.log).toEqual(expected)
+  })
+
+  it('login page: logged out it opens the login page, shows no overlay and drops the action', async () => {
+    const page = mountWithShell(pageWith(() => ({ form: 'loginPage' })))
+    expect(page.vm.like()).toBe(false)
+    await nextTick()
+    expect(testPlatform.navigations.at(-1)).toMatchObject({ url: '/pages/login/login?' })
+    expect(loginGate.isShow).toBe(0)
+    logInThroughGate()
+    expect(page.vm.log).toEqual([])
+  })
+
+  it.each([
+    ['login page, logged in', { form: 'loginPage' }, true],
+    ['ungated, logged out', { form: 'none' }, false],
+  ] as const)('%s: runs the action at once', async (_name, own, loggedIn) => {
+    if (loggedIn) storeLogin()
+    const page = mountWithShell(pageWith(() => own))
+    const opened = testPlatform.navigations.length
+    expect(page.vm.like()).toBe(true)
+    await nextTick()
+    expect(page.vm.log).toEqual(['action'])
+    expect(testPlatform.navigations.length).toBe(opened)
+    expect(loginGate.isShow).toBe(0)
+  })
+
+  it('a call’s form wins over the page’s', async () => {
+    const page = mountWithShell(pageWith(() => ({ form: 'none' })))
+    expect(page.vm.likeWith({ form: 'overlay' })).toBe(false)
+    await nextTick()
+    expect(loginGate.isShow).toBe(1)
   })
 })

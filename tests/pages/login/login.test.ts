@@ -8,6 +8,12 @@ import { installShell } from '@/helpers/vue/install'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, refused, refused2, scriptedBackend, success, type ScriptedBackend } from '../../support/backend'
 
+/** Ticks (or unticks) the agreement's box as a tap does. */
+async function tickAgreement(wrapper: VueWrapper, tick: boolean) {
+  const box = wrapper.find('[role=checkbox]')
+  if ((box.attributes('aria-checked') === 'true') !== tick) await box.trigger('click')
+}
+
 const SMS = '/app/login/getSms'
 const REGISTER = '/app/login/register'
 const USER = '/app/login/userinfo'
@@ -53,7 +59,7 @@ const button = (page: VueWrapper, text: string) => page.findAll('button').find((
 async function toCodeStep({ tick = true } = {}) {
   const page = await open(LoginPage)
   await page.find('input[name=phone]').setValue(PHONE)
-  if (tick) await page.find('input[type=checkbox]').setValue(true)
+  if (tick) await tickAgreement(page, true)
   await button(page, '获取验证码').trigger('click')
   await flushPromises()
   return page
@@ -71,7 +77,7 @@ describe('login page, step 1', () => {
   ])('%s: no request', async (_name, phone, shown, sent) => {
     const page = await open(LoginPage)
     await page.find('input[name=phone]').setValue(phone)
-    await page.find('input[type=checkbox]').setValue(true)
+    await tickAgreement(page, true)
     await button(page, '获取验证码').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(shown)
@@ -101,7 +107,7 @@ describe('login page, step 1', () => {
 })
 
 describe('code boxes', () => {
-  const boxes = (page: VueWrapper) => page.findAll('.zv-login-page__box').map((b) => b.text())
+  const boxes = (page: VueWrapper) => page.findAll('.zv-code-boxes__box').map((b) => b.text())
   const loginLive = (page: VueWrapper) => button(page, '登录').attributes('aria-disabled') === 'false'
 
   it.each([
@@ -124,7 +130,7 @@ describe('code boxes', () => {
     await typeCode(page, '123')
     await page.find('input[name=code]').trigger('focus')
     await page.setData({ isInput: true })
-    expect(page.findAll('.zv-login-page__box')[3].find('.zv-login-page__caret').exists()).toBe(true)
+    expect(page.findAll('.zv-code-boxes__box')[3].find('.zv-code-boxes__caret').exists()).toBe(true)
   })
 })
 
@@ -133,14 +139,14 @@ describe('the resend countdown', () => {
     const page = await toCodeStep()
     const seen = new Set<string>()
     for (let i = 0; i < 90; i++) {
-      const wait = page.find('.zv-login-page__wait')
+      const wait = page.find('.zv-phone-code__wait')
       if (wait.exists()) seen.add(wait.text())
       await vi.advanceTimersByTimeAsync(1000)
     }
     expect(seen.has('90秒后重新获取')).toBe(true)
     expect(seen.has('1秒后重新获取')).toBe(true)
     expect(seen.has('0秒后重新获取')).toBe(false)
-    expect(page.find('.zv-login-page__wait').exists()).toBe(false)
+    expect(page.find('.zv-phone-code__wait').exists()).toBe(false)
     expect(button(page, '获取验证码').exists()).toBe(true)
   })
 
@@ -148,7 +154,7 @@ describe('the resend countdown', () => {
     const release = backend.hold(SMS)
     const page = await open(LoginPage)
     await page.find('input[name=phone]').setValue(PHONE)
-    await page.find('input[type=checkbox]').setValue(true)
+    await tickAgreement(page, true)
     for (let i = 0; i < 3; i++) await button(page, '获取验证码').trigger('click')
     release()
     await flushPromises()
@@ -211,7 +217,7 @@ describe('logging in', () => {
     await button(page, '登录').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['验证码错误'])
-    expect(page.findAll('.zv-login-page__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
+    expect(page.findAll('.zv-code-boxes__box').map((b) => b.text())).toEqual(['1', '2', '3', '4'])
   })
 })
 

@@ -31,7 +31,7 @@ export const feedActions = defineComponent({
       openEntryTarget(entry)
     },
     likeItem(item: FeedItem) {
-      this.withLogin(() => void toggleLike(item.difference, item as Likeable, { count: 'likeCount' }))
+      this.requireLogin(() => void toggleLike(item.difference, item as Likeable, { count: 'likeCount' }))
     },
     /** The share picture: a post's first picture, a video's cover, else none. */
     sharePicture(item: FeedItem): string {

@@ -17,10 +17,10 @@ import {
   href,
   href2,
   isLogin as loggedIn,
-  requireLogin,
   setStorageSync,
   shareText,
 } from '@/helpers/vue/base'
+import type { GateOptions } from '@/helpers/vue/login'
 import { platform } from '@/platform'
 import { closeAdvertisement, withoutClosedAds } from '@/mixins/channel-rows'
 import type { ChannelTimers } from '@/mixins/channel-timers'
@@ -81,21 +81,21 @@ export const forumChannel = defineComponent({
       this.isLogin = loggedIn() ? 1 : 0
       this.userID = (getStorageSync('userID') as Id | undefined) ?? ''
     },
-    /** The login gate: after a login through it the waiting action runs and the channel loads again. */
-    runLogin(action: () => void) {
-      requireLogin(action, {
+    /** After a login through the gate the waiting action runs and the channel loads again. */
+    loginOptions(): GateOptions {
+      return {
         afterLogin: () => {
           this.readLogin()
           void this.initPage()
         },
-      })
+      }
     },
     toDetail(item: FeedItem) {
       const path = forumPostPath(item)
       if (path) href(path, { id: item.id })
     },
     toComment(item: FeedItem) {
-      this.runLogin(() => {
+      this.requireLogin(() => {
         const path = forumPostPath(item)
         if (path) href(path, commentQuery(item.id as Id))
       })
@@ -110,14 +110,14 @@ export const forumChannel = defineComponent({
     },
     /** Likes or unlikes in place, on the count the post carries. */
     like(item: FeedItem) {
-      this.runLogin(() => {
+      this.requireLogin(() => {
         const onlyOld = (item.likeCount === undefined || item.likeCount === null) && item.like_num != null
         void toggleLike(FORUM, item as Likeable, { count: onlyOld ? 'like_num' : 'likeCount' })
       })
     },
     /** Likes or unlikes, then loads the channel again from page 1 whatever the reply. */
     likeAndReload(item: FeedItem) {
-      this.runLogin(async () => {
+      this.requireLogin(async () => {
         await toggleLike(FORUM, item as Likeable, { count: 'likeCount' })
         void this.initPage()
       })
@@ -126,7 +126,7 @@ export const forumChannel = defineComponent({
     onFollow(item: FeedItem) {
       const userId = item.userInfo?.id
       if (userId === undefined || userId === '') return
-      this.runLogin(async () => {
+      this.requireLogin(async () => {
         await toggleFlag(item as unknown as Record<string, unknown>, { flag: 'isFollowuser' }, () =>
           forumActions.follow(userId),
         )
@@ -134,7 +134,7 @@ export const forumChannel = defineComponent({
       })
     },
     onShare(item: FeedItem) {
-      this.runLogin(() => {
+      this.requireLogin(() => {
         const sheet = this.$refs.sharePopup as ShareSheet | undefined
         const picture = Array.isArray(item.images) && item.images[0] ? item.images[0] : item.slt_image
         sheet?.show(item.title, picture, shareText(item.dec, 40), item.id, itemType(item), FORUM)

@@ -125,6 +125,63 @@ describe('the body', () => {
     },
   )
 
+  /** Hits for "刹车" only: on 综合 one article, on 资讯 one article a page. */
+  const hitsForOneWord = (f: Record<string, unknown>) => {
+    if (f.key_word !== '刹车') return found(f.type === '6' ? all() : [])
+    return found(f.type === '6' ? all({ news: [article(1)], user: [{ id: 9, name: '卡友' }] }) : [article(2)])
+  }
+
+  it.each([
+    ['综合', 0],
+    ['资讯', 4],
+  ])(
+    'on %s a word without hits after one with hits shows the no-result line, none of the old results',
+    async (_, tab) => {
+      await open(hitsForOneWord)
+      if (tab) vm().tabClick(tab)
+      await search('刹车')
+      expect(wrapper.findAll('.zv-search-card')).toHaveLength(1)
+      await search('zzzzqqq')
+      expect(body()).toBe('none')
+      expect(wrapper.text()).toContain('没有找到相关内容')
+      expect(wrapper.findAll('.zv-search-card')).toHaveLength(0)
+      await search('刹车')
+      expect(body()).toBe('results')
+      expect(wrapper.findAll('.zv-search-card')).toHaveLength(1)
+    },
+  )
+
+  it('a new word on another tab never shows the lists the old word brought', async () => {
+    await open(hitsForOneWord)
+    await search('刹车')
+    expect(wrapper.find('[data-section="user"]').exists()).toBe(true)
+    await wrapper.find('input').setValue('轻卡')
+    vm().tabClick(2)
+    await flushPromises()
+    vm().tabClick(0)
+    const release = backend.hold(RES)
+    await flushPromises()
+    expect(wrapper.find('[data-section="user"]').exists()).toBe(false)
+    expect(wrapper.findAll('.zv-search-card')).toHaveLength(0)
+    release()
+    await flushPromises()
+    expect(body()).toBe('none')
+  })
+
+  it('a new word whose reply is missing shows the retry line in place of the old results', async () => {
+    await open(hitsForOneWord)
+    await search('刹车')
+    backend.reply(RES, () => undefined)
+    await search('重卡')
+    expect(wrapper.findAll('.zv-search-card')).toHaveLength(0)
+    expect(wrapper.find('.zv-list-footer__retry').text()).toBe('加载失败，点击重试')
+    backend.reply(RES, hitsForOneWord)
+    await wrapper.find('.zv-list-footer__retry').trigger('click')
+    await flushPromises()
+    expect(asked().slice(-2)).toEqual(['6:1:重卡', '6:1:重卡'])
+    expect(body()).toBe('none')
+  })
+
   it('a failed 综合 search shows the start blocks and "暂无匹配结果"', async () => {
     await open({ code: 500, msg: '服务异常' })
     await search('重卡')

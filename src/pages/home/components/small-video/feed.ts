@@ -2,7 +2,8 @@
  * The short-video feed as a page or channel holds it: the feed's list controller (the next page asked when the
  * pager settles three from the end), the window of rendered screens, the playback, the side buttons and the
  * comment sheet on the comment frame of the detail pages (its own list controller, one page of 1000).
- * Account actions pass the feed's gate `runLogin`: without a login it opens the login page and drops the action.
+ * Account actions pass the login gate in its login-page form: without a login the login page opens and the
+ * action is dropped.
  */
 import { defineComponent, reactive } from 'vue'
 import { rows } from '@/api/base'
@@ -20,7 +21,7 @@ import {
 } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import { ListController, type ListPage } from '@/helpers/list-controller'
-import { isLogin } from '@/helpers/vue/login'
+import type { GateOptions } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
 import { platform } from '@/platform'
 import { feedItem, keyOf, Playback, type ShortVideoItem } from './playback'
@@ -143,30 +144,29 @@ export const shortVideoFeed = defineComponent({
       this.isDragging = false
       if (this.k === this.dataList.length - NEXT_PAGE_AHEAD) this.GET()
     },
-    runLogin(action: () => void): void {
-      if (isLogin()) action()
-      else href('/login/login')
+    loginOptions(): GateOptions {
+      return { form: 'loginPage' }
     },
     doubleLike(): void {
       const item = this.currentItem
-      if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+      if (item) this.requireLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
     },
     onLike(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
-      if (item) this.runLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
+      if (item) this.requireLogin(() => void toggleLike(SHORT_VIDEO, item as Likeable))
     },
     onCollect(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       if (!item) return
       const id = item.id
-      this.runLogin(
+      this.requireLogin(
         () => void toggleFlag(item, { flag: 'isColloct' }, () => itemActions(SHORT_VIDEO)!.collect(id)),
       )
     },
     onFollow(cell?: ShortVideoItem): void {
       const item = cell ?? this.currentItem
       const author = item?.userInfo
-      if (author) this.runLogin(() => void toggleFollow(SHORT_VIDEO, author))
+      if (author) this.requireLogin(() => void toggleFollow(SHORT_VIDEO, author))
     },
     share(): void {
       href('/home/doing')
@@ -226,10 +226,7 @@ export const shortVideoFeed = defineComponent({
     },
     /** A comment's like: its flag and count change once the backend took it. */
     likeComment(row: CommentItem): void {
-      this.runLogin(() => void toggleLike(SHORT_VIDEO, row as Likeable, { target: 'comment' }))
-    },
-    gate(action: () => void): void {
-      this.runLogin(action)
+      this.requireLogin(() => void toggleLike(SHORT_VIDEO, row as Likeable, { target: 'comment' }))
     },
     toUser(userId: Id | undefined): void {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
