@@ -1,5 +1,5 @@
-import { clearFaults, loginToken, setFault } from './support/backend'
-import { storeSession } from './support/login'
+import { clearFaults, setFault, testPhone } from './support/backend'
+import { logInByApi, storeSession } from './support/login'
 import { expect, test, type Page } from './support/test'
 
 /** Whether every tab-bar picture on screen has been drawn. */
@@ -47,7 +47,7 @@ test.describe('with the network gone', () => {
   test('the coins page says its load failed instead of showing an empty week, and loads on retry', async ({
     page,
   }) => {
-    await storeSession(page, { token: await loginToken(page.request), userID: 0, is_author: 0 })
+    await storeSession(page, await logInByApi(page.request, testPhone()))
     await setFault(page, { path: '/api/userInfo/sigins', status: 503 })
     await page.goto('/#/pages/my/coin')
     const coin = page.locator('.zv-page[data-route="pages/my/coin"]')

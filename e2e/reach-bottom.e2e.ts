@@ -30,16 +30,18 @@ test.describe('reaching the end of a page', () => {
     expect(asked).toEqual(asked.map((_, k) => k + 1))
   })
 
-  test('a first page shorter than the screen asks the next pages until the screen is full', async ({
+  test('a page still filling the screen asks nothing by itself; a scroll to its end does', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 375, height: 2400 })
     const asked = goodsPagesAsked(page)
     await page.goto('/#/pages/mall/list')
-    const body = page.locator('.zv-page[data-route="pages/mall/list"] .zv-page__body')
-    await expect.poll(() => asked.length).toBeGreaterThan(1)
-    await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(50)
-    expect(asked).toEqual(asked.map((_, k) => k + 1))
+    const list = page.locator('.zv-page[data-route="pages/mall/list"]')
+    await expect(list.locator('.zv-goods-card').first()).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect(asked).toEqual([1])
+    await list.locator('.zv-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => asked).toEqual([1, 2])
   })
 
   test('a next page that fails at the end of the page is not asked again and again', async ({ page }) => {
