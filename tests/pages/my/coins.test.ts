@@ -238,6 +238,16 @@ describe('store', () => {
     expect(page.find('.zv-store').exists()).toBe(false)
     expect(asked(GOODS)).toEqual([])
   })
+
+  it('says when the coins failed, and its retry loads the store', async () => {
+    const page = await open(MyStore, { [WALLET]: refused(), [GOODS]: ok(goods(1, 10)) })
+    expect(page.find('[role=alert]').text()).toContain('加载失败')
+    backend.reply(WALLET, ok({ price: 930, dayNum: 0, user_name: '老张' }))
+    await page.find('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(page.find('[role=alert]').exists()).toBe(false)
+    expect(page.findAll('.zv-store__goods')).toHaveLength(10)
+  })
 })
 
 describe('address list', () => {
