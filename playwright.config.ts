@@ -50,8 +50,15 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    // every browser test comes from the same loopback address, so the limits per client address are off
-    env: { PORT: String(port), DATA_DIR: dataDir, ZELVONA_TEST: '1', ADDRESS_LIMITS: '0' },
+    // every browser test comes from the same loopback address, so the limits per client address are off;
+    // a newer release is on offer, so that the tests of the update dialog find it ("稍后更新" is answered elsewhere)
+    env: {
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      ZELVONA_TEST: '1',
+      ADDRESS_LIMITS: '0',
+      OFFER_NEWER_VERSION: '1',
+    },
     stdout: 'pipe',
     stderr: 'pipe',
   },

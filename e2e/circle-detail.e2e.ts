@@ -71,7 +71,7 @@ test('a thread of 1000 comments pages on by 10 without asking a page twice', asy
   expect(asked).toEqual([1, 2, 3, 4])
 })
 
-test('an article forwarded into a circle opens again and shows in the square', async ({ page }) => {
+test('an article forwarded into a circle opens the forward and shows in the square', async ({ page }) => {
   await storeSession(page, await logIn(page.request, testPhone()))
   await page.goto(`/#/pages/home/info?id=${ARTICLE}`)
   await expect(page.getByPlaceholder('说点什么')).toBeVisible()
@@ -93,7 +93,10 @@ test('an article forwarded into a circle opens again and shows in the square', a
   await page.locator('.zv-page:visible .zv-navbar__button').click()
   await expect(page.getByText('转发成功')).toBeVisible()
   await expect(page.locator('.zv-page[data-route="pages/home/info"]').last()).toBeVisible()
-  await expect(page.locator('.zv-page:visible').last()).toHaveAttribute('data-route', 'pages/home/info')
+  const opened = page.locator('.zv-page:visible').last()
+  await expect(opened).toHaveAttribute('data-route', 'pages/home/info')
+  // the page shows what the user just posted, not the article forwarded
+  await expect(opened.getByText(text).first()).toBeVisible()
 
   await page.goto('/#/pages/circle/index')
   await expect(page.getByText(text).first()).toBeVisible({ timeout: 15000 })

@@ -95,9 +95,8 @@ test('an activity post shows its heat value, and a guest cheers without a login'
   await expect(post.getByRole('button', { name: '+关注' })).toHaveCount(0)
   await post.getByRole('button', { name: '加油' }).click()
   await expect(post.locator('.zv-forum-post__plus')).toHaveText('+1')
-  await expect
-    .poll(async () => Number((await heat.textContent())?.replace('热力值', '')))
-    .toBeGreaterThan(before + 1)
+  // the cheer adds one; the detail read again within the hour counts no second view
+  await expect.poll(async () => Number((await heat.textContent())?.replace('热力值', ''))).toBe(before + 1)
   await expect(page.locator('.zv-login:visible')).toHaveCount(0)
 })
 

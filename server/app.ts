@@ -3,12 +3,12 @@ import { Hono } from 'hono'
 import { getPath } from 'hono/utils/url'
 import { type Clock, systemClock } from './core/clock'
 import { type Fault } from './core/faults'
-import { FAMILY_PREFIXES, createOperations } from './core/operations'
+import { FAMILY_PREFIXES, checkWriteOperations, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
 import { mountCampaignArt } from './files/campaign-art'
 import { mountPaySheet } from './mall/pay-sheet'
-import type { AppSettings } from './files/security-headers'
+import { type AppSettings, replyHeaders } from './files/security-headers'
 import { mountShortLinks } from './files/short-links'
 import { mountObjectStore } from './files/uploads'
 import { ROUTE_FILES } from './routes/registry'
@@ -27,10 +27,14 @@ export interface AppOptions {
   uploadsDir?: string
   /** faults switched on from the start (e.g. from the environment) */
   faults?: Fault[]
-  /** trust X-Forwarded-For/-Host/-Proto (behind a reverse proxy that sets them) */
+  /** trust X-Forwarded-For (behind a reverse proxy that sets it) */
   trustProxy?: boolean
+  /** the origin of absolute addresses in replies, or how to find it once the server listens */
+  publicOrigin?: string | (() => string)
   /** limits per client address; off only for test runs where every client shares one address */
   addressLimits?: boolean
+  /** the update check offers a release newer than the built app */
+  offerNewerVersion?: boolean
   /** the app's build settings (VITE_…) that name other hosts, for the pages' Content-Security-Policy */
   appSettings?: AppSettings
 }
@@ -51,11 +55,14 @@ export function createApp(options: AppOptions): Hono {
     testMode: options.testMode,
     uploadsDir: options.uploadsDir,
     trustProxy: options.trustProxy,
+    publicOrigin: options.publicOrigin,
     addressLimits: options.addressLimits,
+    offerNewerVersion: options.offerNewerVersion,
   })
   for (const fault of options.faults ?? []) services.faults.add(fault)
 
   const app = new Hono({ getPath: routingPath })
+  app.use('*', replyHeaders)
   mountMedia(app)
   mountCampaignArt(app)
   mountShortLinks(app)
@@ -63,8 +70,11 @@ export function createApp(options: AppOptions): Hono {
   if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
   const op = createOperations(app, services)
   for (const routes of ROUTE_FILES) routes(op, services)
+  checkWriteOperations(app)
   if (options.testMode) mountTestRoutes(app, services)
-  if (options.staticDir) mountAppFiles(app, options.staticDir, options.appSettings)
+  if (options.staticDir) {
+    mountAppFiles(app, options.staticDir, options.appSettings, services.publicOrigin)
+  }
 
   app.notFound((c) =>
     API_PATH.test(c.req.path) ? c.json({ code: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404),

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import { type Fault, faultFromEnv } from './core/faults'
+import { parseOrigin } from './core/urls'
 import { readEnvFile } from './files/security-headers'
 import { startServer } from './server'
 
@@ -16,6 +17,14 @@ if (staticDir && !existsSync(staticDir)) {
   console.warn(
     `No built app in ${staticDir}/ (run "npm run build" or "npm start"); serving the backend only.`,
   )
+}
+// the same settings the build read: .env, overridden by the environment
+const settings = { ...readEnvFile('.env'), ...env }
+// where clients reach the server; absolute addresses in replies are built on it
+const publicOrigin = settings.PUBLIC_ORIGIN ? parseOrigin(settings.PUBLIC_ORIGIN) : undefined
+if (settings.PUBLIC_ORIGIN && !publicOrigin) {
+  console.error(`PUBLIC_ORIGIN must be an http or https address, not "${settings.PUBLIC_ORIGIN}".`)
+  process.exit(1)
 }
 let fault: Fault | undefined
 try {
@@ -34,15 +43,13 @@ try {
     host: env.HOST || undefined,
     faults: fault && [fault],
     trustProxy: env.TRUST_PROXY === '1',
+    publicOrigin,
     addressLimits: env.ADDRESS_LIMITS !== '0',
-    // the same settings the build read: .env, overridden by the environment
-    appSettings: { ...readEnvFile('.env'), ...env },
+    offerNewerVersion: settings.OFFER_NEWER_VERSION === '1',
+    appSettings: settings,
   })
-  const shownHost =
-    env.HOST && !['0.0.0.0', '::', '127.0.0.1'].includes(env.HOST)
-      ? server.url
-      : `http://localhost:${server.port}`
-  console.log(`Zelvona is running at ${shownHost}`)
+  console.log(`Zelvona is running at ${server.url}`)
+  if (publicOrigin) console.log(`Addresses in replies point to ${publicOrigin}`)
   if (env.ZELVONA_TEST === '1') console.log('Test routes are on under /__test')
   if (fault) console.log(`Fault switched on: ${JSON.stringify(fault)}`)
 

@@ -24,10 +24,14 @@ export interface StartOptions {
   log?: Log
   clock?: Clock
   faults?: Fault[]
-  /** trust a reverse proxy's X-Forwarded-For/-Host/-Proto */
+  /** trust a reverse proxy's X-Forwarded-For */
   trustProxy?: boolean
+  /** the origin clients reach the server at (PUBLIC_ORIGIN); default the address it listens on (`url`) */
+  publicOrigin?: string
   /** limits per client address (default on) */
   addressLimits?: boolean
+  /** the update check offers a release newer than the built app */
+  offerNewerVersion?: boolean
   /** the app's build settings that name other hosts */
   appSettings?: AppSettings
 }
@@ -38,8 +42,9 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
+/** The host of the server's own address: loopback and every-interface addresses read as localhost. */
 function displayHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return 'localhost'
+  if (['0.0.0.0', '::', '127.0.0.1'].includes(host)) return 'localhost'
   return host.includes(':') ? `[${host}]` : host
 }
 
@@ -54,6 +59,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const filled = fillMissingSamples(db, clock.now())
   if (filled.length > 0) log(`Sample data filled: ${filled.join(', ')}`)
 
+  let origin = options.publicOrigin
   const app = createApp({
     db,
     testMode: options.testMode,
@@ -63,7 +69,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     uploadsDir: uploadsDir(dataDir),
     faults: options.faults,
     trustProxy: options.trustProxy,
+    publicOrigin: () => origin ?? 'http://localhost',
     addressLimits: options.addressLimits,
+    offerNewerVersion: options.offerNewerVersion,
     appSettings: options.appSettings,
   })
 
@@ -78,11 +86,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     throw error
   }
   const port = (server.address() as AddressInfo).port
+  const url = `http://${displayHost(host)}:${port}`
+  origin ??= url
 
   let closing: Promise<void> | undefined
   return {
     port,
-    url: `http://${displayHost(host)}:${port}`,
+    url,
     close: () =>
       (closing ??= new Promise<void>((done) => {
         server.close(() => {

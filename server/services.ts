@@ -6,17 +6,28 @@ import { Users } from './accounts/users'
 import { Festival } from './campaigns/festival'
 import { PickupLeads } from './campaigns/pickup'
 import { TradeFair } from './campaigns/trade-fair'
+import { Catalogue } from './content/catalogue'
+import { Advertisements } from './content/advertisements'
+import { Channels } from './content/channels'
 import { Circles } from './content/circles'
 import { CountedOnce } from './content/counted-once'
 import { Forum } from './content/forum'
+import { ForumTags } from './content/forum-channels'
+import { SearchWords } from './content/search'
+import { Topics } from './content/activities'
+import { AppReleases } from './content/releases'
+import { Standings } from './content/standings'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
+import { WriteLimits } from './core/write-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
 import { MallOrders } from './mall/orders'
 import { Coins } from './news/coins'
+import { CircleForwards } from './news/forwards'
 import { NewsItems } from './news/items'
+import { UserCentre } from './news/user-centre'
 import { CoinShop } from './shop/coin-shop'
 
 export type Log = (line: string) => void
@@ -32,14 +43,34 @@ export interface Services {
   faults: FaultSwitches
   /** counted events for rate limits (per number, per client address) */
   limits: RateLimits
+  /** rate limits on every write operation, per user or client address */
+  writes: WriteLimits
   /** actions that count once per user or client address */
   counted: CountedOnce
   users: Users
+  /** users' levels and medals, as their badges show them */
+  standings: Standings
   /** the forum system: posts, replies, likes, collections, follows */
   forum: Forum
   /** the news system: articles and videos with their comments, likes, collections, shares */
   news: NewsItems
   circles: Circles
+  /** the home tab's channels with their banners, navigation icons, lives and video shows */
+  channels: Channels
+  /** advertisements by placement and the start-up advertisements */
+  advertisements: Advertisements
+  /** activities and topics */
+  topics: Topics
+  /** the forum's channel tags */
+  forumTags: ForumTags
+  /** the search page's words and each user's search history */
+  searchWords: SearchWords
+  /** what the user centre lists of a user: profile counts, works, relations, history, collections, medals, feedback */
+  userCentre: UserCentre
+  /** the truck catalogue: brands, series, products, dealers, price inquiries, followed products */
+  catalogue: Catalogue
+  /** forwards of items of either system into circles, and the circle feeds that mix both systems */
+  forwards: CircleForwards
   coins: Coins
   /** the parts mall: categories, goods and the home page's parts */
   mall: MallGoods
@@ -55,8 +86,12 @@ export interface Services {
   tradeFair: TradeFair
   /** the pickup lead form: series, provinces, cities and leads */
   pickup: PickupLeads
-  /** whether X-Forwarded-For/-Host/-Proto come from a trusted reverse proxy (TRUST_PROXY=1) */
+  /** the app's full-package releases that the update check answers with */
+  releases: AppReleases
+  /** whether X-Forwarded-For comes from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
+  /** the origin that absolute addresses in replies (pictures, the payment sheet) are built on */
+  publicOrigin: () => string
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
   testMode: boolean
   /** whether limits per client address apply (ADDRESS_LIMITS=0 switches them off) */
@@ -64,6 +99,9 @@ export interface Services {
   /** folder of uploaded files; absent when the server stores no uploads */
   uploadsDir?: string
 }
+
+const originOf = (setting: string | (() => string) = 'http://localhost') =>
+  typeof setting === 'string' ? () => setting : setting
 
 export function createServices(options: {
   db: Database
@@ -73,27 +111,46 @@ export function createServices(options: {
   testMode?: boolean
   uploadsDir?: string
   trustProxy?: boolean
+  /** the public origin, or how to find it once the server listens (default http://localhost) */
+  publicOrigin?: string | (() => string)
   /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
   addressLimits?: boolean
+  /** the update check offers releases newer than the built app (OFFER_NEWER_VERSION=1) */
+  offerNewerVersion?: boolean
 }): Services {
   const { db, clock, log, uploadsDir } = options
   const limits = new RateLimits(db, clock)
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
   const coins = new Coins(db, clock)
+  const news = new NewsItems(db, clock, forum, counted)
   return {
     db,
     clock,
     log,
     uploadsDir,
     trustProxy: options.trustProxy ?? false,
+    publicOrigin: originOf(options.publicOrigin),
     testMode: options.testMode ?? false,
     limits,
+    writes: new WriteLimits(limits, {
+      relaxed: options.testMode ?? false,
+      addressLimits: options.addressLimits ?? true,
+    }),
     counted,
     users: new Users(db, clock),
+    standings: new Standings(db),
     forum,
-    news: new NewsItems(db, clock, forum),
+    news,
+    userCentre: new UserCentre(db, clock, news),
     circles: new Circles(db, clock),
+    channels: new Channels(db),
+    advertisements: new Advertisements(db),
+    topics: new Topics(db),
+    forumTags: new ForumTags(db),
+    searchWords: new SearchWords(db, clock),
+    catalogue: new Catalogue(db, clock),
+    forwards: new CircleForwards(db, clock, news, forum),
     coins,
     coinShop: new CoinShop(db, clock, coins),
     mall: new MallGoods(db),
@@ -102,6 +159,7 @@ export function createServices(options: {
     festival: new Festival(db, clock),
     tradeFair: new TradeFair(db),
     pickup: new PickupLeads(db, clock),
+    releases: new AppReleases(db, options.offerNewerVersion ?? false),
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,

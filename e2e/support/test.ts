@@ -10,7 +10,8 @@ export interface PageGuardOptions {
   /** console errors the guard lets pass, for a file whose page logs an expected one */
   allowedConsoleErrors: RegExp[]
   /**
-   * The stand-in offers a newer full package, so the home tab of every new browser asks about the update;
+   * The browser tests' stand-in offers a newer full package (OFFER_NEWER_VERSION=1, playwright.config.ts), so the
+   * home tab of every new browser asks about the update;
    * unless a test is about that dialog, "稍后更新" is answered whenever it shows, as a user would.
    */
   passUpdateDialog: boolean

@@ -2,34 +2,53 @@ import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
-import { DAY_MS, HOUR_MS, type Limit, MINUTE_MS, type RateLimits } from '../core/rate-limits'
+import { DAY_MS, HOUR_MS, type Limit, MINUTE_MS, type RateLimits, TOO_OFTEN } from '../core/rate-limits'
 import { maskPhone } from './phone'
 
 export const SMS_LIFETIME_MS = 5 * 60 * 1000
 export const SMS_MAX_WRONG_TRIES = 5
+/** Live codes kept per number, scene and client address; a newer one does not end an older one. */
+export const SMS_PENDING_PER_SENDER = 3
 
-/** One code per number a minute, ten a day. */
+/**
+ * Codes a number may be sent on requests from one client address: one a minute, six an hour, ten a day. The
+ * counts are per number and address, so that another address asking for codes does not use up the owner's.
+ */
 export const SMS_RESEND: Limit = { bucket: 'sms-send', max: 1, windowMs: MINUTE_MS }
+export const SMS_HOURLY: Limit = { bucket: 'sms-send', max: 6, windowMs: HOUR_MS }
 export const SMS_DAILY: Limit = { bucket: 'sms-send', max: 10, windowMs: DAY_MS }
-/** Ten wrong codes for a number within 15 minutes lock it for those 15 minutes. */
+/**
+ * Codes a number may be sent a day from all addresses together. Every code takes at most five wrong tries, so
+ * this ceiling bounds the guesses on a number in a day, from any number of addresses, to 20 × 5 = 100 of the
+ * 10,000 possible codes: a chance of at most 1% a day of taking a number by guessing.
+ */
+export const SMS_NUMBER_DAILY: Limit = { bucket: 'sms-number', max: 20, windowMs: DAY_MS }
+/** Ten wrong codes for a number from one client address within 15 minutes lock that address out for them. */
 export const SMS_WRONG: Limit = { bucket: 'sms-wrong', max: 10, windowMs: 15 * MINUTE_MS }
-/** Codes asked for from one client address an hour. */
+/** Codes asked for from one client address an hour, for any numbers. */
 export const SMS_PER_ADDRESS: Limit = { bucket: 'sms-address', max: 30, windowMs: HOUR_MS }
 
 /** What a code may be used for: 3 = login, phone binding and account cancellation; 4 = creating a circle. */
 export type SmsScene = 3 | 4
 
 interface PendingCode {
+  id: number
   code: string
   expires_at: number
   wrong_tries: number
 }
 
 const LOCKED = '验证码错误次数过多，请 15 分钟后再试'
+const DAILY_CAP = '该手机号今日获取验证码次数已达上限'
+
+/** The key of a number as asked for from one client address. */
+const senderKey = (tel: string, address: string) => `${tel}|${address}`
 
 /**
- * SMS codes "sent" by writing them to the log. Pending codes live in SQLite until they expire or are used;
- * a code allows a few wrong tries, a number a few codes and wrong tries in a while (see the limits above).
+ * SMS codes "sent" by writing them to the log. Pending codes live in SQLite until they expire or are used. A
+ * code counts only on requests from the client address that asked for it, and wrong tries and sending limits
+ * count per number and address: another address can neither lock the owner out, nor use up the owner's
+ * codes, nor end the owner's pending code. The per-number ceiling keeps guessing bounded (see above).
  */
 export class SmsCodes {
   constructor(
@@ -41,65 +60,85 @@ export class SmsCodes {
     private readonly limitAddresses = true,
   ) {}
 
-  /** Sends a new code for the number and scene, replacing its earlier one; refused when asked too often. */
+  /** Sends a new code for the number and scene; earlier live codes stay valid. Refused when asked too often. */
   issue(tel: string, scene: SmsScene, address: string): string {
     const now = this.clock.now()
-    if (this.limits.reached(SMS_WRONG, tel)) throw new BusinessError(LOCKED)
-    if (this.limits.reached(SMS_RESEND, tel)) throw new BusinessError('操作太频繁，请稍后再试')
-    if (this.limits.reached(SMS_DAILY, tel)) throw new BusinessError('该手机号今日获取验证码次数已达上限')
+    const sender = senderKey(tel, address)
+    if (this.limits.reached(SMS_WRONG, sender)) throw new BusinessError(LOCKED)
+    if (this.limits.reached(SMS_RESEND, sender)) throw new BusinessError(TOO_OFTEN)
+    if (this.limits.reached(SMS_DAILY, sender) || this.limits.reached(SMS_NUMBER_DAILY, tel))
+      throw new BusinessError(DAILY_CAP)
+    if (this.limits.reached(SMS_HOURLY, sender)) throw new BusinessError(TOO_OFTEN)
     if (this.limitAddresses) this.limits.take(SMS_PER_ADDRESS, address)
-    this.limits.record(SMS_RESEND, tel)
+    this.limits.record(SMS_RESEND, sender)
+    this.limits.record(SMS_NUMBER_DAILY, tel)
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM sms_codes WHERE expires_at <= ?').run(now)
       this.db
         .prepare(
-          `INSERT INTO sms_codes (tel, scene, code, issued_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
-           ON CONFLICT (tel, scene) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at,
-             expires_at = excluded.expires_at, wrong_tries = 0`,
+          `INSERT INTO sms_codes (tel, scene, address, code, issued_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(tel, scene, code, now, now + SMS_LIFETIME_MS)
+        .run(tel, scene, address, code, now, now + SMS_LIFETIME_MS)
+      this.db
+        .prepare(
+          `DELETE FROM sms_codes WHERE tel = ? AND scene = ? AND address = ? AND id NOT IN
+             (SELECT id FROM sms_codes WHERE tel = ? AND scene = ? AND address = ? ORDER BY id DESC LIMIT ?)`,
+        )
+        .run(tel, scene, address, tel, scene, address, SMS_PENDING_PER_SENDER)
     })()
     this.log(`SMS code for ${maskPhone(tel)}: ${code}`)
     return code
   }
 
-  /** Accepts the code once; refuses a missing, expired, wrong or over-tried code with a message for the user. */
-  verify(tel: string, scene: SmsScene, code: string): void {
+  /**
+   * Accepts a live code sent on a request from this client address, once; refuses a missing, expired, wrong
+   * or over-tried code with a message for the user. A wrong code counts against each live code of the address.
+   */
+  verify(tel: string, scene: SmsScene, code: string, address: string): void {
     if (!/^\d{4}$/.test(code)) throw new BusinessError('请输入 4 位短信验证码')
-    if (this.limits.reached(SMS_WRONG, tel)) throw new BusinessError(LOCKED)
-    const entry = this.db
-      .prepare('SELECT code, expires_at, wrong_tries FROM sms_codes WHERE tel = ? AND scene = ?')
-      .get(tel, scene) as PendingCode | undefined
-    if (!entry) throw new BusinessError('请先获取短信验证码')
-    if (entry.expires_at <= this.clock.now()) {
-      this.forget(tel, scene)
+    const sender = senderKey(tel, address)
+    if (this.limits.reached(SMS_WRONG, sender)) throw new BusinessError(LOCKED)
+    const now = this.clock.now()
+    const pending = this.db
+      .prepare(
+        `SELECT id, code, expires_at, wrong_tries FROM sms_codes WHERE tel = ? AND scene = ? AND address = ?
+         ORDER BY id DESC`,
+      )
+      .all(tel, scene, address) as PendingCode[]
+    if (pending.length === 0) throw new BusinessError('请先获取短信验证码')
+    const live = pending.filter((entry) => entry.expires_at > now)
+    if (live.length === 0) {
+      this.db
+        .prepare('DELETE FROM sms_codes WHERE tel = ? AND scene = ? AND address = ?')
+        .run(tel, scene, address)
       throw new BusinessError('验证码已过期，请重新获取')
     }
-    if (entry.wrong_tries >= SMS_MAX_WRONG_TRIES) throw new BusinessError('验证码错误次数过多，请重新获取')
-    if (entry.code !== code) {
-      this.db
-        .prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE tel = ? AND scene = ?')
-        .run(tel, scene)
-      this.limits.record(SMS_WRONG, tel)
-      const left = SMS_MAX_WRONG_TRIES - entry.wrong_tries - 1
-      throw new BusinessError(
-        left > 0 ? `验证码错误，还可以再试 ${left} 次` : '验证码错误次数过多，请重新获取',
-      )
+    const usable = live.filter((entry) => entry.wrong_tries < SMS_MAX_WRONG_TRIES)
+    if (usable.length === 0) throw new BusinessError('验证码错误次数过多，请重新获取')
+    if (usable.some((entry) => entry.code === code)) {
+      this.db.prepare('DELETE FROM sms_codes WHERE tel = ? AND scene = ?').run(tel, scene)
+      this.limits.clear(SMS_WRONG, sender)
+      return
     }
-    this.forget(tel, scene)
-    this.limits.clear(SMS_WRONG, tel)
+    const charge = this.db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?')
+    this.db.transaction(() => usable.forEach((entry) => charge.run(entry.id)))()
+    this.limits.record(SMS_WRONG, sender)
+    const left = SMS_MAX_WRONG_TRIES - usable[0].wrong_tries - 1
+    throw new BusinessError(left > 0 ? `验证码错误，还可以再试 ${left} 次` : '验证码错误次数过多，请重新获取')
+  }
+
+  /** Lets a number ask for its next code at once, from any address (test hook). */
+  waitOver(tel: string): void {
+    this.limits.clearStartingWith(SMS_DAILY, senderKey(tel, ''))
+    this.limits.clear(SMS_NUMBER_DAILY, tel)
   }
 
   /** The newest live code sent to a number (test hook). */
   latest(tel: string): string | undefined {
     const row = this.db
-      .prepare('SELECT code FROM sms_codes WHERE tel = ? AND expires_at > ? ORDER BY issued_at DESC LIMIT 1')
+      .prepare('SELECT code FROM sms_codes WHERE tel = ? AND expires_at > ? ORDER BY id DESC LIMIT 1')
       .get(tel, this.clock.now()) as { code: string } | undefined
     return row?.code
-  }
-
-  private forget(tel: string, scene: SmsScene): void {
-    this.db.prepare('DELETE FROM sms_codes WHERE tel = ? AND scene = ?').run(tel, scene)
   }
 }

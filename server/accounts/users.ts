@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
+import { imitatesName, reservedWordIn } from './names'
 import { BusinessError } from '../core/errors'
 import { PICTURE_KINDS, picturePath } from '../samples/pictures'
 
@@ -32,13 +33,6 @@ export const HOUSE_ACCOUNT_IDS = [1, 2]
 
 /** Characters that reorder or hide text: bidirectional controls and marks, zero-width characters. */
 const HIDDEN_CONTROLS = /[\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/
-
-/** A name as compared with the house accounts': width and case folded, spaces and punctuation out. */
-const foldName = (name: string) =>
-  name
-    .normalize('NFKC')
-    .toLowerCase()
-    .replace(/[\s\p{P}\p{S}\p{Cf}]/gu, '')
 
 const AVATAR_COUNT = PICTURE_KINDS.avatar.captions.length
 
@@ -86,15 +80,25 @@ export class Users {
     this.db.prepare('UPDATE users SET tel = ? WHERE id = ?').run(tel, id)
   }
 
-  /** The nickname when anyone may take it; refuses hidden control characters and a house account's name. */
-  checkNickname(name: string): string {
+  /**
+   * The nickname when this user may take it. Refuses hidden control characters, a name that looks like the
+   * official account's, the virtual user's or a staff member's (see `imitatesName`), and, except for staff,
+   * a name holding a reserved word such as "官方".
+   */
+  checkNickname(name: string, userId: number): string {
     if (HIDDEN_CONTROLS.test(name)) throw new BusinessError('昵称不能包含特殊控制字符')
-    const folded = foldName(name)
-    const house = this.db
-      .prepare('SELECT name FROM users WHERE id IN (SELECT value FROM json_each(?))')
-      .all(JSON.stringify(HOUSE_ACCOUNT_IDS)) as { name: string }[]
-    if (house.some((account) => foldName(account.name) !== '' && folded.includes(foldName(account.name))))
-      throw new BusinessError('昵称不能使用官方账号的名称')
+    const protectedNames = (
+      this.db
+        .prepare(
+          `SELECT name FROM users WHERE id != ? AND (is_author = 1 OR id IN (SELECT value FROM json_each(?)))`,
+        )
+        .all(userId, JSON.stringify(HOUSE_ACCOUNT_IDS)) as { name: string }[]
+    ).map((account) => account.name)
+    if (imitatesName(name, protectedNames))
+      throw new BusinessError('昵称不能使用或模仿官方账号、工作人员的名称')
+    const word = reservedWordIn(name)
+    if (word !== undefined && !this.get(userId)?.is_author)
+      throw new BusinessError(`昵称不能包含“${word === 'zelvona' ? 'Zelvona' : word}”等保留字`)
     return name
   }
 

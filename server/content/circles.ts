@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
 import { toggleRow } from '../db/toggle'
-import type { Page } from './paging'
+import { type Page, likePattern } from './paging'
 
 export interface CircleRow {
   id: number
@@ -55,6 +55,11 @@ export class Circles {
       .prepare('SELECT joined_at FROM circle_members WHERE circle_id = ? AND user_id = ?')
       .get(circle, user) as { joined_at: number } | undefined
     return row?.joined_at
+  }
+
+  /** Whether the circle is live. */
+  isLive(id: number): boolean {
+    return !!this.db.prepare(`SELECT 1 FROM circles WHERE id = ? AND ${LIVE}`).get(id)
   }
 
   /** A live circle, or a business error. */
@@ -171,7 +176,7 @@ export class Circles {
   searchFriends(word: string, page: Page): FriendRow[] {
     return this.db
       .prepare(`${FRIEND_COLUMNS} WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?`)
-      .all('%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%', page.limit, page.offset) as FriendRow[]
+      .all(likePattern(word), page.limit, page.offset) as FriendRow[]
   }
 
   /** Five suggested users and five with the most posts, leaving out the house accounts and the viewer. */

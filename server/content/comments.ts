@@ -135,6 +135,12 @@ export class CommentThreads {
     return this.count(`SELECT COUNT(*) AS n FROM ${comments} WHERE ${itemColumn} = ?`, itemId)
   }
 
+  /** The comments on an item itself (`pid` 0), as the `count` of its first-level list gives them. */
+  topLevelCountOf(itemId: number): number {
+    const { comments, itemColumn } = this.tables
+    return this.count(`SELECT COUNT(*) AS n FROM ${comments} WHERE ${itemColumn} = ? AND pid = 0`, itemId)
+  }
+
   /**
    * The answers below `roots`, read in one query. SQLite walks the chain itself, so a chain of any length
    * costs no stack here; answers deeper than level `depth + 1` are listed flat beside their ancestor at that level, under the

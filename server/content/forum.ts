@@ -6,7 +6,7 @@ import type { OperationRequest } from '../core/operations'
 import { type AuthorRow, forumBadge } from './badges'
 import { type CommentRow, CommentThreads } from './comments'
 import type { Actor, CountedOnce } from './counted-once'
-import type { Page } from './paging'
+import { Conditions, type Page, countedPage, likePattern } from './paging'
 import { storedPictures } from './pictures'
 import { commentItem, forumComment, replyContext } from './reply-shapes'
 import { dateTimeText } from './times'
@@ -77,6 +77,8 @@ export interface NewPost {
   labels: number[]
   circles: number[]
   activityId?: number
+  /** the cover of a video post, when the post brings one */
+  cover?: string
 }
 
 /** The forum system's posts, replies, likes, collections and follows, shaped as the app reads them. */
@@ -129,61 +131,55 @@ export class Forum {
 
   /** Rows of a list, newest first (pinned first within a channel), with the total. */
   list(filter: PostFilter, page: Page): { rows: PostRow[]; count: number } {
-    const where: string[] = []
-    const values: Record<string, unknown> = {}
-    if (filter.label !== undefined) {
-      where.push(
+    const where = new Conditions()
+    if (filter.label !== undefined)
+      where.add(
         `id IN (SELECT post_id FROM forum_post_labels WHERE tag_id = @label
                 OR tag_id IN (SELECT id FROM forum_tags WHERE pid = @label))`,
+        { label: filter.label },
       )
-      values.label = filter.label
-    }
-    if (filter.search) {
-      where.push(`(title LIKE @search ESCAPE '\\' OR dec LIKE @search ESCAPE '\\')`)
-      values.search = '%' + filter.search.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
-    }
-    if (filter.activityId !== undefined) {
-      where.push('activity_id = @activity')
-      values.activity = filter.activityId
-    }
-    if (filter.ridersId !== undefined) {
-      where.push('riders_id = @riders')
-      values.riders = filter.ridersId
-    }
-    if (filter.inCircles) where.push('riders_id IS NOT NULL')
-    if (filter.essence) where.push('is_hot = 1')
-    if (filter.featured) where.push('(is_hot = 1 OR is_top = 1)')
-    if (filter.pinnedOnly) where.push('is_top = 1')
-    if (filter.questionsOnly) where.push(`type = ${QUESTION}`)
-    if (filter.questionColumn !== undefined) {
-      where.push('question_column = @column')
-      values.column = filter.questionColumn
-    }
-    if (filter.seriesId !== undefined) {
-      where.push('series_id = @series')
-      values.series = filter.seriesId
-    }
-    if (filter.followedBy !== undefined) {
-      where.push('user_id IN (SELECT follow_id FROM forum_follows WHERE user_id = @follower)')
-      values.follower = filter.followedBy
-    }
-    const clause = where.length ? 'WHERE ' + where.join(' AND ') : ''
+    if (filter.search)
+      where.add(`(title LIKE @search ESCAPE '\\' OR dec LIKE @search ESCAPE '\\')`, {
+        search: likePattern(filter.search),
+      })
+    if (filter.activityId !== undefined) where.add('activity_id = @activity', { activity: filter.activityId })
+    if (filter.ridersId !== undefined) where.add('riders_id = @riders', { riders: filter.ridersId })
+    if (filter.inCircles) where.add('riders_id IS NOT NULL')
+    if (filter.essence) where.add('is_hot = 1')
+    if (filter.featured) where.add('(is_hot = 1 OR is_top = 1)')
+    if (filter.pinnedOnly) where.add('is_top = 1')
+    if (filter.questionsOnly) where.add(`type = ${QUESTION}`)
+    if (filter.questionColumn !== undefined)
+      where.add('question_column = @column', { column: filter.questionColumn })
+    if (filter.seriesId !== undefined) where.add('series_id = @series', { series: filter.seriesId })
+    if (filter.followedBy !== undefined)
+      where.add('user_id IN (SELECT follow_id FROM forum_follows WHERE user_id = @follower)', {
+        follower: filter.followedBy,
+      })
     const pinned = filter.label !== undefined || filter.ridersId !== undefined ? 'is_top DESC,' : ''
     const order = filter.recommended
       ? `(SELECT COUNT(*) FROM forum_likes WHERE kind = ${LIKE_POST} AND object_id = forum_posts.id)
          + (SELECT COUNT(*) FROM forum_comments WHERE post_id = forum_posts.id) DESC, id DESC`
       : `${pinned} created_at DESC, id DESC`
-    const rows = this.db
-      .prepare(`SELECT * FROM forum_posts ${clause} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all({ ...values, limit: page.limit, offset: page.offset }) as PostRow[]
-    const { count } = this.db.prepare(`SELECT COUNT(*) AS count FROM forum_posts ${clause}`).get(values) as {
-      count: number
-    }
-    return { rows, count }
+    return countedPage<PostRow>(this.db, { from: 'forum_posts', where, order }, page)
   }
 
   private count(sql: string, ...args: unknown[]): number {
     return (this.db.prepare(sql).get(...args) as { n: number }).n
+  }
+
+  /** The first posts, oldest first. */
+  firstPosts(limit: number): PostRow[] {
+    return this.db.prepare('SELECT * FROM forum_posts ORDER BY id LIMIT ?').all(limit) as PostRow[]
+  }
+
+  /** Records what a user told about a post (reported it, or not interested); a repeat changes nothing. */
+  recordFeedback(userId: number, postId: number, kind: string): void {
+    this.db
+      .prepare(
+        'INSERT OR IGNORE INTO content_feedback (user_id, difference, object_id, kind, created_at) VALUES (?, 2, ?, ?, ?)',
+      )
+      .run(userId, postId, kind, this.clock.now())
   }
 
   /** Whether the viewer follows the author (never for a guest). */
@@ -308,7 +304,9 @@ export class Forum {
     }
   }
 
-  markRead(id: number): void {
+  /** Counts a view of a post (in the forum or a circle), once per viewer an hour. */
+  markRead(id: number, viewer: Actor): void {
+    if (!this.counted.firstViewThisHour('forum-post', id, viewer)) return
     this.db.prepare('UPDATE forum_posts SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 
@@ -333,8 +331,8 @@ export class Forum {
     return this.db.transaction(() => {
       const { lastInsertRowid } = this.db
         .prepare(
-          `INSERT INTO forum_posts (user_id, type, title, dec, context, images, video, riders_id, activity_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO forum_posts (user_id, type, title, dec, context, images, video, slt_image, riders_id, activity_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           post.userId,
@@ -347,6 +345,7 @@ export class Forum {
           post.context,
           JSON.stringify(post.type === VIDEO_POST ? [] : post.images),
           post.video,
+          post.cover ?? '',
           post.circles[0] ?? null,
           post.activityId ?? null,
           this.clock.now(),

@@ -4,13 +4,13 @@
  * (HTML, escaped around the mark); video titles stay plain.
  */
 import type { Database } from 'better-sqlite3'
+import type { Clock } from '../core/clock'
 import type { OperationRequest } from '../core/operations'
 import type { Forum } from './forum'
 import { QUESTION } from './forum'
+import { type Page, likePattern } from './paging'
 import { escapeHtml } from '../news/html'
 import { ARTICLE, type NewsItems, type NewsRow, VIDEO } from '../news/items'
-
-export const likePattern = (word: string) => '%' + word.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 /** The text as HTML with every occurrence of the word marked. */
 export function markWord(text: string, word: string): string {
@@ -158,4 +158,63 @@ export function searchLists(db: Database, forum: Forum, news: NewsItems): Record
   }
 
   return { 7: trucks, 2: users, 3: circles, 4: newsOf(ARTICLE), 1: questions, 5: newsOf(VIDEO) }
+}
+
+/** The search page's words: placeholders, hot searches, suggestions and each user's history. */
+export class SearchWords {
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
+
+  placeholders(): string[] {
+    return (this.db.prepare('SELECT word FROM search_words ORDER BY id').all() as { word: string }[]).map(
+      (row) => row.word,
+    )
+  }
+
+  /** A user's searches, last searched first. */
+  history(userId: number, page: Page): { title: string }[] {
+    return this.db
+      .prepare(
+        'SELECT title FROM search_history WHERE user_id = ? ORDER BY searched_at DESC LIMIT ? OFFSET ?',
+      )
+      .all(userId, page.limit, page.offset) as { title: string }[]
+  }
+
+  /** Records a search, moving a repeated one to the front. */
+  remember(userId: number, word: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO search_history (user_id, title, searched_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, title) DO UPDATE SET searched_at = excluded.searched_at`,
+      )
+      .run(userId, word, this.clock.now())
+  }
+
+  clearHistory(userId: number): void {
+    this.db.prepare('DELETE FROM search_history WHERE user_id = ?').run(userId)
+  }
+
+  hot(page: Page): unknown[] {
+    return this.db
+      .prepare(
+        'SELECT id, title, is_hot AS isHot, is_new AS isNew, tab_name, type, object_id FROM search_hot ORDER BY id LIMIT ? OFFSET ?',
+      )
+      .all(page.limit, page.offset)
+  }
+
+  /** Words, series, brands, open circles and post titles that hold the word. */
+  suggestions(word: string, page: Page): string[] {
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT text FROM (
+           SELECT word AS text FROM search_words UNION ALL SELECT title FROM search_hot
+           UNION ALL SELECT name FROM truck_series UNION ALL SELECT name FROM truck_brands
+           UNION ALL SELECT name FROM circles WHERE status = 1 UNION ALL SELECT title FROM forum_posts)
+         WHERE text LIKE ? ESCAPE '\\' LIMIT ? OFFSET ?`,
+      )
+      .all(likePattern(word), page.limit, page.offset) as { text: string }[]
+    return rows.map((row) => row.text)
+  }
 }

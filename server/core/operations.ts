@@ -2,12 +2,11 @@ import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { SessionUser } from '../accounts/sessions'
-import type { Services } from '../services'
 import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
 import { BusinessError, LoginRequiredError } from './errors'
-import { FAULT_SCOPE_HEADER, type Fault } from './faults'
+import { FAULT_SCOPE_HEADER, type Fault, type FaultSwitches } from './faults'
 import { Params, readParams } from './params'
-import type { Actor } from '../content/counted-once'
+import { WRITE_OPERATIONS, type WriteLimits } from './write-limits'
 import { absoluteUrl, clientAddress, serverPath } from './urls'
 
 /** Path prefix of each backend family on this server, matching the app's default settings. */
@@ -37,14 +36,51 @@ const WRAPPERS = {
 const BODY_LIMIT = 1024 * 1024
 const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024
 
+/** Who asks: a logged-in user, or a guest by client address. */
+export type Actor = { userId: number } | { address: string }
+
+/** What running an operation needs of the server's services. */
+export interface OperationServices {
+  sessions: { resolve(token: string): SessionUser | undefined }
+  faults: FaultSwitches
+  log: (line: string) => void
+  /** whether X-Forwarded-For comes from a trusted reverse proxy */
+  trustProxy: boolean
+  /** the origin that absolute addresses in replies are built on */
+  publicOrigin: () => string
+  /** the rate limits of write operations */
+  writes: WriteLimits
+  /** the level and medals every badge of a user shows */
+  standings: { of(userId: number): Standing }
+}
+
+/** A user's level (0 the first) and the names of the medals earned, the worn one first. */
+export interface Standing {
+  level: number
+  medals: string[]
+}
+
 /** One incoming call of an operation, with the envelope helpers of its wrapper. */
 export class OperationRequest {
+  /** standings read during this request, by user */
+  private readonly standings = new Map<number, Standing>()
+
   constructor(
     readonly context: Context,
     readonly params: Params,
     private readonly kind: EnvelopeKind,
-    private readonly services: Services,
+    private readonly services: OperationServices,
   ) {}
+
+  /** A user's level and medals, read once per request however many of the user's badges a reply holds. */
+  standing(userId: number): Standing {
+    let found = this.standings.get(userId)
+    if (!found) {
+      found = this.services.standings.of(userId)
+      this.standings.set(userId, found)
+    }
+    return found
+  }
 
   ok(data?: unknown, extra?: OkExtra): Response {
     return this.context.json(okBody(this.kind, data, extra))
@@ -71,14 +107,14 @@ export class OperationRequest {
     return user
   }
 
-  /** A server path ("/media/...") as an absolute address for this client. */
+  /** A server path ("/media/...") as an absolute address on the public origin. */
   url(path: string): string {
-    return absoluteUrl(this.context, path, this.services.trustProxy)
+    return absoluteUrl(this.services.publicOrigin(), path)
   }
 
   /** An address on this server as the path to store, so stored data does not depend on host or port. */
   serverPath(address: string): string {
-    return serverPath(this.context, address, this.services.trustProxy)
+    return serverPath(this.services.publicOrigin(), address)
   }
 
   /** The client's network address (behind a trusted proxy, the one it forwarded). */
@@ -107,11 +143,7 @@ type Register = (path: string, handler: OperationHandler, options?: OperationOpt
 /** `op.<family>.<wrapper>(path, handler)`: the family and wrapper named as the app's API modules name them. */
 export type Operations = { [F in Family]: { [W in keyof (typeof WRAPPERS)[F]]: Register } }
 
-export type RouteFile = (op: Operations, services: Services) => void
-
-export const defineRoutes = (routes: RouteFile): RouteFile => routes
-
-export function createOperations(app: Hono, services: Services): Operations {
+export function createOperations(app: Hono, services: OperationServices): Operations {
   const registered = new Set<string>()
   const families = {} as Record<Family, Record<string, Register>>
   for (const [family, wrappers] of Object.entries(WRAPPERS) as [Family, Record<string, Wrapper>][]) {
@@ -141,6 +173,13 @@ export function createOperations(app: Hono, services: Services): Operations {
   return families as Operations
 }
 
+/** Fails at start-up when the write limits name an operation that no route file registers (a typo). */
+export function checkWriteOperations(app: Hono): void {
+  const paths = new Set(app.routes.map((route) => route.path))
+  const missing = Object.keys(WRITE_OPERATIONS).filter((path) => !paths.has(path))
+  if (missing.length > 0) throw new Error(`Write limits name unknown operations: ${missing.join(', ')}`)
+}
+
 interface OperationDef {
   path: string
   fullPath: string
@@ -150,7 +189,7 @@ interface OperationDef {
   streamBody: boolean
 }
 
-async function runOperation(c: Context, def: OperationDef, services: Services): Promise<Response> {
+async function runOperation(c: Context, def: OperationDef, services: OperationServices): Promise<Response> {
   const scope = c.req.header(FAULT_SCOPE_HEADER)
   const fault = services.faults.take({ path: def.path, fullPath: def.fullPath, scope })
   if (fault) {
@@ -159,7 +198,10 @@ async function runOperation(c: Context, def: OperationDef, services: Services): 
   }
   try {
     const params = def.streamBody ? new Params({ ...c.req.query() }) : await readParams(c)
-    return await def.handler(new OperationRequest(c, params, def.kind, services))
+    const request = new OperationRequest(c, params, def.kind, services)
+    const write = services.writes.kindOf(def.fullPath)
+    if (write) services.writes.take(write, request.actor())
+    return await def.handler(request)
   } catch (error) {
     if (error instanceof LoginRequiredError) return c.json(expiredBody(def.kind))
     if (error instanceof BusinessError) {

@@ -19,6 +19,16 @@ interface IntOptions extends FieldOptions {
   max?: number
 }
 
+/**
+ * A whole number written as plain decimal digits ("16"), or a JSON number that is a whole number; anything
+ * else (hex "0x10", "1e3", " 16", "16.0", "+16", "") is undefined. Number() would take most of those.
+ */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return undefined
+  return Number(value)
+}
+
 /** Request fields of one operation with typed, validated access. Unknown fields are ignored. */
 export class Params {
   constructor(readonly values: Record<string, unknown>) {}
@@ -52,10 +62,8 @@ export class Params {
       if (options.default !== undefined) return options.default
       throw new BusinessError(`请填写${label}`)
     }
-    const number = typeof value === 'number' ? value : Number(String(value).trim())
-    if (typeof value === 'boolean' || !Number.isSafeInteger(number)) {
-      throw new BusinessError(`参数 ${label} 必须是整数`)
-    }
+    const number = wholeNumber(value)
+    if (number === undefined) throw new BusinessError(`参数 ${label} 必须是整数`)
     if (
       (options.min !== undefined && number < options.min) ||
       (options.max !== undefined && number > options.max)
@@ -75,8 +83,9 @@ export class Params {
       .map((item) => item.trim())
       .filter((item) => item !== '')
       .map((item) => {
-        if (!/^\d{1,15}$/.test(item)) throw new BusinessError(`参数 ${label} 格式不正确`)
-        return Number(item)
+        const number = wholeNumber(item)
+        if (number === undefined) throw new BusinessError(`参数 ${label} 格式不正确`)
+        return number
       })
   }
 

@@ -1,32 +1,29 @@
 import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Context } from 'hono'
 
-/** A host name with an optional port, as a forwarded host may name it. */
-const HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/
-
 /**
- * The origin the client used. A reverse proxy's forwarded host and scheme count only when the proxy is
- * trusted (TRUST_PROXY=1); anyone else could send them to change the addresses in replies.
+ * The origin this server is reached at, from the PUBLIC_ORIGIN setting ("https://app.example.com"); a path or
+ * a trailing slash is dropped. Undefined for anything but an http or https address.
  */
-export function publicOrigin(c: Context, trustProxy: boolean): string {
-  const url = new URL(c.req.url)
-  if (!trustProxy) return url.origin
-  const host = c.req.header('x-forwarded-host')?.split(',')[0].trim()
-  const proto = c.req.header('x-forwarded-proto')?.split(',')[0].trim().toLowerCase()
-  const scheme = proto === 'http' || proto === 'https' ? proto : url.protocol.replace(':', '')
-  return `${scheme}://${host && HOST.test(host) ? host : url.host}`
+export function parseOrigin(text: string): string | undefined {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
 }
 
-/** Makes a server path ("/media/...") absolute for this client; other addresses pass unchanged. */
-export function absoluteUrl(c: Context, address: string, trustProxy: boolean): string {
-  return address.startsWith('/') && !address.startsWith('//')
-    ? publicOrigin(c, trustProxy) + address
-    : address
+/**
+ * Makes a server path ("/media/...") absolute on the public origin; other addresses pass unchanged. The
+ * origin is a setting, never taken from the request's Host or forwarded headers, which any client can send.
+ */
+export function absoluteUrl(origin: string, address: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? origin + address : address
 }
 
 /** The inverse of absoluteUrl for storing: an address on this server becomes its path. */
-export function serverPath(c: Context, address: string, trustProxy: boolean): string {
-  const origin = publicOrigin(c, trustProxy)
+export function serverPath(origin: string, address: string): string {
   return address.startsWith(origin + '/') ? address.slice(origin.length) : address
 }
 

@@ -31,3 +31,32 @@ export const LIMITS_SCHEMA = `
   CREATE INDEX news_comments_parent ON news_comments (pid);
   CREATE INDEX forum_comments_parent ON forum_comments (pid);
 `
+
+/**
+ * Pending SMS codes are kept per number, scene and the client address that asked for them, several at once;
+ * counted events get a weight (an upload counts its bytes); views count once per viewer and item an hour.
+ */
+export const PER_SENDER_SCHEMA = `
+  DROP TABLE sms_codes;
+  CREATE TABLE sms_codes (
+    id INTEGER PRIMARY KEY,
+    tel TEXT NOT NULL,
+    scene INTEGER NOT NULL,
+    address TEXT NOT NULL,
+    code TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sms_codes_sender ON sms_codes (tel, scene, address, issued_at);
+  CREATE INDEX sms_codes_expiry ON sms_codes (expires_at);
+  ALTER TABLE rate_events ADD COLUMN weight INTEGER NOT NULL DEFAULT 1;
+  CREATE TABLE item_views (
+    kind TEXT NOT NULL,
+    object_id INTEGER NOT NULL,
+    viewer TEXT NOT NULL,
+    viewed_at INTEGER NOT NULL,
+    PRIMARY KEY (kind, object_id, viewer)
+  );
+  CREATE INDEX item_views_time ON item_views (viewed_at);
+`

@@ -1,5 +1,5 @@
 import { CONTENT_SCHEMA } from './content-schema'
-import { LIMITS_SCHEMA } from './limits-schema'
+import { LIMITS_SCHEMA, PER_SENDER_SCHEMA } from './limits-schema'
 import { NEWS_SCHEMA } from './news-schema'
 
 /**
@@ -306,4 +306,14 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE news_item_circles (
+    news_id INTEGER PRIMARY KEY REFERENCES news_items (id) ON DELETE CASCADE,
+    circle_id INTEGER NOT NULL REFERENCES circles (id) ON DELETE CASCADE
+  );
+  CREATE INDEX news_item_circles_circle ON news_item_circles (circle_id);
+  CREATE INDEX forum_posts_user ON forum_posts (user_id);
+  CREATE INDEX forum_comments_user ON forum_comments (user_id);
+  `,
+  PER_SENDER_SCHEMA,
 ]

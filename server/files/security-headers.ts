@@ -78,18 +78,21 @@ const OBJECT_SOURCES = 'http: https:'
 /**
  * The Content-Security-Policy of the app's pages. The built app has no inline script; Vue and Vant set
  * inline style attributes, so styles allow 'unsafe-inline'. Web views frame any http or https page.
+ * `publicOrigin`, where replies' absolute addresses point, counts as the app's own when it differs.
  */
-export function contentSecurityPolicy(settings: AppSettings = {}): string {
-  const media = ["'self'", 'data:', 'blob:', ...origins(settings, MEDIA_SETTINGS)].join(' ')
-  const connect = ["'self'", ...origins(settings, [...CONNECT_SETTINGS, ...MEDIA_SETTINGS])].join(' ')
+export function contentSecurityPolicy(settings: AppSettings = {}, publicOrigin?: string): string {
+  const own = ["'self'", ...(publicOrigin ? [publicOrigin] : [])]
+  const media = [...own, 'data:', 'blob:', ...origins(settings, MEDIA_SETTINGS)]
+  const connect = [...own, ...origins(settings, [...CONNECT_SETTINGS, ...MEDIA_SETTINGS])]
+  const list = (sources: string[]) => [...new Set(sources)].join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${media}`,
-    `media-src ${media}`,
+    `img-src ${list(media)}`,
+    `media-src ${list(media)}`,
     "font-src 'self' data:",
-    `connect-src ${connect}`,
+    `connect-src ${list(connect)}`,
     'frame-src http: https:',
     "worker-src 'self' blob:",
     `object-src ${OBJECT_SOURCES}`,
@@ -99,11 +102,42 @@ export function contentSecurityPolicy(settings: AppSettings = {}): string {
   ].join('; ')
 }
 
+/** The policy of a JSON reply: it is data, never a document to render, run or frame. */
+export const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'"
+
+/**
+ * The policy of the sample HTML pages under /media/: their own styles and pictures, no script, no forms. The
+ * app's web view shows them in a frame, so only the app's own pages may frame them.
+ */
+export const SAMPLE_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'"
+
+/**
+ * Headers on every reply: `nosniff`, and a Content-Security-Policy for JSON and HTML replies that set none
+ * themselves (the app's pages and the payment sheet set their own).
+ */
+export const replyHeaders: MiddlewareHandler = async (c, next) => {
+  await next()
+  const headers = c.res.headers
+  headers.set('X-Content-Type-Options', 'nosniff')
+  if (headers.has('Content-Security-Policy')) return
+  const type = (headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
+  if (type === 'application/json') headers.set('Content-Security-Policy', DATA_POLICY)
+  else if (type === 'text/html') {
+    headers.set(
+      'Content-Security-Policy',
+      c.req.path.startsWith('/media/') ? SAMPLE_PAGE_POLICY : DATA_POLICY,
+    )
+  }
+}
+
 /** Security headers on every reply of the app's pages and files. */
-export function securityHeaders(settings: AppSettings = {}): MiddlewareHandler {
-  const policy = contentSecurityPolicy(settings)
+export function securityHeaders(settings: AppSettings = {}, publicOrigin?: () => string): MiddlewareHandler {
+  // the public origin is known once the server listens
+  let policy: string | undefined
   return async (c, next) => {
     await next()
+    policy ??= contentSecurityPolicy(settings, publicOrigin?.())
     c.res.headers.set('Content-Security-Policy', policy)
     c.res.headers.set('X-Content-Type-Options', 'nosniff')
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')

@@ -51,6 +51,10 @@ export const MAX_REMARK = 200
 export const toFen = (amount: string | number): number => Math.round(Number(amount) * 100)
 export const fromFen = (fen: number): string => (fen / 100).toFixed(2)
 
+/** The refusal of more units than the stock holds. */
+const stockShort = (stock: number) =>
+  stock > 0 ? `库存不足，最多可购买 ${stock} 件` : '库存不足，商品已售罄'
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
 /** A display time in China's time zone: "2026-01-05 14:03:22". */
@@ -85,8 +89,7 @@ export class MallOrders {
     if (goods.status !== 1) throw new BusinessError('商品已下架')
     if (!Number.isSafeInteger(num) || num < 1 || num > MAX_ORDER_NUM)
       throw new BusinessError(`购买数量须为 1 到 ${MAX_ORDER_NUM} 件`)
-    if (goods.stock < num)
-      throw new BusinessError(goods.stock > 0 ? `库存不足，最多可购买 ${goods.stock} 件` : '商品已售罄')
+    if (goods.stock < num) throw new BusinessError(stockShort(goods.stock))
     const now = this.clock.now()
     const total = fromFen(toFen(goods.price) * num)
     const row = {
@@ -173,6 +176,8 @@ export class MallOrders {
       const order = this.get(userId, orderNo)
       if (order.status === 4) throw new BusinessError('订单已取消')
       if (order.status !== 0) return { already_paid: true as const }
+      const stock = this.stockOf(order.goods_id)
+      if (stock < order.num) throw new BusinessError(stockShort(stock))
       this.closeOpen(orderNo)
       const key = randomBytes(18).toString('base64url')
       this.db
@@ -192,22 +197,42 @@ export class MallOrders {
     return order ? { payment, order } : undefined
   }
 
-  /** The provider's notice: an open payment settles once, as paid (its order turns paid) or failed. */
+  /**
+   * The provider's notice: an open payment settles once, as paid or failed. A paid one turns its order paid and
+   * takes the units from the goods' stock into its sales, all or nothing; when the stock no longer holds them
+   * (other orders were paid since this one was placed) the payment fails with "库存不足".
+   */
   settle(key: string, outcome: 'paid' | 'failed'): void {
-    this.db.transaction(() => {
+    const short = this.db.transaction(() => {
       const found = this.payment(key)
       if (!found) throw new BusinessError('支付不存在')
       if (found.payment.state !== 'open') throw new BusinessError('该支付已结束')
+      const { order } = found
       const now = this.clock.now()
+      const taken =
+        outcome === 'paid' &&
+        this.db
+          .prepare(
+            'UPDATE mall_goods SET stock = stock - @num, sales = sales + @num WHERE id = @id AND stock >= @num',
+          )
+          .run({ num: order.num, id: order.goods_id }).changes > 0
       this.db
         .prepare('UPDATE mall_payments SET state = ?, settled_at = ? WHERE id = ?')
-        .run(outcome, now, found.payment.id)
-      if (outcome === 'paid') {
+        .run(taken ? 'paid' : 'failed', now, found.payment.id)
+      if (taken) {
         this.db
           .prepare('UPDATE mall_orders SET status = 1, pay_time = ? WHERE id = ? AND status = 0')
-          .run(displayTime(now), found.order.id)
+          .run(displayTime(now), order.id)
       }
+      return outcome === 'paid' && !taken ? this.stockOf(order.goods_id) : undefined
     })()
+    if (short !== undefined) throw new BusinessError(stockShort(short))
+  }
+
+  private stockOf(goodsId: number): number {
+    const row = this.db.prepare('SELECT stock FROM mall_goods WHERE id = ?').get(goodsId) as
+      { stock: number } | undefined
+    return row?.stock ?? 0
   }
 
   private closeOpen(orderNo: string): void {

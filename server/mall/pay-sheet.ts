@@ -14,13 +14,17 @@ const KEY = /^[A-Za-z0-9_-]{10,64}$/
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function page(c: Context, body: string, script: string): Response {
+/**
+ * The sheet runs only its own script and posts only to this server; the app shows it in a frame, so only the
+ * app's own pages may frame it.
+ */
+function page(c: Context, origin: string, body: string, script: string): Response {
   const nonce = randomBytes(12).toString('base64')
   c.header(
     'Content-Security-Policy',
-    `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; form-action ${new URL(c.req.url).origin}`,
+    `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; form-action ${origin}; ` +
+      "base-uri 'none'; frame-ancestors 'self'",
   )
-  c.header('X-Content-Type-Options', 'nosniff')
   c.header('Cache-Control', 'no-store')
   return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>模拟支付</title>
@@ -42,6 +46,7 @@ export function mountPaySheet(app: Hono, services: Services): void {
     if (!found || found.payment.state !== 'open') {
       return page(
         c,
+        services.publicOrigin(),
         '<h1>模拟支付</h1><p>该支付已结束</p><button type="button" class="cancel" id="x">关闭</button>',
         `document.getElementById('x').onclick = function () { ${tell('cancel')} }`,
       )
@@ -51,6 +56,7 @@ export function mountPaySheet(app: Hono, services: Services): void {
       `<input type="hidden" name="outcome" value="${outcome}"><button class="${style}">${label}</button></form>`
     return page(
       c,
+      services.publicOrigin(),
       `<h1>模拟支付</h1><p class="no">订单号：${escape(found.order.order_no)}</p>` +
         `<p class="amount">¥${escape(found.order.pay_amount)}</p>` +
         settle('paid', '确认支付', 'ok') +
@@ -74,6 +80,6 @@ export function mountPaySheet(app: Hono, services: Services): void {
       told = 'failed'
       text = error.message
     }
-    return page(c, `<h1>模拟支付</h1><p>${escape(text)}</p>`, tell(told))
+    return page(c, services.publicOrigin(), `<h1>模拟支付</h1><p>${escape(text)}</p>`, tell(told))
   })
 }

@@ -32,7 +32,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /**
  * Evidence that the user did the task on the object: something the backend stored when it happened.
  * Opening a forum post and forwarding one are known only from `user_actions`, which the routes that see
- * them write through `recordAction`.
+ * them write through `Coins.recordAction`.
  */
 const EVIDENCE: Record<TaskField, string> = {
   '1': `SELECT 1 FROM user_actions WHERE user_id = @user AND field = '1' AND object_id = @object`,
@@ -46,28 +46,19 @@ const EVIDENCE: Record<TaskField, string> = {
         UNION ALL SELECT 1 FROM user_actions WHERE user_id = @user AND field = '5' AND object_id = @object`,
 }
 
-/** Notes an action that only the route serving it sees (opening or forwarding a forum post). */
-export function recordAction(
-  db: Database,
-  userId: number,
-  field: TaskField,
-  objectId: number,
-  now: number,
-): void {
-  db.prepare('INSERT INTO user_actions (user_id, field, object_id, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    field,
-    objectId,
-    now,
-  )
-}
-
 /** Coin tasks, daily sign-ins and the coin balance of a user. */
 export class Coins {
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
   ) {}
+
+  /** Notes an action that only the route serving it sees (opening or forwarding a forum post). */
+  recordAction(userId: number, field: TaskField, objectId: number): void {
+    this.db
+      .prepare('INSERT INTO user_actions (user_id, field, object_id, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, field, objectId, this.clock.now())
+  }
 
   private today(): string {
     return dateText(this.clock.now())

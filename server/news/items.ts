@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3'
 import { type AuthorRow, newsBadge } from '../content/badges'
 import { type CommentRow, CommentThreads, SharedThreads, type ThreadSystem } from '../content/comments'
+import type { Actor, CountedOnce } from '../content/counted-once'
 import type { Forum } from '../content/forum'
-import type { Page } from '../content/paging'
+import { Conditions, type Page, countedPage } from '../content/paging'
 import { storedPictures } from '../content/pictures'
 import { commentItem, replyContext } from '../content/reply-shapes'
 import { dateTimeText } from '../content/times'
+import { type ItemRef, feedItems, mixedPage } from './mixed'
 import type { Clock } from '../core/clock'
 import { BusinessError } from '../core/errors'
 import type { OperationRequest } from '../core/operations'
@@ -75,6 +77,7 @@ export class NewsItems {
     private readonly clock: Clock,
     /** the forum system, whose authors and follows the news system shares */
     readonly forum: Forum,
+    private readonly counted: CountedOnce,
   ) {
     this.threads = new CommentThreads(db, clock, {
       items: 'news_items',
@@ -144,31 +147,27 @@ export class NewsItems {
 
   /** Rows of a column list (newest first, or most read first), with the total. */
   list(filter: NewsFilter, page: Page): { rows: NewsRow[]; count: number } {
-    const where: string[] = [filter.shortVideos ? 'is_short = 1' : 'is_short = 0']
-    const values: Record<string, unknown> = {}
-    if (filter.column !== undefined) {
-      where.push(
+    const where = new Conditions().add(filter.shortVideos ? 'is_short = 1' : 'is_short = 0')
+    if (filter.column !== undefined)
+      where.add(
         `id IN (SELECT news_id FROM news_columns WHERE column_id = @column
                 OR column_id IN (SELECT id FROM channel_columns WHERE pid = @column))`,
+        { column: filter.column },
       )
-      values.column = filter.column
-    }
-    if (filter.recommended) where.push('is_recommend = 1')
-    if (filter.author !== undefined) {
-      where.push('user_id = @author')
-      values.author = filter.author
-    }
-    if (filter.type !== undefined) {
-      where.push('type = @type')
-      values.type = filter.type
-    }
-    const clause = 'WHERE ' + where.join(' AND ')
+    if (filter.recommended) where.add('is_recommend = 1')
+    if (filter.author !== undefined) where.add('user_id = @author', { author: filter.author })
+    if (filter.type !== undefined) where.add('type = @type', { type: filter.type })
     const order = filter.byReads ? 'read_num DESC, id DESC' : 'created_at DESC, id DESC'
-    const rows = this.db
-      .prepare(`SELECT * FROM news_items ${clause} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all({ ...values, limit: page.limit, offset: page.offset }) as NewsRow[]
-    const count = this.count(`SELECT COUNT(*) AS n FROM news_items ${clause}`, values)
-    return { rows, count }
+    return countedPage<NewsRow>(this.db, { from: 'news_items', where, order }, page)
+  }
+
+  /** Items about a truck series, newest first. */
+  ofSeries(seriesId: number, page: Page): NewsRow[] {
+    return this.db
+      .prepare(
+        'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(seriesId, page.limit, page.offset) as NewsRow[]
   }
 
   private columnsOf(id: number): { id: number; name: string }[] {
@@ -291,6 +290,8 @@ export class NewsItems {
       image: this.videoAddress(request, row),
       slt_image: row.slt_image && request.url(row.slt_image),
       ...this.counts(row),
+      // the comment button counts what the comment sheet's heading counts: the comments on the video itself
+      take_num: this.threads.topLevelCountOf(row.id),
       isLike: this.threads.liked(viewer, LIKE_ITEM, row.id),
       isColloct: this.threads.collected(viewer, row.id),
       userInfo: {
@@ -328,7 +329,55 @@ export class NewsItems {
     return match ? request.url(videoPath(Number(match[1]))) : undefined
   }
 
-  markRead(id: number): void {
+  /** A page of the recommend feed: items of both systems, newest first, without those the viewer turned away. */
+  recommended(viewer: number | undefined, page: Page) {
+    const hidden = (difference: number) =>
+      `id NOT IN (SELECT object_id FROM content_feedback WHERE user_id = @viewer AND difference = ${difference})`
+    return mixedPage(
+      this.db,
+      `SELECT 1 AS difference, id, created_at AS sort FROM news_items WHERE is_short = 0 AND ${hidden(1)}
+       UNION ALL SELECT 2, id, created_at FROM forum_posts WHERE ${hidden(2)}`,
+      { viewer: viewer ?? -1 },
+      page,
+    )
+  }
+
+  /** The `FeedItem`s of a page of a list over both systems, in order; items deleted meanwhile are left out. */
+  mixedItems(request: OperationRequest, refs: ItemRef[], viewer: number | undefined) {
+    return feedItems(this.db, this, request, refs, viewer)
+  }
+
+  /** The newest item marked to show first. */
+  firstShown(): NewsRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM news_items WHERE is_first = 1 ORDER BY created_at DESC LIMIT 1')
+      .get() as NewsRow | undefined
+  }
+
+  /** The newest other items of an item's columns. */
+  related(id: number, page: Page): NewsRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM news_items WHERE id <> @id AND is_short = 0 AND id IN (
+           SELECT news_id FROM news_columns WHERE column_id IN (SELECT column_id FROM news_columns WHERE news_id = @id))
+         ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ id, ...page }) as NewsRow[]
+  }
+
+  /** Puts an item at the top of a user's browsing history. */
+  recordView(userId: number, id: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, 1, ?, ?)
+         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
+      )
+      .run(userId, id, this.clock.now())
+  }
+
+  /** Counts a view of an article or a video, once per viewer an hour. */
+  markRead(id: number, viewer: Actor): void {
+    if (!this.counted.firstViewThisHour('news-item', id, viewer)) return
     this.db.prepare('UPDATE news_items SET read_num = read_num + 1 WHERE id = ?').run(id)
   }
 

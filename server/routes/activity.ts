@@ -1,26 +1,14 @@
+import type { ActivityRow } from '../content/activities'
 import { pageOf } from '../content/paging'
 import { dateText } from '../content/times'
-import { type OperationRequest, defineRoutes } from '../core/operations'
-import { type SeminarRow, seminarItem } from './seminar'
-
-interface ActivityRow {
-  id: number
-  name: string
-  title: string
-  img: string
-  share_img: string
-  status: number
-  start_time: string
-  end_time: string
-  read_num: number
-  active_auth_flag: number
-  created_at: number
-}
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
+import { seminarItem } from './seminar'
 
 /** How many topics and activities the recommend channel's block shows at most. */
 const BLOCK_LIMIT = 50
 
-export default defineRoutes((op, { db, forum }) => {
+export default defineRoutes((op, { topics, forum, counted }) => {
   const item = (request: OperationRequest, row: ActivityRow) => ({
     id: row.id,
     img: request.url(row.img),
@@ -33,11 +21,7 @@ export default defineRoutes((op, { db, forum }) => {
   })
 
   op.admin.new_get('/seminar/activity/start', (request) => {
-    const page = pageOf(request.params)
-    const rows = db
-      .prepare('SELECT * FROM activities ORDER BY status = 1 DESC, created_at DESC LIMIT ? OFFSET ?')
-      .all(page.limit, page.offset) as ActivityRow[]
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM activities').get() as { count: number }
+    const { rows, count } = topics.activities(pageOf(request.params))
     return request.ok(
       rows.map((row) => item(request, row)),
       { count },
@@ -46,10 +30,9 @@ export default defineRoutes((op, { db, forum }) => {
 
   op.app.get('/app/activity/getById', (request) => {
     const id = request.params.int('id')
-    db.prepare('UPDATE activities SET read_num = read_num + 1 WHERE id = ?').run(id)
-    const rows = db.prepare('SELECT * FROM activities WHERE id = ?').all(id) as ActivityRow[]
+    const activity = topics.viewActivity(id, counted.firstViewThisHour('activity', id, request.actor()))
     return request.ok(
-      rows.map((row) => ({
+      (activity ? [activity] : []).map((row) => ({
         ...item(request, row),
         share_img: request.url(row.share_img),
         read_num: row.read_num,
@@ -61,14 +44,10 @@ export default defineRoutes((op, { db, forum }) => {
 
   op.admin.new_get('/seminar/seminar_re/start', (request) => {
     const { params } = request
-    const topics = params.int('num', { default: 10, min: 0, max: BLOCK_LIMIT })
-    const activities = params.int('activityNum', { default: 10, min: 0, max: BLOCK_LIMIT })
-    const seminarRows = db
-      .prepare('SELECT * FROM seminars ORDER BY id DESC LIMIT ?')
-      .all(topics) as SeminarRow[]
-    const activityRows = db
-      .prepare('SELECT * FROM activities ORDER BY created_at DESC LIMIT ?')
-      .all(activities) as ActivityRow[]
+    const topicCount = params.int('num', { default: 10, min: 0, max: BLOCK_LIMIT })
+    const activityCount = params.int('activityNum', { default: 10, min: 0, max: BLOCK_LIMIT })
+    const seminarRows = topics.seminars({ limit: topicCount, offset: 0 }).rows
+    const activityRows = topics.latestActivities(activityCount)
     return request.ok({
       seminar: seminarRows.map((row) => seminarItem(request, row)),
       activity: activityRows.map((row) => item(request, row)),

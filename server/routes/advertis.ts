@@ -1,25 +1,9 @@
-import { defineRoutes } from '../core/operations'
-
-interface AdRow {
-  id: number
-  title: string
-  context: string
-  advertiser: string
-  type: number
-  url: string
-}
+import { defineRoutes } from './define'
 
 /** Placement whose requests also name a catalogue style. */
 const CATALOGUE_PLACEMENT = 10
 
-export default defineRoutes((op, { db }) => {
-  const page = db.prepare(
-    `SELECT id, title, context, advertiser, type, url FROM advertisements
-     WHERE placement = @placement AND (@style IS NULL OR style = @style)
-       AND id NOT IN (SELECT value FROM json_each(@closed))
-     ORDER BY id LIMIT @size OFFSET @offset`,
-  )
-
+export default defineRoutes((op, { advertisements }) => {
   op.admin.get2('/app_advertis/app_advertis', (request) => {
     const { params } = request
     const placement = params.int('type', { label: 'type', min: 1, max: 99 })
@@ -30,13 +14,7 @@ export default defineRoutes((op, { db }) => {
         ? params.int('style', { min: 1, max: 99 })
         : null
     const closed = params.intList('advertis_off')
-    const rows = page.all({
-      placement,
-      style,
-      closed: JSON.stringify(closed),
-      size,
-      offset: (pageNumber - 1) * size,
-    }) as AdRow[]
+    const rows = advertisements.page({ placement, style, closed }, size, (pageNumber - 1) * size)
     return request.ok(
       rows.map((ad) => ({
         id: ad.id,

@@ -1,27 +1,19 @@
 import { requireMobile } from '../accounts/phone'
 import {
+  type BrandRow,
   type ProductRow,
-  PRODUCT_SELECT,
+  type SeriesSummaryRow,
   keyedByPosition,
   productCard,
-  requireProduct,
 } from '../content/catalogue'
 import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import { HOUR_MS, type Limit } from '../core/rate-limits'
-import type { NewsRow } from '../news/items'
 import { LEVEL_LABELS } from '../samples/truck-filter'
-
-interface BrandRow {
-  id: number
-  name: string
-  logo: string
-  letter: string
-  big_logo: string
-}
 
 /** `minPrice` of a model group whose products have no price. */
 export const NO_GROUP_PRICE = 999
@@ -49,45 +41,20 @@ function pictureAddress(request: OperationRequest): string {
 /** Price inquiries a guest may send from one client address an hour. */
 const GUEST_INQUIRIES: Limit = { bucket: 'inquiry-address', max: 20, windowMs: HOUR_MS }
 
-export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits }) => {
+export default defineRoutes((op, { catalogue, forum, news, limits, addressLimits }) => {
   const styleOf = (request: OperationRequest) =>
     request.params.has('style') ? request.params.int('style', { min: 1, max: 5 }) : null
-  const brandsOfStyle = (style: number | null) =>
-    db
-      .prepare(
-        `SELECT * FROM truck_brands b WHERE @style IS NULL OR EXISTS (
-           SELECT 1 FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id
-           WHERE s.brand_id = b.id AND c.style = @style)
-         ORDER BY UPPER(letter), id`,
-      )
-      .all({ style }) as (BrandRow & { hot: number })[]
-  const productCount = db.prepare(
-    `SELECT COUNT(*) AS n FROM truck_products p JOIN truck_series s ON s.id = p.series_id
-     JOIN truck_sub_categories c ON c.id = s.sub_category_id WHERE s.brand_id = @brand AND (@style IS NULL OR c.style = @style)`,
-  )
-  const requireSeries = (id: number) => {
-    const row = db.prepare('SELECT * FROM truck_series WHERE id = ?').get(id) as
-      { id: number; name: string; first_img: string; brand_id: number } | undefined
-    if (!row) throw new BusinessError('车系不存在')
-    return row
-  }
   const brand = (request: OperationRequest, row: BrandRow) => ({
     id: row.id,
     F_BrandId: row.id,
     F_BrandName: row.name,
     F_BrandLogo: request.url(row.logo),
   })
-  const products = (where: string, values: Record<string, unknown>, order = 'p.id') =>
-    db
-      .prepare(`${PRODUCT_SELECT} WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all(values) as ProductRow[]
-
   op.admin.new_get('/Product/productBrandlist/query', (request) => {
     const groups = new Map<string, unknown[]>()
     const style = styleOf(request)
-    for (const row of brandsOfStyle(style)) {
-      const { n } = productCount.get({ brand: row.id, style }) as { n: number }
-      const entry = { ...brand(request, row), name: row.name, count: n }
+    for (const row of catalogue.brands(style)) {
+      const entry = { ...brand(request, row), name: row.name, count: catalogue.productCount(row.id, style) }
       groups.set(row.letter, [...(groups.get(row.letter) ?? []), entry])
     }
     return request.ok([...groups].map(([letter, data]) => ({ letter, data })))
@@ -95,45 +62,29 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.new_get('/Product/productsearchBrand/query', (request) =>
     request.ok(
-      brandsOfStyle(styleOf(request))
+      catalogue
+        .brands(styleOf(request))
         .filter((row) => row.hot === 1)
         .map((row) => brand(request, row)),
     ),
   )
 
-  const menu = (pid: number, style: number | null) =>
-    db
-      .prepare(
-        'SELECT id, name FROM truck_filter_entries WHERE pid = ? AND (? IS NULL OR style IS NULL OR style = ?) ORDER BY id',
-      )
-      .all(pid, style, style) as { id: number; name: string }[]
-
   op.app.get('/app/choosecar/label', (request) => request.ok(LEVEL_LABELS))
 
   op.admin.new_get('/Product/productchoosecar/f_subCategory', (request) => {
-    const rows = db
-      .prepare(
-        `SELECT DISTINCT c.id, c.name FROM truck_sub_categories c JOIN truck_series s ON s.sub_category_id = c.id
-         WHERE s.brand_id = ? AND (? IS NULL OR c.style = ?) ORDER BY c.id`,
-      )
-      .all(request.params.int('brand_id'), styleOf(request), styleOf(request)) as {
-      id: number
-      name: string
-    }[]
+    const rows = catalogue.subCategories(request.params.int('brand_id'), styleOf(request))
     return request.ok(rows.map((row) => ({ F_SubCategoryId: row.id, F_SubCategoryName: row.name })))
   })
 
   op.admin.new_get('/Product/productchoosecar/getByBrandId', (request) => {
-    const row = db.prepare('SELECT * FROM truck_brands WHERE id = ?').get(request.params.int('brand_id')) as
-      BrandRow | undefined
-    if (!row) throw new BusinessError('品牌不存在')
+    const row = catalogue.requireBrand(request.params.int('brand_id'))
     return request.ok({
       ...brand(request, row),
       F_BrandBigLogo: row.big_logo ? request.url(row.big_logo) : '',
     })
   })
 
-  const seriesCard = (request: OperationRequest, row: Record<string, unknown>) => ({
+  const seriesCard = (request: OperationRequest, row: SeriesSummaryRow) => ({
     F_SeriesId: row.id,
     F_SeriesName: row.name,
     F_SubCategoryId: row.sub_category_id,
@@ -144,7 +95,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     riders_id: row.riders_id,
   })
   /** A `SeriesCard` of the brand page and the series picker (0 for prices when the series has none). */
-  const brandSeriesCard = (request: OperationRequest, row: Record<string, unknown>) => ({
+  const brandSeriesCard = (request: OperationRequest, row: SeriesSummaryRow) => ({
     ...seriesCard(request, row),
     F_BrandName: row.brand_name,
     minPrice: row.min_price ?? 0,
@@ -152,56 +103,36 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     e_score: Math.round((3.5 + (Number(row.id) % 15) / 10) * 10) / 10,
     sl: row.products ?? 0,
   })
-  const SERIES_SELECT = `
-    SELECT s.*, c.name AS sub_category_name, MIN(NULLIF(p.price, 0)) AS min_price, MAX(NULLIF(p.price, 0)) AS max_price,
-           COUNT(p.id) AS products, (SELECT name FROM truck_brands WHERE id = s.brand_id) AS brand_name
-    FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id
-    LEFT JOIN truck_products p ON p.series_id = s.id`
-
   op.admin.new_get('/Product/productchoosecar/getseriesbrands', (request) => {
     const { params } = request
-    const rows = db
-      .prepare(`${SERIES_SELECT} WHERE s.brand_id = ? AND s.sub_category_id = ? GROUP BY s.id ORDER BY s.id`)
-      .all(params.int('brand_id'), params.int('sub_category_id')) as Record<string, unknown>[]
+    const rows = catalogue.seriesOfBrand(params.int('brand_id'), params.int('sub_category_id'))
     return request.ok(rows.map((row) => brandSeriesCard(request, row)))
   })
 
   op.app.get('/app/choosecar/search_info_pid', (request) =>
-    request.ok(menu(request.params.int('pid', { default: 0, min: 0 }), styleOf(request))),
+    request.ok(catalogue.menu(request.params.int('pid', { default: 0, min: 0 }), styleOf(request))),
   )
 
   op.app.get('/app/choosecar/search_info', (request) => {
     // a menu entry's attributes (`FilterAttribute`), each with its options
-    const attributes = menu(request.params.int('pid'), null)
-    return request.ok(attributes.map((attribute) => ({ ...attribute, son: menu(attribute.id, null) })))
+    const attributes = catalogue.menu(request.params.int('pid'), null)
+    return request.ok(
+      attributes.map((attribute) => ({ ...attribute, son: catalogue.menu(attribute.id, null) })),
+    )
   })
 
   op.admin.get2('/app_product_chose_redis/start', (request) => {
     const { params } = request
-    // every option given must hold; an option no product has gives an empty page
-    const options = [...new Set(params.intList('params_id', { label: '筛选条件' }))]
-    const where = [
-      `(SELECT COUNT(*) FROM truck_product_options o WHERE o.product_id = p.id
-        AND o.option_id IN (SELECT value FROM json_each(@options))) = @optionCount`,
-    ]
-    if (params.has('BrandId')) where.push('s.brand_id = @brand')
-    if (params.has('SeriesId')) where.push('p.series_id = @series')
-    const values = {
-      options: JSON.stringify(options),
-      optionCount: options.length,
-      brand: params.has('BrandId') ? params.int('BrandId') : null,
-      series: params.has('SeriesId') ? params.int('SeriesId') : null,
-      ...pageOf(params),
-    }
-    const sort = params.int('sort', { default: 0, min: 0, max: 2 })
-    // products without a published price come last in either price order
-    const order = sort === 1 ? 'p.price DESC, p.id' : sort === 2 ? 'p.price <= 0, p.price ASC, p.id' : 'p.id'
-    const rows = products(where.join(' AND '), values, order)
-    const { count } = db
-      .prepare(
-        `SELECT COUNT(*) AS count FROM truck_products p JOIN truck_series s ON s.id = p.series_id WHERE ${where.join(' AND ')}`,
-      )
-      .get(values) as { count: number }
+    const { rows, count } = catalogue.filtered(
+      {
+        // every option given must hold
+        options: [...new Set(params.intList('params_id', { label: '筛选条件' }))],
+        brandId: params.has('BrandId') ? params.int('BrandId') : null,
+        seriesId: params.has('SeriesId') ? params.int('SeriesId') : null,
+        sort: params.int('sort', { default: 0, min: 0, max: 2 }),
+      },
+      pageOf(params),
+    )
     return request.ok({ list: keyedByPosition(rows.map((row) => productCard(request, row))), Count: count })
   })
 
@@ -209,21 +140,14 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     const { params } = request
     // without a level or fuel every product is listed
     const option = params.text('params_id', { max: 10 }) === '' ? null : params.int('params_id')
-    const rows = products('(@option IS NULL OR p.level_id = @option OR p.fuel_id = @option)', {
-      option,
-      ...pageOf(params),
-    })
+    const rows = catalogue.ofLevelOrFuel(option, pageOf(params))
     return request.ok({ list: keyedByPosition(rows.map((row) => productCard(request, row))) })
   })
 
   const seriesProducts = (request: OperationRequest) => {
     const { params } = request
     const subCategory = params.has('F_SubCategoryId') ? params.int('F_SubCategoryId') : null
-    return products('p.series_id = @series AND (@sub IS NULL OR s.sub_category_id = @sub)', {
-      series: params.int('F_SeriesId'),
-      sub: subCategory,
-      ...pageOf(params),
-    })
+    return catalogue.ofSeries(params.int('F_SeriesId'), subCategory, pageOf(params))
   }
 
   op.admin.new_get('/Product/productchoosecar/productsList', (request) =>
@@ -231,13 +155,11 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   )
 
   op.admin.new_get('/Product/productJuHeModel/juheModels', (request) => {
-    const series = requireSeries(request.params.int('F_SeriesId'))
-    const all = db
-      .prepare(`${PRODUCT_SELECT} WHERE p.series_id = ? ORDER BY p.id`)
-      .all(series.id) as ProductRow[]
+    const series = catalogue.requireSeries(request.params.int('F_SeriesId'))
+    const all = catalogue.allOfSeries(series.id)
     const prices = all.map((row) => row.price).filter((price) => price > 0)
     // products by engine family; every fourth series has no model groups and lists its products plainly
-    const groups = new Map<string, ProductRow[]>()
+    const groups = new Map<string, typeof all>()
     if (series.id % 4 !== 0) {
       for (const row of all) {
         const family = row.motor.split('.')[0]
@@ -267,11 +189,8 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   })
 
   op.admin.new_get('/Product/productchoosecar/productsById', (request) => {
-    const row = requireProduct(db, request.params.int('F_ProductId'))
-    const viewer = request.currentUser()?.id
-    const followed =
-      viewer !== undefined &&
-      db.prepare('SELECT 1 FROM product_follows WHERE user_id = ? AND product_id = ?').get(viewer, row.id)
+    const row = catalogue.requireProduct(request.params.int('F_ProductId'))
+    const followed = catalogue.isFollowed(request.currentUser()?.id, row.id)
     return request.ok({
       ...productCard(request, row),
       F_ImageId: (JSON.parse(row.images) as string[]).map((path) => request.url(path)),
@@ -281,24 +200,8 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.new_get('/Product/productchoosecar/dear', (request) => {
     const { params } = request
-    const series = db
-      .prepare('SELECT brand_id FROM truck_series WHERE id = ?')
-      .get(params.int('F_SeriesId')) as { brand_id: number } | undefined
-    if (!series) throw new BusinessError('车系不存在')
     const city = params.has('F_CityId') ? params.int('F_CityId') : null
-    const page = pageOf(params)
-    const rows = db
-      .prepare(
-        `SELECT * FROM truck_dealers WHERE brand_id = @brand AND (@city IS NULL OR city_id = @city)
-         ORDER BY id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ brand: series.brand_id, city, ...page }) as {
-      id: number
-      name: string
-      address: string
-      tag1: string
-      tag2: string
-    }[]
+    const rows = catalogue.dealers(params.int('F_SeriesId'), city, pageOf(params))
     return request.ok(
       rows.map((row) => ({
         F_DealerId: row.id,
@@ -310,42 +213,29 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
     )
   })
 
-  const dealersInCity = db.prepare(
-    `SELECT d.id FROM truck_dealers d JOIN truck_series s ON s.brand_id = d.brand_id
-     WHERE s.id = ? AND d.city_id = ? ORDER BY d.id LIMIT 100`,
-  )
-  const cityDealers = (seriesId: number, cityId: string): number[] =>
-    /^\d+$/.test(cityId)
-      ? (dealersInCity.all(seriesId, Number(cityId)) as { id: number }[]).map((row) => row.id)
-      : []
-
   op.admin.new_get('/XDJ/xdj/Create', (request) => {
     const { params } = request
     if (!request.currentUser() && addressLimits) limits.take(GUEST_INQUIRIES, request.clientAddress)
     const seriesId = params.int('F_SeriesId', { label: '车系' })
-    if (!db.prepare('SELECT 1 FROM truck_series WHERE id = ?').get(seriesId))
-      throw new BusinessError('车系不存在')
+    catalogue.requireSeries(seriesId)
     let dealers = params.intList('dearIds', { label: '经销商' })
     // pages that propose no dealers (articles, videos) leave the choice to us: the series' dealers in that city
-    if (dealers.length === 0) dealers = cityDealers(seriesId, params.text('F_CityId', { max: 20 }))
+    if (dealers.length === 0)
+      dealers = catalogue.dealersInCity(seriesId, params.text('F_CityId', { max: 20 }))
     if (dealers.length === 0) throw new BusinessError('该城市暂无经销商，请选择其他城市')
     const tel = requireMobile(params.text('tel'))
     const name = params.text('user_name', { label: '姓名', required: true, max: 20 })
-    db.prepare(
-      `INSERT INTO price_inquiries (user_id, series_id, product_ids, dealer_ids, city_id, city_name, tel, user_name, address, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      request.currentUser()?.id ?? null,
+    catalogue.addInquiry({
+      userId: request.currentUser()?.id ?? null,
       seriesId,
-      params.intList('products_id').join(','),
-      dealers.join(','),
-      params.text('F_CityId', { max: 20 }),
-      params.text('F_CityName', { max: 30 }),
+      productIds: params.intList('products_id'),
+      dealerIds: dealers,
+      cityId: params.text('F_CityId', { max: 20 }),
+      cityName: params.text('F_CityName', { max: 30 }),
       tel,
-      name,
-      params.text('address', { max: 100 }),
-      clock.now(),
-    )
+      userName: name,
+      address: params.text('address', { max: 100 }),
+    })
     // the inquiry popup reads `Success`
     return request.context.json({ code: 200, Success: '200', msg: '询价成功', data: null })
   })
@@ -353,10 +243,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   op.admin.new_get('/Product/productchoosecar/pk_params', (request) => {
     const ids = [...new Set(request.params.intList('productIds'))]
     if (ids.length > PK_LIMIT) throw new BusinessError(`最多对比${PK_LIMIT}款车型`)
-    const found = db
-      .prepare(`${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`)
-      .all(JSON.stringify(ids)) as ProductRow[]
-    const byId = new Map(found.map((row) => [row.id, row]))
+    const byId = new Map(catalogue.byIds(ids).map((row) => [row.id, row]))
     // ids of products that are gone are left out, so the rest can still be compared
     return request.ok(
       ids.flatMap((id) => {
@@ -368,66 +255,34 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.get2('/product_similar/start', (request) => {
     const ids = request.params.intList('product_ids')
-    const similar = db
-      .prepare(
-        `SELECT p.id FROM truck_products p JOIN truck_series s ON s.id = p.series_id
-         WHERE s.sub_category_id IN (SELECT s2.sub_category_id FROM truck_products p2 JOIN truck_series s2 ON s2.id = p2.series_id
-                                     WHERE p2.id IN (SELECT value FROM json_each(@ids)))
-           AND p.id NOT IN (SELECT value FROM json_each(@ids))
-         ORDER BY ABS(p.price - (SELECT AVG(price) FROM truck_products WHERE id IN (SELECT value FROM json_each(@ids)))), p.id
-         LIMIT @limit`,
-      )
-      .all({ ids: JSON.stringify(ids), limit: SIMILAR_LIMIT }) as { id: number }[]
-    return request.ok(similar.map((row) => row.id))
+    return request.ok(catalogue.similar(ids, SIMILAR_LIMIT))
   })
 
   op.admin.get2('/product_like/recommend', (request) => {
-    const { params } = request
-    const style = styleOf(request)
-    const rows = db
-      .prepare(
-        `${SERIES_SELECT} WHERE (@style IS NULL OR c.style = @style) GROUP BY s.id ORDER BY (s.id * 7) % 13, s.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ style, ...pageOf(params, 'pageNum', 'pageSize', 6) }) as Record<string, unknown>[]
+    const rows = catalogue.recommendedSeries(
+      styleOf(request),
+      pageOf(request.params, 'pageNum', 'pageSize', 6),
+    )
     return request.ok(keyedByPosition(rows.map((row) => seriesCard(request, row))))
   })
 
   op.app.get('/app/choosecar/colloct', (request) => {
     const { id } = request.requireUser()
-    const product = requireProduct(db, request.params.int('products_id'))
-    const removed = db
-      .prepare('DELETE FROM product_follows WHERE user_id = ? AND product_id = ?')
-      .run(id, product.id)
-    if (removed.changes === 0) {
-      db.prepare('INSERT INTO product_follows (user_id, product_id, created_at) VALUES (?, ?, ?)').run(
-        id,
-        product.id,
-        clock.now(),
-      )
-    }
-    return request.ok({ isColloct: removed.changes === 0 ? 1 : 0 }, { msg: '操作成功！' })
+    const product = catalogue.requireProduct(request.params.int('products_id'))
+    const followed = catalogue.toggleFollow(id, product.id)
+    return request.ok({ isColloct: followed ? 1 : 0 }, { msg: '操作成功！' })
   })
 
   op.app.get('/app/UserInfo/choosecarcolloct', (request) => {
     const { id } = request.requireUser()
-    const page = pageOf(request.params)
-    const rows = db
-      .prepare(
-        `${PRODUCT_SELECT} JOIN product_follows f ON f.product_id = p.id WHERE f.user_id = ? ORDER BY f.created_at DESC LIMIT ? OFFSET ?`,
-      )
-      .all(id, page.limit, page.offset) as ProductRow[]
+    const rows = catalogue.followed(id, pageOf(request.params))
     return request.ok(rows.map((row) => productCard(request, row)))
   })
 
   op.admin.new_get('/column_news/news/JuHeNews', (request) => {
     const { params } = request
-    const page = pageOf(params)
-    const series = requireSeries(params.int('F_SeriesId'))
-    const rows = db
-      .prepare(
-        'SELECT * FROM news_items WHERE series_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(series.id, page.limit, page.offset) as NewsRow[]
+    const series = catalogue.requireSeries(params.int('F_SeriesId'))
+    const rows = news.ofSeries(series.id, pageOf(params))
     return request.ok(
       rows.map((row) => {
         const item = news.feedItem(request, row, request.currentUser()?.id)
@@ -439,7 +294,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
   op.admin.new_get('/forum/appforum/JuHeRiderList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
-    const series = requireSeries(params.int('F_SeriesId'))
+    const series = catalogue.requireSeries(params.int('F_SeriesId'))
     const { rows, count } = forum.list({ seriesId: series.id }, pageOf(params))
     const posts = rows.map((row) => {
       const item = forum.feedItem(request, row, viewer)
@@ -450,13 +305,11 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   const pictures = (product: ProductRow) => JSON.parse(product.images) as string[]
   const savePictures = (product: ProductRow, images: string[], main = product.main_img) =>
-    db
-      .prepare('UPDATE truck_products SET images = ?, main_img = ? WHERE id = ?')
-      .run(JSON.stringify(images), main, product.id)
+    catalogue.savePictures(product.id, images, main)
 
   op.admin.new_get('/Product/productchoosecar/upHeadimage', (request) => {
     requireStaff(request)
-    const product = requireProduct(db, request.params.int('ProductId'))
+    const product = catalogue.requireProduct(request.params.int('ProductId'))
     const address = pictureAddress(request)
     if (!pictures(product).includes(address)) throw new BusinessError('图片不属于该车型')
     savePictures(product, pictures(product), address)
@@ -465,7 +318,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.new_get('/Product/productchoosecar/upimage', (request) => {
     requireStaff(request)
-    const product = requireProduct(db, request.params.int('ProductId'))
+    const product = catalogue.requireProduct(request.params.int('ProductId'))
     const address = pictureAddress(request)
     if (!pictures(product).includes(address)) savePictures(product, [...pictures(product), address])
     return request.ok(null, { msg: '操作成功！' })
@@ -473,7 +326,7 @@ export default defineRoutes((op, { db, clock, forum, news, limits, addressLimits
 
   op.admin.new_get('/Product/productchoosecar/delImage', (request) => {
     requireStaff(request)
-    const product = requireProduct(db, request.params.int('ProductId'))
+    const product = catalogue.requireProduct(request.params.int('ProductId'))
     const address = pictureAddress(request)
     const rest = pictures(product).filter((image) => image !== address)
     if (rest.length === pictures(product).length) throw new BusinessError('图片不存在')

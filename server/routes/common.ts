@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto'
+import { rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { requireStaff } from '../content/staff'
 import { dateText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import { PRODUCT_KEY_PREFIX, issueUploadToken } from '../files/upload-tokens'
 import { VIDEO_LIMIT } from '../files/media-type'
 import { receiveMultipart } from '../files/streamed-upload'
@@ -20,7 +22,7 @@ export default defineRoutes((op, services) => {
    * its address. The body is written to disk as it arrives, so a video of 300 MB is never held in memory.
    */
   async function receive(request: OperationRequest): Promise<Response> {
-    request.requireUser()
+    const user = request.requireUser()
     const { uploadsDir } = services
     if (!uploadsDir) throw new BusinessError('上传服务未开启', 503)
     const { req } = request.context
@@ -31,6 +33,12 @@ export default defineRoutes((op, services) => {
     )
     if ('error' in incoming) throw new BusinessError(incoming.error, incoming.status)
     if (!incoming.file) throw new BusinessError('请选择文件')
+    try {
+      services.writes.takeUploadBytes(user.id, incoming.file.size)
+    } catch (error) {
+      await rm(incoming.file.temporary, { force: true })
+      throw error
+    }
     const key = `app/${dateText(clock.now()).replace(/-/g, '')}/${randomBytes(16).toString('hex')}`
     const outcome = await placeReceivedObject(services, uploadsDir, key, incoming.file)
     if ('error' in outcome) throw new BusinessError(outcome.error, outcome.status)

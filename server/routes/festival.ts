@@ -1,6 +1,7 @@
 import type { DorvaAdviserPart, DorvaProductRow } from '../campaigns/festival'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 /** A product as the festival's lists show it. */
 const card = (request: OperationRequest, row: DorvaProductRow) => ({

@@ -1,6 +1,7 @@
 import { CONTENT_TYPES, type ContentType, type PostFilter, TradeFair } from '../campaigns/trade-fair'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 const TOP_MAX = 20
 const PAGE_SIZE_MAX = 50

@@ -1,28 +1,20 @@
+import { type ColumnRow, type ShowRow } from '../content/channels'
 import { pageOf } from '../content/paging'
-import { likePattern, searchLists as typedSearchLists } from '../content/search'
+import { searchLists as typedSearchLists } from '../content/search'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import type { Params } from '../core/params'
 import { picturePath } from '../samples/pictures'
 import { SHOW_LINKS, boothLogos } from '../samples/auto-show'
-
-interface ColumnRow {
-  id: number
-  code: string
-  name: string
-  jump_type: number
-  jump_url: string
-  jump_title: string
-  is_test: number
-}
 
 /** Result types of the search: 6 all, 7 new trucks, 2 users, 3 circles, 4 news, 1 questions, 5 videos. */
 const SEARCH_TYPES = [1, 2, 3, 4, 5, 6, 7]
 const ALL_TYPES = 6
 const PREVIEW_ROWS = 3
 
-export default defineRoutes((op, { db, clock, forum, news }) => {
+export default defineRoutes((op, { db, clock, forum, news, channels, searchWords, releases }) => {
   const channel = (request: OperationRequest, row: ColumnRow) => ({
     id: row.id,
     code: row.code,
@@ -37,24 +29,14 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     const { params } = request
     const pid = params.int('pid', { default: 0, min: 0 })
     const page = params.has('pageNum') ? pageOf(params) : { limit: 1000, offset: 0 }
-    const rows = db
-      .prepare(
-        'SELECT * FROM channel_columns WHERE pid = ? AND big_topic = 0 ORDER BY sort, id LIMIT ? OFFSET ?',
-      )
-      .all(pid, page.limit, page.offset) as ColumnRow[]
-    const { count } = db
-      .prepare('SELECT COUNT(*) AS count FROM channel_columns WHERE pid = ? AND big_topic = 0')
-      .get(pid) as { count: number }
+    const { rows, count } = channels.columns(pid, page)
     const data =
       pid === 0 ? rows.map((row) => channel(request, row)) : rows.map(({ id, name }) => ({ id, name }))
     return request.ok(data, { count })
   })
 
   op.admin.new_get('/column_news/columnTags/bigTopics', (request) => {
-    const rows = db
-      .prepare('SELECT * FROM channel_columns WHERE big_topic = 1 ORDER BY sort, id')
-      .all() as ColumnRow[]
-    return request.ok(rows.map((row) => channel(request, row)))
+    return request.ok(channels.bigTopics().map((row) => channel(request, row)))
   })
 
   // no default channel: the home tab opens on the recommended feed
@@ -64,13 +46,8 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     const { params } = request
     const seat = params.int('seat', { min: 1, max: 3 })
     const columnId = params.has('column_id') ? params.int('column_id') : null
-    const rows = db
-      .prepare(
-        'SELECT img, type, url FROM banners WHERE seat = ? AND (? IS NULL OR column_id = ?) ORDER BY id',
-      )
-      .all(seat, columnId, columnId) as { img: string; type: number; url: string }[]
     return request.ok(
-      rows.map((row) => ({
+      channels.banners(seat, columnId).map((row) => ({
         img: request.url(row.img),
         type: row.type,
         url: row.type === 1 ? row.url : request.url(row.url),
@@ -79,18 +56,12 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   })
 
   op.app.post('/app/recommendnavigation/query', (request) => {
-    const rows = db.prepare('SELECT id, title, img, url FROM navigation_icons ORDER BY id').all() as {
-      id: number
-      title: string
-      img: string
-      url: string
-    }[]
-    return request.ok(rows.map((row) => ({ ...row, img: request.url(row.img) })))
+    return request.ok(channels.navigationIcons().map((row) => ({ ...row, img: request.url(row.img) })))
   })
 
   op.admin.new_get('/searchWord/searchWord/query', (request) => {
     // one placeholder word per hour, in turn
-    const words = db.prepare('SELECT word FROM search_words ORDER BY id').all() as { word: string }[]
+    const words = searchWords.placeholders().map((word) => ({ word }))
     if (words.length === 0) return request.ok([])
     const turn = Math.floor(clock.now() / 3_600_000) % words.length
     return request.ok([...words.slice(turn), ...words.slice(0, turn)])
@@ -99,28 +70,16 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   op.app.get('/app//Search/searchcontext', (request) => {
     const viewer = request.currentUser()?.id
     if (viewer === undefined) return request.ok([])
-    const page = pageOf(request.params)
-    const rows = db
-      .prepare(
-        'SELECT title FROM search_history WHERE user_id = ? ORDER BY searched_at DESC LIMIT ? OFFSET ?',
-      )
-      .all(viewer, page.limit, page.offset)
-    return request.ok(rows)
+    return request.ok(searchWords.history(viewer, pageOf(request.params)))
   })
 
   op.app.get('/app//Search/searchhot', (request) => {
-    const page = pageOf(request.params)
-    const rows = db
-      .prepare(
-        'SELECT id, title, is_hot AS isHot, is_new AS isNew, tab_name, type, object_id FROM search_hot ORDER BY id LIMIT ? OFFSET ?',
-      )
-      .all(page.limit, page.offset)
-    return request.ok(rows)
+    return request.ok(searchWords.hot(pageOf(request.params)))
   })
 
   op.app.get('/app/search/clearsearchcontext', (request) => {
     const { id } = request.requireUser()
-    db.prepare('DELETE FROM search_history WHERE user_id = ?').run(id)
+    searchWords.clearHistory(id)
     return request.ok(null, { msg: '已清除' })
   })
 
@@ -128,17 +87,8 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     const { params } = request
     const word = params.text('key_word', { max: 50 })
     if (!word) return request.ok([])
-    const page = pageOf(params, 'pageNum', 'pageSize', 15)
-    const rows = db
-      .prepare(
-        `SELECT DISTINCT text FROM (
-           SELECT word AS text FROM search_words UNION ALL SELECT title FROM search_hot
-           UNION ALL SELECT name FROM truck_series UNION ALL SELECT name FROM truck_brands
-           UNION ALL SELECT name FROM circles WHERE status = 1 UNION ALL SELECT title FROM forum_posts)
-         WHERE text LIKE ? ESCAPE '\\' LIMIT ? OFFSET ?`,
-      )
-      .all(likePattern(word), page.limit, page.offset) as { text: string }[]
-    return request.ok(rows.map((row) => ({ data: row.text })))
+    const words = searchWords.suggestions(word, pageOf(params, 'pageNum', 'pageSize', 15))
+    return request.ok(words.map((text) => ({ data: text })))
   })
 
   const searchLists = typedSearchLists(db, forum, news)
@@ -146,10 +96,7 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   function remember(request: OperationRequest, params: Params, word: string): void {
     const viewer = request.currentUser()?.id
     if (viewer === undefined || params.int('pageNum', { default: 1 }) !== 1) return
-    db.prepare(
-      `INSERT INTO search_history (user_id, title, searched_at) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, title) DO UPDATE SET searched_at = excluded.searched_at`,
-    ).run(viewer, word, clock.now())
+    searchWords.remember(viewer, word)
   }
 
   op.api.get4('/Admin/App/searchWord/searchWord/search_res', (request) => {
@@ -184,20 +131,6 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
     ]),
   )
 
-  interface ShowRow {
-    id: number
-    name: string
-    logo: string
-    hosts: string
-    column_id: number
-    video: string
-    created_at: number
-    picture: string
-    title: string
-    episodes: string
-    introduction: string
-    cover: string
-  }
   // presenters are written as the backend writes them: a record in single-quoted JSON; a show without
   // presenters has no `host`
   const hostsText = (request: OperationRequest, hosts: string) => {
@@ -218,9 +151,8 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   })
 
   op.admin.get2('/video_top/video', (request) => {
-    const rows = db.prepare('SELECT * FROM video_shows ORDER BY created_at DESC, id').all() as ShowRow[]
     return request.ok(
-      rows.map((row) => ({
+      channels.shows().map((row) => ({
         ...showHead(request, row),
         image_new: request.url(row.picture),
         title_new: row.title,
@@ -231,7 +163,7 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
 
   op.admin.get2('/column_video/video', (request) => {
     const column = request.params.int('column', { label: '节目' })
-    const row = db.prepare('SELECT * FROM video_shows WHERE column_id = ?').get(column) as ShowRow | undefined
+    const row = channels.showOfColumn(column)
     if (!row) throw new BusinessError('节目不存在')
     const cloud = !row.video.startsWith('/')
     return request.ok({
@@ -252,8 +184,7 @@ export default defineRoutes((op, { db, clock, forum, news }) => {
   })
 
   op.admin.new_get('/Live/liveRecommend/updateReminder', (request) => {
-    const row = db.prepare('SELECT * FROM app_versions ORDER BY version_code DESC LIMIT 1').get() as
-      { version_code: number; words: string; download_url: string } | undefined
+    const row = releases.offered()
     if (!row) return request.ok([])
     // the update checker compares `lastVersion` as a version code with its own
     return request.ok([

@@ -2,7 +2,8 @@ import { requireMobile } from '../accounts/phone'
 import type { SmsScene } from '../accounts/sms'
 import { type ProfileField, type SocialProfile, type UserRow } from '../accounts/users'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 const LOGIN_SCENE: SmsScene = 3
 const PROFILE_FIELDS: readonly (ProfileField | 'status')[] = ['name', 'personal_signature', 'img', 'status']
@@ -52,7 +53,7 @@ export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) =
 
   op.app.post('/app/login/register', (request) => {
     const tel = requireMobile(request.params.text('tel'))
-    sms.verify(tel, LOGIN_SCENE, request.params.text('code', { label: '短信验证码' }))
+    sms.verify(tel, LOGIN_SCENE, request.params.text('code', { label: '短信验证码' }), request.clientAddress)
     const user = users.findOrCreateByTel(tel)
     return request.ok(sessions.issue(user.id), { msg: '登录成功' })
   })
@@ -72,7 +73,7 @@ export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) =
   op.app.post('/app/login/setbindtel', (request) => {
     const { id } = request.requireUser()
     const tel = requireMobile(request.params.text('tel'))
-    sms.verify(tel, LOGIN_SCENE, request.params.text('code', { label: '短信验证码' }))
+    sms.verify(tel, LOGIN_SCENE, request.params.text('code', { label: '短信验证码' }), request.clientAddress)
     users.bindTel(id, tel)
     return request.ok(null, { msg: '绑定成功' })
   })
@@ -93,7 +94,7 @@ export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) =
       users.updateProfile(
         id,
         field,
-        users.checkNickname(params.text('name', { label: '昵称', required: true, max: 11 })),
+        users.checkNickname(params.text('name', { label: '昵称', required: true, max: 11 }), id),
       )
     if (field === 'personal_signature') {
       users.updateProfile(id, field, params.text('personal_signature', { label: '个性签名', max: 100 }))
@@ -110,7 +111,12 @@ export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) =
     const user = users.get(request.requireUser().id) as UserRow
     const tel = requireMobile(request.params.text('tel'))
     if (user.tel !== tel) throw new BusinessError('手机号与当前账号不一致')
-    sms.verify(tel, LOGIN_SCENE, request.params.text('v_code', { label: '短信验证码' }))
+    sms.verify(
+      tel,
+      LOGIN_SCENE,
+      request.params.text('v_code', { label: '短信验证码' }),
+      request.clientAddress,
+    )
     users.delete(user.id)
     return request.ok(null, { msg: '账户已注销' })
   })

@@ -1,5 +1,6 @@
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import type { Params } from '../core/params'
 import type { AddressFields } from '../mall/addresses'
 import { areaTable, regionProblem } from '../mall/areas'

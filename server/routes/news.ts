@@ -1,12 +1,10 @@
-import { POST } from '../content/forum'
 import { FOLLOW_LABEL } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
-import { recordAction } from '../news/coins'
-import { escapeHtml } from '../news/html'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
+import { FORUM_SYSTEM, NEWS_SYSTEM } from '../news/forwards'
 import { LIKE_COMMENT, LIKE_ITEM, type NewsRow } from '../news/items'
-import { feedItems, mixedPage } from '../news/mixed'
 import { videoPath } from '../samples/videos'
 
 /** `orderBy` values that ask for the most-read items first; any other value keeps the newest first. */
@@ -14,12 +12,11 @@ const READ_COUNT_ORDER = /read_num/i
 /** What users tell about an item of the forum system in the feeds' item menu. */
 const NOT_INTERESTED = 'dontlike'
 const REPORTED = 'jb'
-const FORUM_SYSTEM = 2
 const BY_TIME = 2
 /** One page holds at most this many sharers when the caller asks for no paging. */
 const ALL_SHARERS = 1000
 
-export default defineRoutes((op, { db, clock, news }) => {
+export default defineRoutes((op, { news, catalogue, channels, circles, coins, forwards }) => {
   const viewerOf = (request: OperationRequest) => request.currentUser()?.id
 
   function requireItem(request: OperationRequest, field: string): NewsRow {
@@ -29,16 +26,8 @@ export default defineRoutes((op, { db, clock, news }) => {
   /** The recommend feed: items of both systems, newest first, without those the viewer turned away. */
   op.admin.get2('/app_recommend_infor_/recommend', (request) => {
     const viewer = viewerOf(request)
-    const hidden = (difference: number) =>
-      `id NOT IN (SELECT object_id FROM content_feedback WHERE user_id = @viewer AND difference = ${difference})`
-    const { refs } = mixedPage(
-      db,
-      `SELECT 1 AS difference, id, created_at AS sort FROM news_items WHERE is_short = 0 AND ${hidden(1)}
-       UNION ALL SELECT 2, id, created_at FROM forum_posts WHERE ${hidden(2)}`,
-      { viewer: viewer ?? -1 },
-      pageOf(request.params),
-    )
-    return request.ok(feedItems(db, news, request, refs, viewer))
+    const { refs } = news.recommended(viewer, pageOf(request.params))
+    return request.ok(news.mixedItems(request, refs, viewer))
   })
 
   op.admin.new_get('/column_news/hotSpot/query', (request) => {
@@ -60,17 +49,14 @@ export default defineRoutes((op, { db, clock, news }) => {
   })
 
   op.api.get4('/Admin/home_page_column/The_news/GetIndexList', (request) => {
-    const channel = db.prepare(`SELECT id FROM channel_columns WHERE code = 'news'`).get() as
-      { id: number } | undefined
+    const channel = channels.columnOfCode('news')
     const { rows } = news.list({ column: channel?.id }, pageOf(request.params, 'index', 'pagesize'))
     const viewer = viewerOf(request)
     return request.ok(rows.map((row) => news.feedItem(request, row, viewer)))
   })
 
   op.admin.get2('/First_news_show/show', (request) => {
-    const row = db
-      .prepare('SELECT * FROM news_items WHERE is_first = 1 ORDER BY created_at DESC LIMIT 1')
-      .get() as NewsRow | undefined
+    const row = news.firstShown()
     if (!row) return request.ok([])
     const item = news.feedItem(request, row, viewerOf(request))
     return request.ok([{ ...item, image: item.images[0] ?? item.slt_image }])
@@ -81,29 +67,16 @@ export default defineRoutes((op, { db, clock, news }) => {
     const uid = params.text('befor_kav_uid', { max: 64 })
     const row = uid ? news.itemByUid(uid) : news.item(params.int('id', { label: '内容' }))
     if (!row) throw new BusinessError('内容不存在或已删除')
-    news.markRead(row.id)
+    news.markRead(row.id, request.actor())
     const viewer = viewerOf(request)
-    if (viewer !== undefined) {
-      db.prepare(
-        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, 1, ?, ?)
-         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
-      ).run(viewer, row.id, clock.now())
-    }
+    if (viewer !== undefined) news.recordView(viewer, row.id)
     return request.ok(news.detail(request, news.item(row.id) as NewsRow, viewer))
   })
 
   op.api.get4('/Admin/similar_series/Related_series/series', (request) => {
     const row = requireItem(request, 'id')
     if (row.series_id === null) return request.ok([])
-    const series = db
-      .prepare(
-        `SELECT s.id AS F_SeriesId, s.name AS F_SeriesName, s.riders_id, s.sub_category_id AS sub_categoryid,
-                c.name AS F_SubCategoryName, s.first_img,
-                COALESCE((SELECT MIN(price) FROM truck_products WHERE series_id = s.id AND price > 0), 0) AS min_F_price,
-                COALESCE((SELECT MAX(price) FROM truck_products WHERE series_id = s.id AND price > 0), 0) AS max_F_price
-         FROM truck_series s JOIN truck_sub_categories c ON c.id = s.sub_category_id WHERE s.id = ?`,
-      )
-      .get(row.series_id) as (Record<string, unknown> & { first_img: string }) | undefined
+    const series = catalogue.relatedSeries(row.series_id)
     if (!series) return request.ok([])
     const { first_img, ...fields } = series
     return request.ok([{ ...fields, F_FirstImg: request.url(first_img) }])
@@ -112,14 +85,7 @@ export default defineRoutes((op, { db, clock, news }) => {
   /** Items related to a video: the newest others of its columns. */
   op.admin.get2('/question_re/recommend', (request) => {
     const row = requireItem(request, 'question_id')
-    const { limit, offset } = pageOf(request.params)
-    const related = db
-      .prepare(
-        `SELECT * FROM news_items WHERE id <> @id AND is_short = 0 AND id IN (
-           SELECT news_id FROM news_columns WHERE column_id IN (SELECT column_id FROM news_columns WHERE news_id = @id))
-         ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ id: row.id, limit, offset }) as NewsRow[]
+    const related = news.related(row.id, pageOf(request.params))
     const viewer = viewerOf(request)
     return request.ok(related.map((item) => news.relatedItem(request, item, viewer)))
   })
@@ -201,9 +167,7 @@ export default defineRoutes((op, { db, clock, news }) => {
     return (request: OperationRequest) => {
       const { id } = request.requireUser()
       const post = news.forum.requirePost(request.params.int('object_id', { label: '内容' }))
-      db.prepare(
-        `INSERT OR IGNORE INTO content_feedback (user_id, difference, object_id, kind, created_at) VALUES (?, ?, ?, ?, ?)`,
-      ).run(id, FORUM_SYSTEM, post.id, kind, clock.now())
+      news.forum.recordFeedback(id, post.id, kind)
       return request.ok(null, { msg })
     }
   }
@@ -211,15 +175,12 @@ export default defineRoutes((op, { db, clock, news }) => {
   op.app.post('/app/news/dontlike', tell(NOT_INTERESTED, '将为你减少此类内容'))
 
   op.app.post('/app/news/pid', (request) => {
-    let column = db
-      .prepare('SELECT id, pid FROM channel_columns WHERE id = ?')
-      .get(request.params.int('id', { label: '栏目' })) as { id: number; pid: number } | undefined
+    let column = channels.column(request.params.int('id', { label: '栏目' }))
     if (!column) throw new BusinessError('栏目不存在')
     const seen = new Set<number>()
     while (column.pid !== 0 && !seen.has(column.id)) {
       seen.add(column.id)
-      const parent = db.prepare('SELECT id, pid FROM channel_columns WHERE id = ?').get(column.pid) as
-        { id: number; pid: number } | undefined
+      const parent = channels.column(column.pid)
       if (!parent) break
       column = parent
     }
@@ -260,36 +221,17 @@ export default defineRoutes((op, { db, clock, news }) => {
     )
   })
 
-  /** Forwards an item of either system into a circle as a new circle post; `data` is the forwarded item's id. */
+  /** Forwards an item of either system into a circle; `data` is the forward's id, of the item's system and type. */
   op.app.post('/app/news/sharetoriders', (request) => {
     const { id: userId } = request.requireUser()
     const { params } = request
     const circle = params.int('riders_id', { label: '车友圈' })
-    if (!db.prepare('SELECT 1 FROM circles WHERE id = ? AND status = 1').get(circle)) {
-      throw new BusinessError('请选择转发车友圈')
-    }
+    if (!circles.isLive(circle)) throw new BusinessError('请选择转发车友圈')
     const text = params.text('share_tall', { label: '转发内容', max: 150 })
-    const difference = params.int('type', { default: 1 })
+    const system = params.int('type', { default: NEWS_SYSTEM })
     const itemId = params.int('id', { label: '内容' })
-    const original =
-      difference === FORUM_SYSTEM
-        ? news.forum.requirePost(itemId)
-        : (news.requireItem(itemId) as { title: string; images: string; user_id: number })
-    const author = news.author(original.user_id)
-    news.forum.addPost({
-      userId,
-      type: POST,
-      title: text || `转发：${original.title}`,
-      context:
-        `<p>${escapeHtml(text)}</p>` +
-        `<blockquote><p>@${escapeHtml(author.name)}：${escapeHtml(original.title)}</p></blockquote>`,
-      images: (JSON.parse(original.images) as string[]).slice(0, 3),
-      video: '',
-      labels: [],
-      circles: [circle],
-    })
-    if (difference === FORUM_SYSTEM) recordAction(db, userId, '5', itemId, clock.now())
-    // the app opens the forwarded item itself; the new circle post shows in the circle's feed
-    return request.ok(itemId, { msg: '转发成功' })
+    const forward = forwards.forward({ userId, circle, text, system, itemId })
+    if (system === FORUM_SYSTEM) coins.recordAction(userId, '5', itemId)
+    return request.ok(forward, { msg: '转发成功' })
   })
 })

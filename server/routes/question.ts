@@ -1,4 +1,3 @@
-import { checkActivityPost } from '../content/activities'
 import { LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
 import { labelFilter } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
@@ -6,7 +5,7 @@ import { mediaAddresses } from '../content/pictures'
 import { actingAuthor, requireStaff } from '../content/staff'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
 /** `style` 1: the two-row featured block of a channel. */
 const FEATURED_STYLE = 1
@@ -20,7 +19,7 @@ const markValue = (value: number) => {
 /** How many circles a post may be linked to. */
 const MAX_POST_CIRCLES = 2
 
-export default defineRoutes((op, { db, forum, circles }) => {
+export default defineRoutes((op, { forum, circles, forumTags, topics, userCentre }) => {
   op.admin.new_get('/forum/appforum/forumList', (request) => {
     const { params } = request
     const viewer = request.currentUser()?.id
@@ -57,7 +56,7 @@ export default defineRoutes((op, { db, forum, circles }) => {
 
   op.admin.new_get('/forum/appforum/forumInfor', (request) => {
     const post = forum.requirePost(request.params.int('id'))
-    forum.markRead(post.id)
+    forum.markRead(post.id, request.actor())
     return request.ok(forum.detail(request, forum.requirePost(post.id), request.currentUser()?.id))
   })
 
@@ -105,7 +104,7 @@ export default defineRoutes((op, { db, forum, circles }) => {
     if (type === VIDEO_POST && media.length !== 1) throw new BusinessError('请上传一个视频')
     if (media.length > 9) throw new BusinessError('最多上传 9 张图片')
     const activityId = params.has('activity_id') ? params.int('activity_id') : undefined
-    if (activityId !== undefined) checkActivityPost(db, activityId, user)
+    if (activityId !== undefined) topics.checkPost(activityId, user)
     const circleIds = params.intList('riders_id', { label: '车友圈' })
     if (circleIds.length > MAX_POST_CIRCLES) throw new BusinessError('最多关联两个车友圈')
     for (const circle of circleIds) circles.require(circle)
@@ -126,12 +125,7 @@ export default defineRoutes((op, { db, forum, circles }) => {
   })
 
   op.app.post('/api/question/labelindex', (request) => {
-    const tags = db
-      .prepare(
-        'SELECT id, tag_name, tag_id, is_show FROM forum_tags WHERE is_show_send = 1 ORDER BY sort, id',
-      )
-      .all()
-    return request.ok({ data: tags })
+    return request.ok({ data: forumTags.postable() })
   })
 
   op.admin.new_get('/forum/appforum/like', (request) => {
@@ -207,26 +201,7 @@ export default defineRoutes((op, { db, forum, circles }) => {
     const { id } = request.requireUser()
     const page = pageOf(request.params, 'page')
     // replies others left under the user's posts and replies, and the notices kept for the user or for all
-    const rows = db
-      .prepare(
-        `SELECT context, created_at, uName, uImage, title FROM (
-           SELECT c.context, c.created_at, u.name AS uName, u.img AS uImage, p.title, c.id AS k, 0 AS kind
-           FROM forum_comments c JOIN forum_posts p ON p.id = c.post_id JOIN users u ON u.id = c.user_id
-           WHERE c.user_id <> @me
-             AND (p.user_id = @me OR c.pid IN (SELECT id FROM forum_comments WHERE user_id = @me))
-           UNION ALL
-           SELECT n.context, n.created_at, u.name, u.img, n.title, n.id, 1
-           FROM user_notices n LEFT JOIN users u ON u.id = n.sender_id
-           WHERE n.user_id = @me OR n.user_id IS NULL)
-         ORDER BY created_at DESC, kind, k DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ me: id, ...page }) as {
-      context: string
-      created_at: number
-      uName: string | null
-      uImage: string | null
-      title: string
-    }[]
+    const rows = userCentre.notices(id, page)
     return request.ok(
       rows.map((row) => ({
         riders_name: row.title,
@@ -243,23 +218,11 @@ export default defineRoutes((op, { db, forum, circles }) => {
     const { id } = request.requireUser()
     const page = pageOf(request.params)
     // the user's posts set on top or as essence, and the messages kept for the user or for all
-    const messages = db
-      .prepare(
-        `SELECT title, context, created_at FROM (
-           SELECT CASE WHEN p.is_hot = 1 THEN '您的帖子被设为精华' ELSE '您的帖子被置顶' END AS title,
-                  '您发布的「' || p.title || '」' || CASE WHEN p.is_hot = 1 THEN '被设为精华' ELSE '被置顶' END
-                    || '，感谢您的分享。' AS context,
-                  p.created_at, p.id AS k, 0 AS kind
-           FROM forum_posts p WHERE p.user_id = @me AND (p.is_top = 1 OR p.is_hot = 1)
-           UNION ALL
-           SELECT title, context, created_at, id, 1 FROM system_messages WHERE user_id = @me OR user_id IS NULL)
-         ORDER BY created_at DESC, kind, k DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ me: id, ...page })
-      .map((row) => {
-        const { title, context, created_at } = row as { title: string; context: string; created_at: number }
-        return { title, context, create_time: dateTimeText(created_at) }
-      })
+    const messages = userCentre.systemMessages(id, page).map(({ title, context, created_at }) => ({
+      title,
+      context,
+      create_time: dateTimeText(created_at),
+    }))
     return request.ok(Object.fromEntries(messages.map((message, index) => [String(index), message])))
   })
 })

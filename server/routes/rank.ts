@@ -2,13 +2,17 @@ import { createHash } from 'node:crypto'
 import { pageOf } from '../content/paging'
 import { dateText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import {
+  BOARD_FIGURES,
   DOWN_TRUCK_TYPE,
   EMPTY_ELECTRIC_DIMS,
   LONG_LIST,
   type RankSeries,
   boardsMeta,
+  onDataBoard,
+  onTruckBoards,
   rankEntries,
 } from '../samples/rank-boards'
 
@@ -35,19 +39,11 @@ interface ListRow {
 const PLATFORMS = ['抖音', '快手', '视频号', '头条']
 const ACCOUNTS = ['卡车资讯', '卡友说车', '老司机课堂', '物流观察']
 
-export default defineRoutes((op, { db, clock }) => {
-  const catalogue = () =>
-    db
-      .prepare(
-        `SELECT s.id, s.name, s.first_img, b.id AS brand_id, b.name AS brand_name, s.sub_category_id AS car_type,
-                MIN(p.price) AS min_price, MAX(p.price) AS max_price
-         FROM truck_series s JOIN truck_brands b ON b.id = s.brand_id JOIN truck_products p ON p.series_id = s.id
-         GROUP BY s.id ORDER BY s.id`,
-      )
-      .all() as RankSeries[]
+export default defineRoutes((op, { catalogue, forum, clock }) => {
+  const trucks = (): RankSeries[] => catalogue.seriesWithPrices().filter((row) => onTruckBoards(row.car_type))
   /** The entries of one truck type (all types when empty) in one tonnage class (all when empty). */
   const seriesOf = (carType: string, tons: string) => {
-    const series = catalogue()
+    const series = trucks()
     const types = carType === '' ? [...new Set(series.map((row) => row.car_type))] : [Number(carType)]
     return types
       .flatMap((type) => rankEntries(series, type))
@@ -117,9 +113,8 @@ export default defineRoutes((op, { db, clock }) => {
   op.app.get('/app/rank/rank_city_sales', (request) => {
     const cityId = request.params.text('city_id', { max: 12 })
     if (cityId === '') throw new BusinessError('请选择城市')
-    const city =
-      /^\d+$/.test(cityId) && db.prepare('SELECT id FROM truck_cities WHERE id = ?').get(Number(cityId))
-    if (!city) throw new BusinessError('参数 city_id 不正确：没有这个城市')
+    if (!/^\d+$/.test(cityId) || !catalogue.hasCity(Number(cityId)))
+      throw new BusinessError('参数 city_id 不正确：没有这个城市')
     return request.ok(ranked(request, 'city', 'sale_number', cityId))
   })
 
@@ -130,12 +125,8 @@ export default defineRoutes((op, { db, clock }) => {
     const platform = params.text('platform', { max: 20 })
     const account = params.text('account', { max: 20 })
     const key = `${days}:${platform}:${account}`
-    const titles = db.prepare('SELECT id, title, created_at FROM forum_posts ORDER BY id LIMIT 20').all() as {
-      id: number
-      title: string
-      created_at: number
-    }[]
-    const content = titles
+    const content = forum
+      .firstPosts(20)
       .map((post, index) => ({
         id: post.id,
         title: post.title,
@@ -148,10 +139,7 @@ export default defineRoutes((op, { db, clock }) => {
       .sort((a, b) => b.score - a.score)
       .map((row, index) => ({ ...row, rank: index + 1 }))
     const scoreOf = (name: string) => figure(`acc:${key}:${name}`, 60, 99)
-    const brands = db.prepare('SELECT id, name FROM truck_brands ORDER BY id').all() as {
-      id: number
-      name: string
-    }[]
+    const brands = catalogue.allBrands()
     return request.ok({
       updated_at: dateText(clock.now()),
       total: {
@@ -199,9 +187,12 @@ export default defineRoutes((op, { db, clock }) => {
     const key = JSON.stringify(params.values)
     const dim = params.text('dim', { max: 20 })
     const brandDim = dim === 'brand' || dim === 'group'
-    const base = brandDim
-      ? (db.prepare('SELECT id, name, logo AS img FROM truck_brands ORDER BY id').all() as ListRow[])
-      : (db.prepare('SELECT id, name, first_img AS img FROM truck_series ORDER BY id').all() as ListRow[])
+    const base: ListRow[] = brandDim
+      ? catalogue.allBrands().map(({ id, name, logo }) => ({ id, name, img: logo }))
+      : catalogue
+          .allSeries()
+          .filter((row) => onDataBoard(board, row.sub_category_id))
+          .map(({ id, name, first_img }) => ({ id, name, img: first_img }))
     const down = board === 'beidou' && params.text('truckType', { max: 20 }) === DOWN_TRUCK_TYPE
     const empty = down || (board === 'electric' && EMPTY_ELECTRIC_DIMS.includes(dim))
     const long = board === LONG_LIST.board && params.text('sub', { max: 10 }) === LONG_LIST.sub
@@ -211,8 +202,9 @@ export default defineRoutes((op, { db, clock }) => {
       const round = Math.floor(k / base.length)
       return { id: `${row.id}:${round}`, name: round ? `${row.name} ${round + 1}` : row.name, img: row.img }
     })
+    const [low, high] = BOARD_FIGURES[board]
     const items = rows
-      .map((row) => ({ row, value: figure(`${key}:${row.id}`, 100, 20000) }))
+      .map((row) => ({ row, value: figure(`${key}:${row.id}`, low, high) }))
       .sort((a, b) => b.value - a.value)
       .map(({ row, value }, index) => {
         const change = figure(`change:${key}:${row.id}`, 0, 6) - 3

@@ -1,4 +1,4 @@
-import type { RouteFile } from '../core/operations'
+import type { RouteFile } from './define'
 import activity from './activity'
 import basics from './basics'
 import choosecar from './choosecar'

@@ -5,14 +5,15 @@ import { pageOf } from '../content/paging'
 import { mediaAddresses } from '../content/pictures'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 /** Scene of the SMS code that confirms a circle application. */
 const APPLICATION_SCENE = 4
 
 const HOT_CIRCLES = 10
-export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
+export default defineRoutes((op, { clock, sms, forum, circles, news, forwards }) => {
   const card = (request: OperationRequest, circle: CircleRow, viewer: number | undefined) => ({
     id: circle.id,
     name: circle.name,
@@ -113,11 +114,17 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     // without `riders_id` the list is the square of all circles
     const ridersId = params.has('riders_id') ? circles.require(params.int('riders_id')).id : undefined
     const questionsOnly = params.has('is_question') && params.int('is_question') === 1
+    const essence = params.has('is_jingxuan') && params.int('is_jingxuan') === 1
+    if (!questionsOnly && !essence) {
+      // the newest list also holds the articles and videos forwarded into circles
+      const { refs, count } = forwards.latest(ridersId, page)
+      return request.ok(news.mixedItems(request, refs, viewer), { count })
+    }
     const { rows, count } = forum.list(
       {
         ridersId,
         inCircles: ridersId === undefined,
-        essence: params.has('is_jingxuan') && params.int('is_jingxuan') === 1,
+        essence,
         questionsOnly,
         questionColumn: questionsOnly && params.has('column_id') ? params.int('column_id') : undefined,
       },
@@ -132,7 +139,7 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
   op.app.post('/app/riders/getriders', (request) => {
     const post = forum.requirePost(request.params.int('id'))
     if (post.riders_id === null) throw new BusinessError('内容不存在或已删除')
-    forum.markRead(post.id)
+    forum.markRead(post.id, request.actor())
     const viewer = request.currentUser()?.id
     const fresh = forum.requirePost(post.id)
     const item = { ...forum.feedItem(request, fresh, viewer), ...forum.detail(request, fresh, viewer) }
@@ -177,7 +184,7 @@ export default defineRoutes((op, { clock, sms, forum, circles, news }) => {
     const intro = params.text('des', { label: '车友圈简介', required: true, max: 200 })
     params.text('applicant_name', { label: '申请人姓名', required: true, max: 20 })
     const tel = requireMobile(params.text('applicant_tel'))
-    sms.verify(tel, APPLICATION_SCENE, params.text('code', { label: '短信验证码' }))
+    sms.verify(tel, APPLICATION_SCENE, params.text('code', { label: '短信验证码' }), request.clientAddress)
     circles.apply({ name, img, type, intro, userId: id })
     return request.ok(null, { msg: '申请已提交，请等待审核' })
   })

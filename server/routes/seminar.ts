@@ -1,15 +1,8 @@
+import type { SeminarRow } from '../content/activities'
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
-
-export interface SeminarRow {
-  id: number
-  name: string
-  list_image: string
-  topic_type: number
-  topic_url: string
-  context: string
-}
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 
 /** A `SeminarItem` of lists. */
 export const seminarItem = (request: OperationRequest, row: SeminarRow) => ({
@@ -47,13 +40,9 @@ function withAddresses(request: OperationRequest, block: Block): Block {
   return { ...block, data: { ...data, list, ...(all ? { all } : {}) } }
 }
 
-export default defineRoutes((op, { db }) => {
+export default defineRoutes((op, { topics }) => {
   op.admin.new_get('/seminar/seminar/start', (request) => {
-    const page = pageOf(request.params)
-    const rows = db
-      .prepare('SELECT * FROM seminars ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(page.limit, page.offset) as SeminarRow[]
-    const { count } = db.prepare('SELECT COUNT(*) AS count FROM seminars').get() as { count: number }
+    const { rows, count } = topics.seminars(pageOf(request.params))
     return request.ok(
       rows.map((row) => seminarItem(request, row)),
       { count },
@@ -61,8 +50,7 @@ export default defineRoutes((op, { db }) => {
   })
 
   op.app.get('/app/seminar/get', (request) => {
-    const row = db.prepare('SELECT * FROM seminars WHERE id = ?').get(request.params.int('id')) as
-      SeminarRow | undefined
+    const row = topics.seminar(request.params.int('id'))
     if (!row) throw new BusinessError('专题不存在')
     // block pictures are stored as server paths and sent as addresses of this server
     const blocks = (JSON.parse(row.context) as Block[]).map((block) => withAddresses(request, block))

@@ -1,6 +1,6 @@
 import { pageOf } from '../content/paging'
 import { BusinessError } from '../core/errors'
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 import type { Params } from '../core/params'
 import type { CoinAddressFields } from '../shop/coin-shop'
 

@@ -1,5 +1,6 @@
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import { picturePath } from '../samples/pictures'
 
 /** The lead form's answer of a taken lead. */

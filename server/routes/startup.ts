@@ -1,17 +1,8 @@
-import { defineRoutes } from '../core/operations'
+import { defineRoutes } from './define'
 
-interface StartupAdRow {
-  img: string
-  skip_time: number
-  type: number
-  url: string
-}
-
-export default defineRoutes((op, { db }) => {
-  const list = db.prepare('SELECT img, skip_time, type, url FROM startup_ads ORDER BY id')
-
+export default defineRoutes((op, { advertisements }) => {
   op.app.post('/app/startup/diagram', (request) => {
-    const ads = (list.all() as StartupAdRow[]).map((ad) => ({
+    const ads = advertisements.startup().map((ad) => ({
       img: request.url(ad.img),
       skip_time: ad.skip_time,
       type: ad.type,

@@ -1,6 +1,7 @@
 import { commentAuthor, requireStaff } from '../content/staff'
 import { BusinessError } from '../core/errors'
-import { type OperationRequest, defineRoutes } from '../core/operations'
+import type { OperationRequest } from '../core/operations'
+import { defineRoutes } from './define'
 import { addNewsComment, deleteNewsContent } from '../news/staff-comments'
 
 /**

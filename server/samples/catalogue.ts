@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { picturePath } from './pictures'
 import { insertLinks, nth, upsertRows } from './rows'
-import { DRIVES, FILTER_TREE, driveName, productOptions } from './truck-filter'
+import { DRIVES, FILTER_TREE, type ProductTraits, driveName, productOptions } from './truck-filter'
 
 const BRANDS: [string, string][] = [
   ['远驰', 'Y'],
@@ -73,9 +73,84 @@ const CITIES: [number, string, string, string][] = [
 export const SERIES_COUNT = 120
 const productsOfSeries = (seriesId: number) => 3 + ((seriesId + 1) % 3)
 
-/** Levels (`TruckLevel`) of the products; the pickups have their own. */
-const LEVELS = [5, 13, 12, 1, 10]
-const PICKUP_LEVEL = 23
+/** Sub-categories of products that are not trucks: they carry no truck level and stand on no truck board. */
+const TRAILERS = 72
+const ENGINES = 73
+export const NON_TRUCK_SUB_CATEGORIES = [TRAILERS, ENGINES]
+/** The sub-category of the electric trucks. */
+export const ELECTRIC_SUB_CATEGORY = 67
+
+/** What a truck of a sub-category can be: its level (`TruckLevel`), drive and horsepower range. */
+type TruckKind = [level: number, drive: number, lowHp: number, highHp: number]
+const [TRACTOR, HEAVY, MEDIUM, LIGHT, MINI, PICKUP] = [5, 13, 12, 1, 10, 23]
+const [D4X2, D6X4, D8X4] = DRIVES
+const TRUCK_KINDS: Record<number, TruckKind[]> = {
+  63: [
+    [HEAVY, D6X4, 340, 460],
+    [HEAVY, D8X4, 380, 500],
+    [MEDIUM, D4X2, 200, 280],
+  ],
+  64: [
+    [HEAVY, D8X4, 320, 460],
+    [MEDIUM, D4X2, 200, 280],
+    [LIGHT, D4X2, 120, 180],
+    [MINI, D4X2, 80, 120],
+  ],
+  65: [
+    [MEDIUM, D4X2, 180, 260],
+    [LIGHT, D4X2, 120, 170],
+  ],
+  66: [
+    [TRACTOR, D4X2, 420, 480],
+    [TRACTOR, D6X4, 460, 600],
+  ],
+  [ELECTRIC_SUB_CATEGORY]: [
+    [LIGHT, D4X2, 120, 180],
+    [TRACTOR, D6X4, 400, 560],
+  ],
+  68: [[PICKUP, D4X2, 130, 200]],
+  69: [
+    [HEAVY, D6X4, 350, 430],
+    [HEAVY, D8X4, 380, 460],
+  ],
+  70: [
+    [LIGHT, D4X2, 130, 180],
+    [MEDIUM, D4X2, 200, 260],
+  ],
+  71: [
+    [MEDIUM, D4X2, 180, 260],
+    [HEAVY, D6X4, 300, 400],
+  ],
+}
+/** Price ranges in 万元 by level; an electric truck costs about half as much again. */
+const PRICES: Record<number, [number, number]> = {
+  [TRACTOR]: [28, 50],
+  [HEAVY]: [25, 45],
+  [MEDIUM]: [12, 22],
+  [LIGHT]: [6, 15],
+  [MINI]: [4, 8],
+  [PICKUP]: [8, 18],
+}
+
+/** The level, drive, horsepower, fuel and price of a truck product, fitting its sub-category. */
+export function truckTraits(subCategory: number, id: number, unpriced: boolean): ProductTraits {
+  const kinds = TRUCK_KINDS[subCategory]
+  const [level, drive, lowHp, highHp] = nth(kinds, Math.floor(id / 3))
+  const hp = lowHp + ((id * 37) % (highHp - lowHp + 1))
+  const fuel =
+    subCategory === ELECTRIC_SUB_CATEGORY
+      ? 47
+      : level === MINI || level === PICKUP
+        ? nth([46, 45], id)
+        : level === LIGHT
+          ? nth([45, 45, 46, 48], Math.floor(id / 2))
+          : nth([45, 45, 45, 48], Math.floor(id / 2))
+  const [low, high] = PRICES[level]
+  const base = low + ((id * 53) % ((high - low) * 10)) / 10
+  const price = unpriced ? 0 : Math.round((fuel === 47 ? base * 1.5 : base) * 10) / 10
+  return { level, fuel, drive, hp, price }
+}
+
 /** Fuels (`TruckLevel` 45 to 48). */
 const FUELS: Record<number, string> = {
   45: '柴油',
@@ -122,6 +197,48 @@ function productParams(
   if (hp % 2 === 0)
     groups.底盘 = { 前桥: `${4 + (hp % 3)}吨`, 后桥: `${10 + (hp % 4)}吨`, 轮胎规格: '12R22.5' }
   return groups
+}
+
+interface SeriesSample {
+  id: number
+  name: string
+  sub_category_id: number
+}
+
+/**
+ * An engine or a trailer: no truck level, no fuel of the truck lists and none of the truck filter's options, so
+ * that the level and fuel lists and the filter find trucks only.
+ */
+function partProduct(row: SeriesSample, id: number, n: number, unpriced: boolean) {
+  const engine = row.sub_category_id === ENGINES
+  const hp = 400 + ((id * 37) % 201)
+  const price = unpriced
+    ? 0
+    : Math.round((engine ? 3 + ((id * 53) % 50) / 10 : 4 + ((id * 53) % 60) / 10) * 10) / 10
+  const edition = nth(['标准版', '加强版', '轻量化版'], n)
+  const motor = engine ? `WP${12 + (id % 2)}.${hp}E61` : '三轴 13米'
+  const name = engine ? `${row.name} ${hp}马力 ${edition}` : `${row.name} 13米三轴 ${edition}`
+  const basics = { 名称: name, 厂商指导价: price > 0 ? `${price}万元` : '暂无报价' }
+  const params = engine
+    ? {
+        基本信息: { ...basics, 燃料种类: '柴油' },
+        发动机: { 发动机型号: motor, 最大马力: `${hp}马力`, 排放标准: '国六' },
+      }
+    : { 基本信息: basics, 车身尺寸: { 整车长度: '13米', 轴数: '3', 轮胎规格: '12R22.5' } }
+  const images = [1, 2, 3, 4].map((k) => picturePath('photo', id * 4 + k))
+  return {
+    id,
+    series_id: row.id,
+    name,
+    main_img: images[0],
+    images: JSON.stringify(images),
+    motor,
+    price,
+    level_id: 0,
+    fuel_id: 0,
+    params: JSON.stringify(params),
+    options: [] as number[],
+  }
 }
 
 export function fillCatalogue(db: Database): void {
@@ -175,17 +292,15 @@ export function fillCatalogue(db: Database): void {
   const products = series.flatMap((row) =>
     Array.from({ length: productsOfSeries(row.id) }, (_, n) => {
       const id = nextProduct++
-      const hp = 240 + ((id * 37) % 330)
-      const electric = row.sub_category_id === 67
-      const fuelId = electric ? 47 : nth([45, 45, 46, 45, 48], Math.floor(id / 2))
-      const levelId = row.sub_category_id === 68 ? PICKUP_LEVEL : nth(LEVELS, id)
       // every ninth product has no published price yet
-      const price = id % 9 === 0 ? 0 : Math.round((8 + ((id * 53) % 420) / 10) * 10) / 10
-      const driveId = nth(DRIVES, id)
-      const drive = driveName(driveId)
-      const traits = { level: levelId, fuel: fuelId, drive: driveId, hp, price }
-      const motor = electric ? `${hp}kW永磁同步电机` : `WP${10 + (id % 4)}.${hp}E61`
+      const unpriced = id % 9 === 0
       const edition = nth(['标准版', '舒适版', '旗舰版', '运输版', '长途版'], n)
+      if (NON_TRUCK_SUB_CATEGORIES.includes(row.sub_category_id)) return partProduct(row, id, n, unpriced)
+      const traits = truckTraits(row.sub_category_id, id, unpriced)
+      const { hp, price, fuel: fuelId, level: levelId } = traits
+      const electric = fuelId === 47
+      const drive = driveName(traits.drive)
+      const motor = electric ? `${Math.round(hp * 0.735)}kW永磁同步电机` : `WP${10 + (id % 4)}.${hp}E61`
       const name = `${row.name} ${hp}马力 ${drive} ${edition}`
       const images = [1, 2, 3, 4].map((k) => picturePath('photo', id * 4 + k))
       return {

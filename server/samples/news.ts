@@ -159,6 +159,44 @@ interface Item {
   short?: boolean
 }
 
+/** The big-topic channels with lists of their own, by channel id: their items' titles ("视频：" marks a video). */
+const TOPIC_CHANNEL_ITEMS: [number, string[]][] = [
+  [
+    91,
+    [
+      '国六b全面实施：换车前要知道的五件事',
+      '国六柴油车尿素怎么加？一次讲清楚',
+      'DPF再生指示灯亮了该怎么办',
+      '国六车的远程排放监控是怎么回事',
+      '国六与国五牵引车油耗实测对比',
+      '视频：国六车尾气检测全过程实拍',
+      '国六车冬季用车：尿素结晶怎么防',
+      '国六二手车验车要看哪几处',
+      '排放检测不合格的六个常见原因',
+      '老司机聊国六：维护成本到底高多少',
+      '视频：后处理系统拆解讲解',
+      '各地国三国四淘汰补贴汇总',
+    ],
+  ],
+  [
+    92,
+    [
+      '新能源重卡大会开幕：十家车企发布新车',
+      '大会现场：换电重卡成为最大看点',
+      '氢燃料重卡亮相，续航突破 400 公里',
+      '大会论坛：动力电池成本还能降多少',
+      '视频：大会展台逛一圈',
+      '车队老板怎么看纯电牵引车',
+      '充换电网络建设进展在大会发布',
+      '新能源重卡运营白皮书解读',
+      '港口短倒电动化：三个车队的账本',
+      '视频：纯电重卡满载爬坡实测',
+      '大会现场签约订单超过两千台',
+      '大会闭幕：明年车型更多、续航更长',
+    ],
+  ],
+]
+
 /** Sample items: the column lists, promotions and short videos; id 1 (article) and 2 (video) lead the feed. */
 function sampleItems(leaves: Leaf[]): Item[] {
   const items: Item[] = []
@@ -184,6 +222,9 @@ function sampleItems(leaves: Leaf[]): Item[] {
       columns: [],
       short: true,
     })
+  }
+  for (const [column, titles] of TOPIC_CHANNEL_ITEMS) {
+    for (const title of titles) add({ type: title.startsWith('视频：') ? 2 : 1, title, columns: [column] })
   }
   return items
 }

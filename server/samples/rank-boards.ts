@@ -3,6 +3,27 @@
  * of the catalogue's series, each in one tonnage class) that the rankings by truck type list.
  */
 
+import { ELECTRIC_SUB_CATEGORY, NON_TRUCK_SUB_CATEGORIES } from './catalogue'
+
+/** Whether a sub-category's series stand on the truck boards: engines and trailers do not. */
+export const onTruckBoards = (subCategory: number) => !NON_TRUCK_SUB_CATEGORIES.includes(subCategory)
+
+/**
+ * The figures of the data boards, low and high: attention, sales and fitted units are counts; the beidou board
+ * ranks by the average distance a truck drives a day, the range board by an electric truck's range.
+ */
+export const BOARD_FIGURES = {
+  attention: [100, 20000],
+  sales: [100, 20000],
+  beidou: [200, 1500],
+  endurance: [150, 500],
+  electric: [100, 20000],
+} as const
+
+/** Whether a series stands on a data board: trucks only, and the range board ranks electric trucks alone. */
+export const onDataBoard = (board: keyof typeof BOARD_FIGURES, subCategory: number) =>
+  board === 'endurance' ? subCategory === ELECTRIC_SUB_CATEGORY : onTruckBoards(subCategory)
+
 /** Tonnage classes of the rankings by truck type: 1 重卡, 2 中卡, 3 轻卡, 4 微卡, 5 轻微卡. */
 export const TONNAGE_CLASSES: Record<number, number[]> = {
   63: [1, 2, 5],

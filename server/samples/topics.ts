@@ -69,7 +69,14 @@ export function fillTopics(db: Database, now: number): void {
 
   const liveColumns = [120, 121, 122]
   const rows: Record<string, string | number | null>[] = []
-  const add = (placement: string, count: number, column: (n: number) => number | null) => {
+  // a name stands once in a list: each list counts its own names
+  const add = (
+    placement: string,
+    count: number,
+    column: (n: number) => number | null,
+    position: (n: number) => number = (n) => n,
+  ) => {
+    const first = rows.length
     for (let n = 0; n < count; n++) {
       const id = rows.length + 1
       rows.push({
@@ -77,7 +84,7 @@ export function fillTopics(db: Database, now: number): void {
         placement,
         column_id: column(n),
         img: picturePath('cover', id + 10),
-        live_name: nth(LIVES, id),
+        live_name: nth(LIVES, first + position(n)),
         user_img: picturePath('avatar', id),
         user_name: nth(PRESENTERS, id),
         live_time: `${dateText(now + (n - 2) * DAY_MS)} 20:00`,
@@ -89,7 +96,13 @@ export function fillTopics(db: Database, now: number): void {
   }
   add('banner', 5, () => CHANNEL_IDS.live)
   add('recommend', 12, () => null)
-  add('list', 24, (n) => nth(liveColumns, n))
+  // a column's k-th show: the columns take turns, and each one starts further down the names
+  add(
+    'list',
+    24,
+    (n) => nth(liveColumns, n),
+    (n) => (n % liveColumns.length) * 4 + Math.floor(n / liveColumns.length),
+  )
   upsertRows(db, 'lives', rows)
 
   upsertRows(

@@ -4,6 +4,7 @@ import { AUTHOR_IDS } from './authors'
 import { picturePath } from './pictures'
 import { DAY_MS, insertLinks, upsertRows } from './rows'
 import { SAMPLE_DRIVER } from './users'
+import { DECORATED_AUTHOR_ID } from '../content/badges'
 
 const MEDALS = [
   '老司机',
@@ -65,7 +66,10 @@ export function fillUserCentre(db: Database, now: number): void {
       earned_at: now,
     })),
     ...AUTHOR_IDS.flatMap((user, index) =>
-      [(index % MEDALS.length) + 1, ((index + 3) % MEDALS.length) + 1].map((medal, k) => ({
+      (user === DECORATED_AUTHOR_ID
+        ? [1, 2, 3, 4, 5]
+        : [(index % MEDALS.length) + 1, ((index + 3) % MEDALS.length) + 1]
+      ).map((medal, k) => ({
         user_id: user,
         medal_id: medal,
         worn: k === 0 ? 1 : 0,

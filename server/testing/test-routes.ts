@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono'
-import { SMS_RESEND } from '../accounts/sms'
 import { BusinessError } from '../core/errors'
 import { parseFault } from '../core/faults'
 import { PRODUCT_KEY_PREFIX, issueUploadToken } from '../files/upload-tokens'
@@ -12,7 +11,7 @@ const badRequest = (c: Context, error: unknown) =>
 
 /** Hooks for automated tests; mounted only in test mode. */
 export function mountTestRoutes(app: Hono, services: Services): void {
-  const { sms, captchas, faults, sessions, limits } = services
+  const { sms, captchas, faults, sessions } = services
   const routes = app.basePath('/__test')
 
   routes.get('/sms', (c) => {
@@ -29,7 +28,7 @@ export function mountTestRoutes(app: Hono, services: Services): void {
       return badRequest(c, error)
     }
     if (typeof tel !== 'string' || tel === '') return missing(c, '没有这个号码')
-    limits.clear(SMS_RESEND, tel)
+    sms.waitOver(tel)
     return c.json({ tel })
   })
 

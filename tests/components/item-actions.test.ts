@@ -201,6 +201,8 @@ describe('the like and follow toggles', () => {
     ['an unknown system', () => toggleLike(7, { id: 1, isLike: 0 })],
     ['an item without id', () => toggleLike(1, { isLike: 0 })],
     ['an author without id', () => toggleFollow(1, { is_follow: 0 })],
+    ['an author whose id is empty', () => toggleFollow(2, { id: '', is_follow: 0 })],
+    ['an empty user id given for the author', () => toggleFollow(1, { id: 9, is_follow: 0 }, '')],
   ])('does nothing for %s', async (_case, run) => {
     expect(await run()).toBe('none')
     expect(sent).toEqual([])

@@ -64,6 +64,18 @@ describe('end of the list', () => {
     expect([list.finished, list.items]).toEqual([true, [1, 2]])
   })
 
+  it.each([
+    [false, []],
+    [true, [1, 2]],
+  ])('an empty page of a reload, keepOnEmpty %s, leaves the rows %j', async (keepOnEmpty, rows) => {
+    const { list, backend } = controller({ keepOnEmpty })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.reload()
+    await backend.asked[1].answer(page(1, 0))
+    expect([list.finished, list.items]).toEqual([true, rows])
+  })
+
   it('rule single: the first page is the whole list, whatever the total says', async () => {
     const { list, backend } = controller({ endRule: 'single' })
     void list.reload()
@@ -119,6 +131,18 @@ describe('one request at a time', () => {
     if (reloading) void list.reload()
     void list.arrive()
     expect(backend.asked.map((a) => a.pageNum)).toEqual(reloading ? [1, 1] : [1, 2])
+  })
+
+  it('an arrival while a reload of the first page runs asks nothing, also once the reload is in', async () => {
+    const { list, backend } = controller({ reachBottomDelay: 100 })
+    void list.reload()
+    await backend.asked[0].answer(page(1, 2))
+    void list.reload()
+    const arrival = list.arrive()
+    await backend.asked[1].answer(page(1, 2))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await arrival).toBe(false)
+    expect(backend.asked.map((a) => a.pageNum)).toEqual([1, 1])
   })
 
   it('an arrival yields whether it stored a page; one replaced by a later arrival yields false', async () => {

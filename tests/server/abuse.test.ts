@@ -3,8 +3,11 @@ import { SMS_RESEND, SMS_WRONG, SmsCodes } from '../../server/accounts/sms'
 import { REPLY_DEPTH } from '../../server/content/comments'
 import { CIRCLE_POST_IDS } from '../../server/samples/forum'
 import { DAY_MS, HOUR_MS, RateLimits } from '../../server/core/rate-limits'
-import { ADMIN, APP } from './content-support'
+import { ADMIN, APP, STAFF_TEL } from './content-support'
 import { type TestBackend, createTestBackend } from './support'
+
+/** Tests that move hundreds of megabytes or write thousands of rows get more time on a busy machine. */
+const HEAVY_TIMEOUT = 30_000
 
 type Row = Record<string, unknown>
 const GET_SMS = '/appsrv//app/login/getSms'
@@ -19,25 +22,32 @@ const register = (backend: TestBackend, tel: string, code: string) =>
   backend.call('POST', REGISTER, { params: { tel, code } })
 
 describe('SMS codes hold against guessing', () => {
-  it('sends one code per number a minute, and ten a day', async () => {
+  it('sends one code per number a minute, six an hour and ten a day to one client address', async () => {
     const backend = createTestBackend()
     expect((await getSms(backend, TEL)).body.code).toBe(200)
     expect((await getSms(backend, TEL)).body).toMatchObject({ code: 400, msg: '操作太频繁，请稍后再试' })
     expect((await getSms(backend, OTHER_TEL)).body.code).toBe(200)
-    for (let sent = 1; sent < 10; sent++) {
+    for (let sent = 1; sent < 6; sent++) {
       backend.clock.advance(SMS_RESEND.windowMs)
       expect((await getSms(backend, TEL)).body.code).toBe(200)
     }
     backend.clock.advance(SMS_RESEND.windowMs)
+    expect((await getSms(backend, TEL)).body).toMatchObject({ code: 400, msg: '操作太频繁，请稍后再试' })
+    backend.clock.advance(HOUR_MS)
+    for (let sent = 6; sent < 10; sent++) {
+      backend.clock.advance(SMS_RESEND.windowMs)
+      expect((await getSms(backend, TEL)).body.code).toBe(200)
+    }
+    backend.clock.advance(HOUR_MS)
     expect((await getSms(backend, TEL)).body).toMatchObject({
       code: 400,
-      msg: expect.stringContaining('上限'),
+      msg: '该手机号今日获取验证码次数已达上限',
     })
     backend.clock.advance(DAY_MS)
     expect((await getSms(backend, TEL)).body.code).toBe(200)
   })
 
-  it('locks a number for 15 minutes after ten wrong codes, even for the right one', async () => {
+  it('locks a number out for 15 minutes after ten wrong codes, even for the right one', async () => {
     const backend = createTestBackend()
     for (let round = 0; round < 2; round++) {
       const code = await backend.smsCode(TEL)
@@ -93,26 +103,106 @@ describe('SMS codes hold against guessing', () => {
       backend.clock.advance(1000)
     }
     const wrongTries = backend.db
-      .prepare("SELECT COUNT(*) AS n FROM rate_events WHERE bucket = 'sms-wrong' AND key = ?")
-      .get(TEL) as { n: number }
+      .prepare("SELECT COUNT(*) AS n FROM rate_events WHERE bucket = 'sms-wrong' AND key LIKE ?")
+      .get(TEL + '|%') as { n: number }
     expect(found).toBe(false)
     expect(wrongTries.n).toBeLessThanOrEqual(SMS_WRONG.max)
     expect(await backend.login(OTHER_TEL)).toMatch(/^[\w-]{32,}$/)
   })
 
-  it('keeps a live code while 10,000 codes go to other numbers, and across a restart', async () => {
-    const backend = createTestBackend()
-    const code = await backend.smsCode(TEL)
-    const sms = new SmsCodes(
-      backend.db,
-      backend.clock,
-      () => undefined,
-      new RateLimits(backend.db, backend.clock),
-      false,
-    )
-    for (let n = 0; n < 10_000; n++) sms.issue(`1350000${String(n).padStart(4, '0')}`, 3, 'flood')
-    // `sms` stands for the server after a restart: a new instance on the same database
-    expect(() => sms.verify(TEL, 3, code)).not.toThrow()
+  it(
+    'keeps a live code while 10,000 codes go to other numbers, and across a restart',
+    async () => {
+      const backend = createTestBackend()
+      const code = await backend.smsCode(TEL)
+      const sms = new SmsCodes(
+        backend.db,
+        backend.clock,
+        () => undefined,
+        new RateLimits(backend.db, backend.clock),
+        false,
+      )
+      for (let n = 0; n < 10_000; n++) sms.issue(`1350000${String(n).padStart(4, '0')}`, 3, 'flood')
+      // `sms` stands for the server after a restart: a new instance on the same database
+      expect(() => sms.verify(TEL, 3, code, 'unknown')).not.toThrow()
+    },
+    HEAVY_TIMEOUT,
+  )
+})
+
+describe('SMS codes: another client address cannot stop the owner', () => {
+  const OWNER = { 'x-forwarded-for': '198.51.100.20' }
+  const ATTACKER = { 'x-forwarded-for': '203.0.113.66' }
+  const send = (backend: TestBackend, from: Record<string, string>) => getSms(backend, TEL, from)
+  const logIn = (backend: TestBackend, code: string, from: Record<string, string>) =>
+    backend.call('POST', REGISTER, { params: { tel: TEL, code }, headers: from })
+  const sentCode = (backend: TestBackend) => /: (\d{4})$/.exec(backend.log.at(-1) ?? '')![1]
+
+  it('runs the lock-out and eviction sequences from one address; the owner logs in from another', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    expect((await send(backend, OWNER)).body.code).toBe(200)
+    const pending = sentCode(backend)
+    // five wrong codes twice, a minute apart, each round after asking for a new code once the minute is over
+    for (let round = 0; round < 2; round++) {
+      backend.clock.advance(SMS_RESEND.windowMs)
+      expect((await send(backend, ATTACKER)).body.code).toBe(200)
+      for (let i = 0; i < 5; i++) await logIn(backend, otherCode(sentCode(backend)), ATTACKER)
+    }
+    expect((await logIn(backend, pending, ATTACKER)).body.msg).toBe('验证码错误次数过多，请 15 分钟后再试')
+    // the owner's pending code was neither ended by the newer codes nor locked by the wrong ones
+    expect((await logIn(backend, pending, OWNER)).body).toMatchObject({ code: 200, msg: '登录成功' })
+    backend.clock.advance(SMS_RESEND.windowMs)
+    expect((await send(backend, OWNER)).body.code).toBe(200)
+    expect((await logIn(backend, sentCode(backend), OWNER)).body).toMatchObject({
+      code: 200,
+      msg: '登录成功',
+    })
+  })
+
+  it("leaves the owner's pending code and own caps whole while another address uses up its own", async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    expect((await send(backend, OWNER)).body.code).toBe(200)
+    const pending = sentCode(backend)
+    backend.clock.advance(SMS_RESEND.windowMs)
+    expect((await send(backend, OWNER)).body.code).toBe(200)
+    expect((await send(backend, ATTACKER)).body.code).toBe(200)
+    expect((await logIn(backend, pending, ATTACKER)).body.code).toBe(400)
+    // an earlier code stays valid when a newer one is sent
+    expect((await logIn(backend, pending, OWNER)).body).toMatchObject({ code: 200 })
+
+    // one request a minute from the attacker until the day's cap
+    let refused: Row | undefined
+    for (let minute = 0; minute < 24 * 60 && !refused; minute++) {
+      backend.clock.advance(SMS_RESEND.windowMs)
+      const reply = (await send(backend, ATTACKER)).body
+      if (reply.msg === '该手机号今日获取验证码次数已达上限') refused = reply
+    }
+    expect(refused).toBeDefined()
+    expect((await send(backend, OWNER)).body.code).toBe(200)
+    expect((await logIn(backend, sentCode(backend), OWNER)).body).toMatchObject({
+      code: 200,
+      msg: '登录成功',
+    })
+  })
+
+  it('bounds guessing from any number of addresses: at most 20 codes a day, five wrong tries each', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    let found = false
+    for (let n = 0; n < 60; n++) {
+      const from = { 'x-forwarded-for': `192.0.2.${n}` }
+      if ((await send(backend, from)).body.code !== 200) continue
+      for (let i = 0; i < 10; i++) {
+        const reply = await logIn(backend, String((n * 10 + i) % 10_000).padStart(4, '0'), from)
+        if (reply.body.code === 200) found = true
+      }
+    }
+    expect(found).toBe(false)
+    const guesses = backend.db
+      .prepare("SELECT COUNT(*) AS n FROM rate_events WHERE bucket = 'sms-wrong' AND key LIKE ?")
+      .get(TEL + '|%') as Row
+    expect(guesses.n).toBe(20 * 5)
+    const sends = backend.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ?').get(TEL) as Row
+    expect(sends.n).toBe(20)
   })
 })
 
@@ -269,28 +359,36 @@ describe('counters count once per user or client address', () => {
   })
 })
 
-describe('forwarded addresses', () => {
+describe('absolute addresses in replies', () => {
   const avatar = async (backend: TestBackend, token: string, headers: Record<string, string>) =>
     ((await backend.call('POST', '/appsrv//app/login/userinfo', { token, headers })).body.msg as Row)
       .img as string
-  const forged = { 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'javascript' }
+  const forged = {
+    host: 'evil.example',
+    'x-forwarded-host': 'evil.example',
+    'x-forwarded-proto': 'javascript',
+  }
 
-  it('ignores X-Forwarded-Host and -Proto unless the proxy is trusted', async () => {
-    const backend = createTestBackend()
+  it.each([
+    ['without a trusted proxy', false],
+    ['behind a trusted proxy', true],
+  ])('are built on the public origin, never on Host or forwarded headers (%s)', async (_, trustProxy) => {
+    const backend = createTestBackend({ trustProxy, publicOrigin: 'https://app.example.com' })
     const token = await backend.login(TEL)
-    expect(await avatar(backend, token, forged)).toMatch(/^http:\/\/localhost\/media\//)
+    expect(await avatar(backend, token, forged)).toMatch(/^https:\/\/app\.example\.com\/media\//)
+    const sheet = await backend.app.request('http://evil.example/mall-pay/sheet?key=nosuchkey00')
+    expect(sheet.headers.get('content-security-policy')).toContain('form-action https://app.example.com;')
   })
 
-  it('takes a trusted proxy host, but only an http or https scheme', async () => {
-    const backend = createTestBackend({ trustProxy: true })
+  it('a picture address on the public origin is stored as its path; one on the forged host is not ours', async () => {
+    const backend = createTestBackend({ publicOrigin: 'https://app.example.com' })
     const token = await backend.login(TEL)
-    expect(await avatar(backend, token, forged)).toMatch(/^http:\/\/evil\.example\/media\//)
-    expect(
-      await avatar(backend, token, { 'x-forwarded-host': 'app.example', 'x-forwarded-proto': 'https' }),
-    ).toMatch(/^https:\/\/app\.example\/media\//)
-    expect(await avatar(backend, token, { 'x-forwarded-host': 'a.example/x?<b>' })).toMatch(
-      /^http:\/\/localhost\//,
-    )
+    const update = (img: string) =>
+      backend.call('POST', '/appsrv//app/login/update', { params: { img }, token, headers: forged })
+    await update('https://app.example.com/media/pictures/avatar-3.svg')
+    expect(await avatar(backend, token, {})).toBe('https://app.example.com/media/pictures/avatar-3.svg')
+    const stored = backend.db.prepare('SELECT img FROM users WHERE tel = ?').get(TEL) as Row
+    expect(stored.img).toBe('/media/pictures/avatar-3.svg')
   })
 })
 
@@ -305,15 +403,44 @@ describe('nicknames', () => {
     ['the virtual user name', '卡友小助手', '官方账号'],
     ['a right-to-left override', '卡友\u202E方官', '控制字符'],
     ['a zero-width joiner', '卡\u200D友', '控制字符'],
+    ['the official name with a Greek Ζ', '\u0396elvona官方', '官方账号'],
+    ['the official name with a Cyrillic е', 'Z\u0435lvona官方', '官方账号'],
+    ['the official name with a zero for the o', 'Zelv0na官方', '官方账号'],
+    ['the official name with a combining accent', 'Ze\u0301lvona官方', '官方账号'],
+    ['the virtual user name with a look-alike character', '卡友小肋手', '官方账号'],
+    ['a staff member’s name', '运营小周', '工作人员'],
+    ['another staff member’s name', '论坛版主阿杰', '工作人员'],
+    ['a staff member’s name in styled letters', '运营小周\u{1D7CE}', '工作人员'],
+    ['bare 官方', '官方', '“官方”'],
+    ['管理员', '管理员', '“管理员”'],
+    ['the app’s customer service', 'Zelvona客服', '保留字'],
+    ['系统通知', '系统通知', '“系统通知”'],
+    ['a reserved word in full width with spaces', '官 方 车 队', '“官方”'],
   ])('refuses %s', async (_name, name, msg) => {
     const backend = createTestBackend()
+    backend.db
+      .prepare(
+        "INSERT INTO users (tel, name, is_author, created_at) VALUES ('13800000077', '论坛版主阿杰', 1, 0)",
+      )
+      .run()
     const token = await backend.login(TEL)
     expect(await rename(backend, token, name)).toMatchObject({ code: 400, msg: expect.stringContaining(msg) })
   })
 
-  it('takes an ordinary name', async () => {
+  it.each(['老王跑长途', '卡友5678', '运营车队老李', '小周', 'Zhou师傅'])(
+    'takes the ordinary name %s',
+    async (name) => {
+      const backend = createTestBackend()
+      const token = await backend.login(TEL)
+      expect(await rename(backend, token, name)).toMatchObject({ code: 200 })
+    },
+  )
+
+  it('lets a staff member keep their own name and use a reserved word, not take another staff name', async () => {
     const backend = createTestBackend()
-    const token = await backend.login(TEL)
-    expect(await rename(backend, token, '老王跑长途')).toMatchObject({ code: 200 })
+    const token = await backend.login(STAFF_TEL)
+    expect(await rename(backend, token, '运营小周')).toMatchObject({ code: 200 })
+    expect(await rename(backend, token, 'Zelvona客服小周')).toMatchObject({ code: 200 })
+    expect(await rename(backend, token, '卡友小助手')).toMatchObject({ code: 400 })
   })
 })

@@ -42,6 +42,19 @@ describe('festival stand-in', () => {
     expect(await get('DetailPages', { id: 999 })).toEqual([])
   })
 
+  it('gives every product parameters that agree with its name: drive, power, electric or diesel', async () => {
+    for (const { id, F_ProductName } of (await get('AllProducts')) as Row[]) {
+      const [product] = (await get('DetailPages', { id: Number(id) })) as Row[]
+      const params = Object.assign({}, ...(product.params as Row[])) as Record<string, string>
+      const name = String(F_ProductName)
+      const drive = /\d×\d/.exec(name)?.[0]
+      if (drive) expect(params.驱动形式, name).toBe(drive)
+      const hp = /(\d+)马力/.exec(name)?.[1]
+      if (hp) expect(params.最大马力, name).toBe(`${hp}马力`)
+      expect('电动机' in params, name).toBe(/电/.test(name))
+    }
+  })
+
   it.each([
     [{ id: 999 }, '车型不存在'],
     [{ userName: '' }, '请输入您的姓名'],

@@ -5,6 +5,7 @@ import { SAMPLE_DRIVER } from '../../server/samples/users'
 import { createTestBackend, type TestBackend } from './support'
 
 const ADMIN = '/apisrv/Admin/App'
+const NEWS_LIST = '/column_news/hotSpot/query'
 type Row = Record<string, unknown>
 
 describe('the home channels of followed users, lives and original articles', () => {
@@ -70,5 +71,33 @@ describe('the home channels of followed users, lives and original articles', () 
     expect((first.body.data as { userInfo: Row }[]).every((row) => row.userInfo.name === 'Zelvona官方')).toBe(
       true,
     )
+  })
+})
+
+describe('the sample lists of the big-topic channels and the live tags', () => {
+  const backend = createTestBackend()
+
+  it.each([
+    ['国六排放', /国六|排放|尿素|DPF|后处理|淘汰/],
+    ['新能源重卡大会', /大会|新能源|电|氢/],
+  ])('the big topic "%s" lists articles and videos of its own', async (name, subject) => {
+    const topics = (await backend.call('GET', ADMIN + '/column_news/columnTags/bigTopics')).body.data as Row[]
+    const topic = topics.find((row) => row.name === name)!
+    const { body } = await backend.call('GET', ADMIN + NEWS_LIST, {
+      params: { column_id: Number(topic.id), pageNum: 1, pageSize: 20 },
+    })
+    const items = body.data as Row[]
+    expect(items.length).toBeGreaterThanOrEqual(10)
+    for (const item of items) expect(String(item.title)).toMatch(subject)
+    expect(new Set(items.map((item) => item.type))).toEqual(new Set([1, 2]))
+  })
+
+  it.each([120, 121, 122])('live tag %i names each show once', async (column) => {
+    const { body } = await backend.call('GET', ADMIN + '/Live/liveList/query', {
+      params: { column_id: column, pageNum: 1, pageSize: 100 },
+    })
+    const names = (body.data as Row[]).map((row) => row.live_name)
+    expect(names.length).toBeGreaterThan(3)
+    expect(new Set(names).size).toBe(names.length)
   })
 })

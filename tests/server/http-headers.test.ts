@@ -23,8 +23,9 @@ describe('the app pages', () => {
       "base-uri 'self'",
       "frame-ancestors 'none'",
       'frame-src http: https:',
-      "img-src 'self' data: blob:",
-      "media-src 'self' data: blob:",
+      // the public origin, http://localhost in these tests, counts as the app's own
+      "img-src 'self' http://localhost data: blob:",
+      "media-src 'self' http://localhost data: blob:",
       "font-src 'self' data:;",
     ])
       expect(policy).toContain(directive)
@@ -97,12 +98,60 @@ describe('short share links', () => {
 })
 
 describe('update reminder sample', () => {
-  it('names a version code newer than the app’s own (145)', async () => {
-    const backend = createTestBackend()
+  it('names a version code newer than the app’s own (145) when newer versions are on offer', async () => {
+    const backend = createTestBackend({ offerNewerVersion: true })
     const reply = await backend.call('GET', ADMIN + '/Live/liveRecommend/updateReminder', {
       params: { currentVersion: 145 },
     })
     const [latest] = reply.body.data as { lastVersion: unknown }[]
     expect(Number(latest.lastVersion)).toBeGreaterThan(145)
+  })
+})
+
+describe('headers of every reply', () => {
+  const backend = createTestBackend({ uploadsDir: staticDir })
+  const policy = (response: Response) => response.headers.get('content-security-policy')
+
+  it.each([
+    ['an operation', '/appsrv//app/startup/diagram', 'POST'],
+    ['a refused operation', '/appsrv//app/login/register', 'POST'],
+    ['an unknown operation', '/appsrv//app/no/such', 'GET'],
+    ['a test route', '/__test/faults', 'GET'],
+  ])('%s answers JSON that may not be rendered, run or framed', async (_, path, method) => {
+    const response = await backend.app.request(path, { method })
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(policy(response)).toBe("default-src 'none'; frame-ancestors 'none'")
+  })
+
+  it.each(['/media/pictures/avatar-1.svg', '/media/videos/clip-1.mp4', '/s/i/7'])(
+    '%s carries nosniff',
+    async (path) => {
+      const response = await backend.app.request(path)
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    },
+  )
+
+  it('the sample pages under /media/ run no script and only the app may frame them', async () => {
+    const response = await backend.app.request('/media/pages/about.html')
+    expect(response.status).toBe(200)
+    const value = policy(response) ?? ''
+    expect(value).toContain("default-src 'none'")
+    expect(value).toContain("frame-ancestors 'self'")
+    expect(value).not.toContain('script-src')
+  })
+
+  it('the payment sheet runs its own script only and only the app may frame it', async () => {
+    const response = await backend.app.request('/mall-pay/sheet?key=nosuchkey00')
+    const value = policy(response) ?? ''
+    expect(value).toMatch(/script-src 'nonce-[^']+';/)
+    expect(value).toContain("frame-ancestors 'self'")
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it("the app's pages count the public origin as their own for pictures and requests", () => {
+    const value = contentSecurityPolicy({}, 'https://app.example.com')
+    expect(value).toContain("img-src 'self' https://app.example.com data: blob:;")
+    expect(value).toContain("connect-src 'self' https://app.example.com;")
   })
 })

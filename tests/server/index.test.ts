@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ADMIN, API, APP, pageSizes, payload } from './content-support'
+import { appIdentity } from '../../src/config/app'
+import { BUILT_VERSION_CODE, versionCodeOf } from '../../server/content/releases'
 import { createTestBackend } from './support'
 
 type Row = Record<string, unknown>
@@ -170,5 +172,37 @@ describe('search results and history', () => {
   it('keeps no history for anonymous searches', async () => {
     await search({ key_word: '轻卡', type: 6, pageNum: 1, pageSize: 10 })
     expect(payload(await backend.call('GET', APP + '/app//Search/searchcontext'))).toEqual([])
+  })
+})
+
+describe('the update check', () => {
+  const reminder = async (offerNewerVersion: boolean) => {
+    const backend = createTestBackend({ offerNewerVersion })
+    const rows = payload(
+      await backend.call('GET', ADMIN + '/Live/liveRecommend/updateReminder', {
+        params: { currentVersion: appIdentity.versionCode },
+      }),
+    ) as Row[]
+    return rows[0]
+  }
+
+  it('answers the built version by default, so a browser is offered no package it cannot install', async () => {
+    expect(BUILT_VERSION_CODE).toBe(appIdentity.versionCode)
+    expect((await reminder(false)).lastVersion).toBe(appIdentity.versionCode)
+  })
+
+  it('offers the newer sample release when told to, with its notes and download address', async () => {
+    const row = await reminder(true)
+    expect(row.lastVersion).toBe(150)
+    expect(row.words).toContain('\n')
+    expect(String(row.downloadUrl)).toMatch(/^http:\/\/[^/]+\//)
+  })
+
+  it.each([
+    ['1.4.5', 145],
+    ['2.0.0', 200],
+  ])('reads version %s as code %i and refuses other forms', (name, code) => {
+    expect(versionCodeOf(name)).toBe(code)
+    expect(() => versionCodeOf(name + '.1')).toThrow()
   })
 })

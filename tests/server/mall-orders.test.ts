@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SAMPLE_DRIVER } from '../../server/samples/users'
 import { ADMIN, payload, refusal } from './content-support'
 import { createTestBackend } from './support'
@@ -49,8 +49,14 @@ async function settle(key: string, outcome: 'paid' | 'failed'): Promise<string> 
 
 describe('mall orders: creation', () => {
   let user: { token: string; address: number }
+  let seededStock: unknown
   beforeAll(async () => {
     user = await buyer()
+    seededStock = (backend.db.prepare('SELECT stock FROM mall_goods WHERE id = 3').get() as Row).stock
+  })
+  // the stock cases set the goods' stock; the payments below take theirs from the seeded one
+  afterEach(() => {
+    backend.db.prepare('UPDATE mall_goods SET stock = ? WHERE id = 3').run(seededStock)
   })
 
   it('copies the goods and the address and computes the amounts from the stored price', async () => {
@@ -80,6 +86,11 @@ describe('mall orders: creation', () => {
     ['a quantity of 0', { num: 0 }],
     ['a quantity of 1000', { num: 1000 }],
     ['a broken quantity', { num: 1.5 }],
+    ['a quantity in hex', { num: '0x10' }],
+    ['a quantity with an exponent', { num: '1e1' }],
+    ['a quantity with blanks', { num: ' 16' }],
+    ['a quantity with a fraction', { num: '16.0' }],
+    ['goods in hex', { goods_id: '0x3' }],
     ['goods off the shelf', { goods_id: 12 }],
     ['goods sold out', { goods_id: 5 }],
     ['a remark over 200 characters', { remark: '长'.repeat(201) }],
@@ -93,6 +104,25 @@ describe('mall orders: creation', () => {
       ...extra,
     })
     expect(refusal(reply)).toBeTruthy()
+  })
+
+  it.each([
+    ['the largest quantity, 999 pieces', 2000, 999],
+    ['exactly the stock', 7, 7],
+  ])('takes an order of %s', async (_, stock, num) => {
+    backend.db.prepare('UPDATE mall_goods SET stock = ? WHERE id = 3').run(stock)
+    const number = await order(user.token, user.address, { num })
+    expect(await detail(user.token, number)).toMatchObject({ status: 0, num })
+  })
+
+  it('refuses one piece more than the stock, naming what is left', async () => {
+    backend.db.prepare('UPDATE mall_goods SET stock = 7 WHERE id = 3').run()
+    const reply = await post('/mall/createOrder', user.token, {
+      goods_id: 3,
+      num: 8,
+      address_id: user.address,
+    })
+    expect(refusal(reply)).toContain('7')
   })
 
   it('takes orders only from a logged-in user', async () => {
@@ -180,6 +210,19 @@ describe('mall orders: payment', () => {
     expect(refusal(await post('/mall/cancelOrder', token, { order_no: number }))).toBeTruthy()
   })
 
+  it.each([
+    ['paid', 1],
+    ['shipped', 2],
+  ])('a %s order cannot be cancelled and keeps its status', async (_, status) => {
+    const { token, address } = await buyer()
+    const number = await order(token, address)
+    if (status === 1) await settle(sheetKey(await payCreate(token, number)), 'paid')
+    else backend.db.prepare('UPDATE mall_orders SET status = 2 WHERE order_no = ?').run(number)
+    expect((await detail(token, number)).status).toBe(status)
+    expect(refusal(await post('/mall/cancelOrder', token, { order_no: number }))).toBe('只能取消待付款的订单')
+    expect((await detail(token, number)).status).toBe(status)
+  })
+
   it('the sheet shows the order number and amount, and nothing but "该支付已结束" once settled', async () => {
     const { token, address } = await buyer()
     const number = await order(token, address)
@@ -191,6 +234,58 @@ describe('mall orders: payment', () => {
     for (const text of ['确认支付', '支付失败', '取消支付']) expect(sheet.text).toContain(text)
     await settle(sheetKey(payment), 'paid')
     expect((await backend.call('GET', path)).text).toContain('该支付已结束')
+  })
+})
+
+describe('mall orders: stock', () => {
+  const GOODS = 7
+  const stockAndSales = () =>
+    backend.db.prepare('SELECT stock, sales FROM mall_goods WHERE id = ?').get(GOODS) as Row
+
+  it('refuses an order above the stock with "库存不足"', async () => {
+    const { token, address } = await buyer()
+    const { stock } = stockAndSales()
+    const reply = await post('/mall/createOrder', token, {
+      goods_id: GOODS,
+      num: Number(stock) + 1,
+      address_id: address,
+    })
+    expect(refusal(reply)).toContain('库存不足')
+  })
+
+  it('five orders of the whole stock: the first payment takes it into the sales, the others fail with "库存不足"', async () => {
+    backend.db.prepare('UPDATE mall_goods SET stock = 41 WHERE id = ?').run(GOODS)
+    const { sales } = stockAndSales()
+    const orders: { token: string; number: string; key: string }[] = []
+    for (let n = 0; n < 5; n++) {
+      const { token, address } = await buyer()
+      const number = await order(token, address, { goods_id: GOODS, num: 41 })
+      orders.push({ token, number, key: sheetKey(await payCreate(token, number)) })
+    }
+    const texts = await Promise.all(orders.map(({ key }) => settle(key, 'paid')))
+    expect(texts.filter((text) => text.includes('支付完成'))).toHaveLength(1)
+    expect(texts.filter((text) => text.includes('库存不足'))).toHaveLength(4)
+    expect(stockAndSales()).toEqual({ stock: 0, sales: Number(sales) + 41 })
+    const statuses = await Promise.all(orders.map(async (o) => (await detail(o.token, o.number)).status))
+    expect(statuses.sort()).toEqual([0, 0, 0, 0, 1])
+  })
+
+  it('a failed or cancelled payment leaves the stock as it was', async () => {
+    backend.db.prepare('UPDATE mall_goods SET stock = 10 WHERE id = ?').run(GOODS)
+    const before = stockAndSales()
+    const { token, address } = await buyer()
+    const number = await order(token, address, { goods_id: GOODS, num: 3 })
+    await settle(sheetKey(await payCreate(token, number)), 'failed')
+    payload(await post('/mall/cancelOrder', token, { order_no: number }))
+    expect(stockAndSales()).toEqual(before)
+  })
+
+  it('paying an order whose goods sold out meanwhile is refused before the sheet opens', async () => {
+    backend.db.prepare('UPDATE mall_goods SET stock = 2 WHERE id = ?').run(GOODS)
+    const { token, address } = await buyer()
+    const number = await order(token, address, { goods_id: GOODS, num: 2 })
+    backend.db.prepare('UPDATE mall_goods SET stock = 1 WHERE id = ?').run(GOODS)
+    expect(refusal(await post('/mall/payCreate', token, { order_no: number }))).toContain('库存不足')
   })
 })
 

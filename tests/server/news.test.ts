@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestBackend, type TestBackend } from './support'
 import { CIRCLE_POST_IDS } from '../../server/samples/forum'
+import { HOUR_MS } from '../../server/core/rate-limits'
 
 const APP = '/appsrv//app/news'
 const ADMIN = '/apisrv/Admin/App'
@@ -382,30 +383,75 @@ describe('what users do is stored and shows in later reads', () => {
     expect(await feedHas()).toBe(true)
   })
 
-  it('forwarding into a circle makes a circle post by the token’s user', async () => {
+  it.each([
+    ['a news article', 1, 1, 'news_items'],
+    ['a news video', 1, 2, 'news_items'],
+    ['a forum post', 2, 1, 'forum_posts'],
+    ['a forum video post', 2, 2, 'forum_posts'],
+    ['a forum question', 2, 3, 'forum_posts'],
+  ] as const)(
+    'forwarding %s into a circle answers the forward, of its kind, by the user, newest in the circle',
+    async (_kind, system, type, table) => {
+      const backend = createTestBackend()
+      const token = await backend.login()
+      const { circle } = sampleIds(backend)
+      const original = backend.db
+        .prepare(`SELECT id, title, video FROM ${table} WHERE type = ? ORDER BY id LIMIT 1`)
+        .get(type) as { id: number; title: string; video: string }
+      const reply = await backend.call('POST', `${APP}/sharetoriders`, {
+        params: { id: original.id, share_tall: '<b>好文</b>', riders_id: circle, type: system, source: 1 },
+        token,
+      })
+      expect(reply.body).toMatchObject({ code: 200, msg: '转发成功' })
+      const forward = reply.body.data as number
+      expect(forward).not.toBe(original.id)
+
+      // the page the app opens for the item's system and type reads the forward with the news or forum detail
+      const detail = (
+        system === 1
+          ? await backend.call('GET', `${ADMIN}/newInfor/newInfor/query`, {
+              params: { id: forward, isSearch: 0 },
+            })
+          : await backend.call('GET', `${ADMIN}/forum/appforum/forumInfor`, {
+              params: { id: forward, source: 1, isSearch: 0 },
+            })
+      ).body.data as Row
+      expect(detail).toMatchObject({ id: forward, type })
+      expect(detail.context).toContain('&lt;b&gt;好文&lt;/b&gt;')
+      expect(detail.context).toContain(original.title)
+      const author = detail.userInfo as Row
+      expect(author.name ?? author.user_name).toBe(
+        (backend.db.prepare("SELECT name FROM users WHERE tel = '13812345678'").get() as { name: string })
+          .name,
+      )
+      if (type === 2) expect(detail.image).toBeTruthy()
+
+      const feed = (
+        await backend.call('GET', `${ADMIN}/forum/appforum/riderIndexList`, {
+          params: { riders_id: circle, pageNum: 1, pageSize: 10 },
+        })
+      ).body.data as Row[]
+      expect(feed[0]).toMatchObject({ id: forward, difference: system, type })
+    },
+  )
+
+  it('a forward without words quotes the item under its title; a forward of a missing item is refused', async () => {
     const backend = createTestBackend()
     const token = await backend.login()
     const { circle } = sampleIds(backend)
-    const reply = await backend.call('POST', `${APP}/sharetoriders`, {
-      params: {
-        id: 1,
-        share_tall: '<b>好文</b>',
-        riders_id: circle,
-        old_share_user_name: 'x',
-        type: 1,
-        source: 1,
-      },
-      token,
-    })
-    // the reply names the forwarded item, which the app opens; the new post is the circle's newest
-    expect(reply.body).toMatchObject({ code: 200, data: 1 })
-    const row = backend.db
-      .prepare('SELECT riders_id, context FROM forum_posts ORDER BY id DESC LIMIT 1')
-      .get() as Row
-    expect(row).toMatchObject({
-      riders_id: circle,
-      context: expect.stringContaining('&lt;b&gt;好文&lt;/b&gt;'),
-    })
+    const forward = async (id: number) =>
+      backend.call('POST', `${APP}/sharetoriders`, {
+        params: { id, share_tall: '', riders_id: circle, type: 1 },
+        token,
+      })
+    const { body } = await forward(1)
+    const title = (backend.db.prepare('SELECT title FROM news_items WHERE id = 1').get() as { title: string })
+      .title
+    const detail = (
+      await backend.call('GET', `${ADMIN}/newInfor/newInfor/query`, { params: { id: Number(body.data) } })
+    ).body.data as Row
+    expect(detail.title).toBe(`转发：${title}`)
+    expect((await forward(999999)).body.code).not.toBe(200)
   })
 })
 
@@ -551,5 +597,43 @@ describe('circle items on the news comment operations', () => {
   it('a circle item has no sharers list, and asking does not fail', async () => {
     const reply = await backend.call('GET', `${APP}/getshare`, { params: { news_id: CIRCLE_ITEM, type: 1 } })
     expect(reply.body).toMatchObject({ code: 200, data: [], count: 0 })
+  })
+})
+
+describe('read counts', () => {
+  const backend = createTestBackend({ trustProxy: true })
+  const from = (address: string) => ({ 'x-forwarded-for': address })
+  const video = (backend.db.prepare("SELECT id FROM news_items WHERE video != '' LIMIT 1").get() as Row).id
+  const article = (backend.db.prepare("SELECT id FROM news_items WHERE video = '' LIMIT 1").get() as Row).id
+  const circlePost = (
+    backend.db.prepare('SELECT id FROM forum_posts WHERE riders_id IS NOT NULL LIMIT 1').get() as Row
+  ).id
+  const forumPost = (
+    backend.db.prepare('SELECT id FROM forum_posts WHERE riders_id IS NULL LIMIT 1').get() as Row
+  ).id
+
+  it.each([
+    ['an article', 'news_items', article, 'GET', ADMIN + '/newInfor/newInfor/query'],
+    ['a video', 'news_items', video, 'GET', ADMIN + '/newInfor/newInfor/query'],
+    ['a forum post', 'forum_posts', forumPost, 'GET', ADMIN + '/forum/appforum/forumInfor'],
+    ['a circle item', 'forum_posts', circlePost, 'POST', '/appsrv//app/riders/getriders'],
+  ] as const)('of %s count one view per viewer an hour', async (_, table, id, method, path) => {
+    const count = () =>
+      (backend.db.prepare(`SELECT read_num FROM ${table} WHERE id = ?`).get(id) as Row).read_num
+    const view = async (headers: Record<string, string>, token?: string) =>
+      expect((await backend.call(method, path, { params: { id: Number(id) }, headers, token })).status).toBe(
+        200,
+      )
+    const before = Number(count())
+    for (let n = 0; n < 200; n++) await view(from('203.0.113.5'))
+    expect(count()).toBe(before + 1)
+    await view(from('198.51.100.9'))
+    const token = await backend.login('13755550001')
+    await view(from('203.0.113.5'), token)
+    await view(from('192.0.2.1'), token)
+    expect(count()).toBe(before + 3)
+    backend.clock.advance(HOUR_MS)
+    await view(from('203.0.113.5'))
+    expect(count()).toBe(before + 4)
   })
 })

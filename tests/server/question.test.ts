@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ADMIN, APP, STAFF_TEL, pageSizes, payload, refusal } from './content-support'
+import { HOUR_MS } from '../../server/core/rate-limits'
 import { createTestBackend } from './support'
 
 type Row = Record<string, unknown>
@@ -60,6 +61,7 @@ describe('forum lists and details', () => {
   it('answers a detail with its HTML body and counts its reading', async () => {
     const first = payload(await backend.call('GET', DETAIL, { params: { id: 3, source: 1 } })) as Row
     expect(first).toMatchObject({ id: 3, context: expect.stringContaining('<p>'), isColloct: 0 })
+    backend.clock.advance(HOUR_MS)
     const again = payload(await backend.call('GET', DETAIL, { params: { id: 3, source: 1 } })) as Row
     expect(again.read_num).toBe(Number(first.read_num) + 1)
   })

@@ -44,6 +44,26 @@ describe('the short-video feed of the stand-in', () => {
     others.forEach((n) => expect(n).toBeLessThanOrEqual(30 + 4))
   })
 
+  it("gives each video's comment button the number its comment sheet's heading shows", async () => {
+    const feed = rows(
+      (await backend.call('POST', `${APP}/smvideo`, { params: { pageNum: 1, pageSize: 20 } })).body,
+    )
+    const withReplies = feed.filter((video) => {
+      const id = video.id as number
+      const all = backend.db.prepare('SELECT COUNT(*) AS n FROM news_comments WHERE news_id = ?').get(id) as {
+        n: number
+      }
+      return all.n > Number(video.take_num)
+    })
+    expect(withReplies.length).toBeGreaterThan(0)
+    for (const video of feed) {
+      const sheet = await backend.call('GET', THREADS, {
+        params: { news_id: Number(video.id), pid: 0, type: 1, orderBy: 1, pageNum: 1, pageSize: 10 },
+      })
+      expect(video.take_num, `video ${video.id}`).toBe(Number(sheet.body.count))
+    }
+  })
+
   it.each([
     ['an empty text', { context: '' }, /评论内容/],
     ['a text over 500 characters', { context: '长'.repeat(501) }, /评论内容/],

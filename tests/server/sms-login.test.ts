@@ -32,13 +32,13 @@ describe('SMS code', () => {
     expect(backend.log).toEqual([])
   })
 
-  it('replaces the earlier code of the same number', async () => {
+  it('keeps the earlier code of the same number valid when a new one is sent, until one is used', async () => {
     const backend = createTestBackend()
     const first = await backend.smsCode(TEL)
     let second = await backend.smsCode(TEL)
     while (second === first) second = await backend.smsCode(TEL)
-    expect((await backend.call('POST', REGISTER, { params: { tel: TEL, code: first } })).body.code).toBe(400)
-    expect((await backend.call('POST', REGISTER, { params: { tel: TEL, code: second } })).body.code).toBe(200)
+    expect((await backend.call('POST', REGISTER, { params: { tel: TEL, code: first } })).body.code).toBe(200)
+    expect((await backend.call('POST', REGISTER, { params: { tel: TEL, code: second } })).body.code).toBe(400)
   })
 })
 

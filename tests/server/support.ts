@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { SMS_RESEND } from '../../server/accounts/sms'
+import { DAY_MS } from '../../server/core/rate-limits'
 import { createApp } from '../../server/app'
 import type { Clock } from '../../server/core/clock'
 import type { Fault } from '../../server/core/faults'
@@ -59,8 +60,10 @@ export function createTestBackend(
     uploadsDir?: string
     faults?: Fault[]
     trustProxy?: boolean
+    publicOrigin?: string
     addressLimits?: boolean
     staticDir?: string
+    offerNewerVersion?: boolean
   } = {},
 ): TestBackend {
   const db = openDatabase(':memory:')
@@ -75,8 +78,10 @@ export function createTestBackend(
     uploadsDir: options.uploadsDir,
     faults: options.faults,
     trustProxy: options.trustProxy,
+    publicOrigin: options.publicOrigin,
     addressLimits: options.addressLimits,
     staticDir: options.staticDir,
+    offerNewerVersion: options.offerNewerVersion,
   })
 
   const call: TestBackend['call'] = async (
@@ -120,11 +125,14 @@ export function createTestBackend(
     }
   }
 
-  // one code per number a minute: a test that asks again for the same number waits the minute out
+  // one code per number a minute: a test that asks again for the same number waits the minute out, and in test
+  // mode the number's hourly and daily counts start over, as tests log the sample accounts in many times
   const lastSent = new Map<string, number>()
   const smsCode = async (tel = '13812345678') => {
     const since = clock.now() - (lastSent.get(tel) ?? -Infinity)
     if (since < SMS_RESEND.windowMs) clock.advance(SMS_RESEND.windowMs - since)
+    if (since < DAY_MS && options.testMode !== false)
+      await call('POST', '/__test/sms/wait-over', { json: { tel } })
     lastSent.set(tel, clock.now())
     const sent = await call('POST', '/appsrv//app/login/getSms', { params: { tel, scene: 3 } })
     if (sent.body.code !== 200) throw new Error(`getSms failed: ${sent.text}`)

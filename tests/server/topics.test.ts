@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ADMIN, APP, STAFF_TEL, pageSizes, payload, refusal } from './content-support'
+import { HOUR_MS } from '../../server/core/rate-limits'
 import { createTestBackend } from './support'
 
 type Row = Record<string, unknown>
@@ -72,6 +73,8 @@ describe('topic, live and activity operations', () => {
       share_img: expect.any(String),
       active_auth_flag: expect.any(Number),
     })
+    expect((await read()).read_num).toBe(Number(first.read_num))
+    backend.clock.advance(HOUR_MS)
     expect((await read()).read_num).toBe(Number(first.read_num) + 1)
   })
 
@@ -109,8 +112,8 @@ describe('topic, live and activity operations', () => {
     payload(
       await backend.call('GET', ADMIN + '/forum/appforum/oil', { token, params: { id: Number(post.id) } }),
     )
-    // reading the detail adds one as well
-    expect(await heat()).toBe(before + 2)
+    // the cheer adds one; reading the detail again within the hour adds nothing
+    expect(await heat()).toBe(before + 1)
   })
 
   describe('posting into an activity', () => {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { levelOf } from '../../server/content/standings'
 import { SAMPLE_DRIVER } from '../../server/samples/users'
 import { createTestBackend, type TestBackend } from './support'
 
@@ -452,5 +453,82 @@ describe('without a login', () => {
       msg: 'success',
       data: null,
     })
+  })
+})
+
+describe('levels and medals', () => {
+  const profile = async (backend: TestBackend, token: string, id: number) =>
+    (await backend.call('POST', APP + '/app/userInfo/getuserinfo', { params: { id }, token })).body
+      .data as Row
+
+  it.each([
+    [0, 0],
+    [4, 0],
+    [5, 1],
+    [19, 1],
+    [20, 2],
+    [499, 5],
+    [500, 6],
+    [10000, 6],
+  ])('%i posts and comments give level %i (0 the first)', (writings, level) => {
+    expect(levelOf(writings)).toBe(level)
+  })
+
+  it('a new account starts at the first level with no medals, and rises as it writes', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login('13812340000')
+    const { id } = backend.db.prepare("SELECT id FROM users WHERE tel = '13812340000'").get() as {
+      id: number
+    }
+    expect(await profile(backend, token, id)).toMatchObject({
+      segmentpositionN: '青铜',
+      gradientsLv: 'Lv.1',
+      myMedalofhonors: [],
+      tab_medal_of_honor_userNum: 0,
+    })
+    const post = (
+      backend.db.prepare('SELECT id FROM forum_posts ORDER BY id LIMIT 1').get() as { id: number }
+    ).id
+    for (let k = 0; k < 5; k++) {
+      const reply = await backend.call('POST', APP + '/api/question/tall', {
+        params: { question_id: post, pid: 0, context: `第${k + 1}条` },
+        token,
+      })
+      expect(reply.body.code).toBe(200)
+    }
+    expect(await profile(backend, token, id)).toMatchObject({ segmentpositionN: '白银', gradientsLv: 'Lv.2' })
+  })
+
+  it("shows the sample driver's medals alike on the profile, on a post's author badge and on the medal page", async () => {
+    const backend = createTestBackend()
+    const token = await backend.login(SAMPLE_DRIVER.tel)
+    const page = (
+      await backend.call('POST', APP + '/app/userInfo/rongyao', { params: { dictCode: 13 }, token })
+    ).body as { data: { data: Row[] }; ex: number }
+    const lit = page.data.data.filter((medal) => medal.bright === 1)
+    const worn = lit.filter((medal) => medal.isChange === 1).map((medal) => medal.NAME)
+    const names = [...worn, ...lit.filter((medal) => medal.isChange !== 1).map((medal) => medal.NAME)]
+    expect(names.length).toBeGreaterThan(1)
+
+    const own = await profile(backend, token, SAMPLE_DRIVER.id)
+    expect(own).toMatchObject({ myMedalofhonors: names, tab_medal_of_honor_userNum: page.ex })
+    const { id: postId } = backend.db
+      .prepare('SELECT id FROM forum_posts WHERE user_id = ? ORDER BY id LIMIT 1')
+      .get(SAMPLE_DRIVER.id) as { id: number }
+    const post = (
+      await backend.call('GET', ADMIN + '/forum/appforum/forumInfor', { params: { id: postId, source: 1 } })
+    ).body.data as Row
+    expect((post.userInfo as Row).myMedalofhonors).toEqual(names)
+    expect((post.userInfo as Row).gradientsLv).toBe(own.gradientsLv)
+
+    // wearing another medal puts it first everywhere
+    const other = lit.find((medal) => medal.isChange !== 1)!
+    await backend.call('POST', APP + '/api/userInfo/update', {
+      params: { medal_of_honor_id: Number(other.id), source: 1 },
+      token,
+    })
+    expect(((await profile(backend, token, SAMPLE_DRIVER.id)).myMedalofhonors as string[])[0]).toBe(
+      other.NAME,
+    )
   })
 })

@@ -115,6 +115,7 @@ describe('the fields of the two searches', () => {
   it.each([
     ['absent', '', {}],
     ['a list', [1, 2], {}],
+    ['a list of entries that look chosen', [pick('牵引车', 5), pick('6X4', 44)], {}],
     ['entries without a value dropped', { 5: { name: 'x' }, 6: pick('y', 9) }, { 6: pick('y', 9) }],
   ])('a stored selection %s reads as %j', (_name, stored, expected) => {
     $.data.set('searchData', stored)

@@ -64,7 +64,7 @@ const asked = (op: string) => sent.filter((s) => s.path.endsWith(op))
 const toasts = () => testPlatform.toasts.map((t) => t.title)
 
 describe('forwarding into a circle', () => {
-  it('sends the form with the item, the circle and the author, counts the share and opens the item', async () => {
+  it('sends the form with the item, the circle and the author, counts the share and opens the forward', async () => {
     backend()
     const vm = await open()
     expect(wrapper!.text()).toContain('老王：保养周期')
@@ -108,27 +108,35 @@ describe('forwarding into a circle', () => {
     expect(asked(OPS.forward)).toHaveLength(0)
   })
 
-  it('a refused forwarding counts no share, keeps the keys and stays', async () => {
+  it('a refused forwarding counts the share all the same, keeps the keys and stays', async () => {
     backend({ forward: () => refused('车友圈不存在') })
     const vm = await open()
     callHook(vm, 'onNavigationBarButtonTap')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(asked(OPS.newsShare)).toHaveLength(0)
+    expect(asked(OPS.newsShare)).toHaveLength(1)
     expect(toasts()).toEqual(['车友圈不存在'])
     expect($.data.get('shareID')).toBe(7)
     expect(testPlatform.navigations).toHaveLength(0)
   })
 
-  it('a success without an item id says so once and opens nothing', async () => {
-    backend({ forward: () => ok(null) })
-    const vm = await open()
-    callHook(vm, 'onNavigationBarButtonTap')
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts()).toEqual(['转发成功'])
-    expect(testPlatform.navigations).toHaveLength(0)
-  })
+  it.each([null, ''])(
+    'a success naming the item %j says "转发失败" a second later, opens nothing, and the keys are gone',
+    async (data) => {
+      backend({ forward: () => ok(data) })
+      const vm = await open()
+      callHook(vm, 'onNavigationBarButtonTap')
+      await flushPromises()
+      expect(toasts()).toEqual(['转发成功'])
+      await vi.advanceTimersByTimeAsync(999)
+      expect(toasts()).toEqual(['转发成功'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(toasts()).toEqual(['转发成功', '转发失败'])
+      expect(asked(OPS.newsShare)).toHaveLength(1)
+      expect(testPlatform.navigations).toHaveLength(0)
+      expect($.data.get('shareID')).toBe($.data.get('nothing'))
+    },
+  )
 
   it('opens nothing once the user has left the page before the item would open', async () => {
     backend()

@@ -58,6 +58,7 @@ describe('where a post opens (toDetail)', () => {
 const DETAIL = '/app/activity/getById'
 const POSTS = '/forum/appforum/forumList'
 const LIKE = '/forum/appforum/like'
+const VERSION_CHECK = '/Live/liveRecommend/updateReminder'
 
 const posts = (count: number, first = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -85,6 +86,7 @@ describe('activity page', () => {
         [DETAIL]: ok([{ id: 3, title: '安全行车打卡', read_num: 1234567, status: 1, active_auth_flag: 1 }]),
         [POSTS]: (fields: Record<string, unknown>) => ok({ data: pages[String(fields.page)] ?? [] }),
         [LIKE]: { code: 500, msg: '点赞失败' },
+        [VERSION_CHECK]: ok([{ lastVersion: 150, words: '新版本', downloadUrl: '/x' }]),
       },
       { textFields: true },
     )
@@ -119,6 +121,15 @@ describe('activity page', () => {
     expect(page.find('.zv-activity-page__heat').text()).toMatch(/^热力值\s+1,234,567$/)
     expect(page.findAll('.zv-activity-post')).toHaveLength(30)
     expect(asked(POSTS)[0].fields).toMatchObject({ page: '1', pageSize: '30', source: '1', activity_id: '3' })
+  })
+
+  it('reports the opening to the version check once, as version 100, and shows no update dialog', async () => {
+    const { page, vm } = await open()
+    callHook(vm, 'onShow')
+    await flushPromises()
+    expect(asked(VERSION_CHECK)).toHaveLength(1)
+    expect(asked(VERSION_CHECK)[0].fields).toMatchObject({ currentVersion: '100' })
+    expect(page.text()).not.toContain('版本更新')
   })
 
   it('two bottom events within 100 ms give one page; an empty page shows the end line', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  AREA_CACHE_MS,
   applyRegionFromForm,
   buildAreaIndex,
   columnChange,
@@ -97,10 +96,12 @@ describe('dispName', () => {
 describe('the cached area table', () => {
   const NOW = 1_800_000_000_000
   const list = [['110000', '北京市']]
+  // written out, so that a changed cache age fails here
+  const SEVEN_DAYS_MS = 7 * 24 * 60 * 60 * 1000
 
   it.each([
-    ['used at 604,799,999 ms', { ts: NOW - (AREA_CACHE_MS - 1), list }, true],
-    ['fetched at 604,800,000 ms', { ts: NOW - AREA_CACHE_MS, list }, false],
+    ['used at 604,799,999 ms', { ts: NOW - (SEVEN_DAYS_MS - 1), list }, true],
+    ['fetched at 604,800,000 ms', { ts: NOW - SEVEN_DAYS_MS, list }, false],
     ['fetched with an empty list', { ts: NOW, list: [] }, false],
     ['fetched when the list is not a list', { ts: NOW, list: '110000' }, false],
     ['fetched when ts is not a number', { ts: String(NOW), list }, false],

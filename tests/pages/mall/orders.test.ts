@@ -9,7 +9,14 @@ import Confirm from '@/pages/mall/confirm.vue'
 import MallIndex from '@/pages/mall/index.vue'
 import OrderDetail from '@/pages/mall/orderDetail.vue'
 import OrderList from '@/pages/mall/orderList.vue'
-import { maxNum, orderStatus, totalAmount } from '@/pages/mall/components/orders'
+import {
+  MallPay,
+  cancelOrder,
+  loadGoodsById,
+  maxNum,
+  orderStatus,
+  totalAmount,
+} from '@/pages/mall/components/orders'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, refused, scriptedBackend, type ScriptedBackend } from '../../support/backend'
 
@@ -149,6 +156,39 @@ describe('order rules', () => {
     ['toString', '未知', ''],
   ])('status %s reads %s', (status, text, cls) => {
     expect(orderStatus(status)).toMatchObject({ text, cls })
+  })
+})
+
+describe('order routines', () => {
+  it.each([
+    ['refused', refused('只能取消待付款的订单'), ['只能取消待付款的订单']],
+    ['lost on the way', null, []],
+  ])('a cancel %s says no "已取消" and runs nothing after it', async (_, reply, shown) => {
+    backend.reply(CANCEL, reply)
+    testPlatform.modalAnswers.push(true)
+    const after = vi.fn()
+    cancelOrder('M1', after)
+    await flushPromises()
+    expect(backend.sent[CANCEL]).toHaveLength(1)
+    expect(toasts()).toEqual(shown)
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it.each(['0', ''])('goods id %j gives "参数错误" and asks nothing', async (id) => {
+    expect(await loadGoodsById(id)).toEqual({ error: '参数错误' })
+    expect(backend.sent[GOODS_DETAIL]).toBeUndefined()
+  })
+
+  it.each([
+    [1, 'paid'],
+    ['2', 'paid'],
+    [3, 'paid'],
+    [0, 'unconfirmed'],
+    [4, 'unconfirmed'],
+  ])('after a platform success the backend status %j means %s', async (status, outcome) => {
+    backend.reply(DETAIL, ok(order(status)))
+    testPlatform.paymentResult = { ok: true }
+    expect(await new MallPay().run('M1')).toBe(outcome)
   })
 })
 

@@ -8,6 +8,9 @@ import { receiveMultipart } from '../../../server/files/streamed-upload'
 import { APP, refusal } from '../content-support'
 import { createTestBackend } from '../support'
 
+/** Tests that move hundreds of megabytes or write thousands of rows get more time on a busy machine. */
+const HEAVY_TIMEOUT = 30_000
+
 const dir = mkdtempSync(join(tmpdir(), 'zelvona-incoming-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -84,28 +87,32 @@ describe('receiving a multipart body as it arrives', () => {
     expect(leftovers()).toEqual([])
   })
 
-  it('refuses a video one byte over 300 MB while it streams, and keeps nothing of it', async () => {
-    const total = VIDEO_LIMIT + 1
-    let sent = 0
-    const chunk = Buffer.alloc(4 << 20)
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (sent === 0) {
-          controller.enqueue(new Uint8Array(Buffer.concat([head('file', 'big.mp4'), MP4_HEAD])))
-          sent = MP4_HEAD.length
-        } else if (sent < total) {
-          const piece = chunk.subarray(0, Math.min(chunk.length, total - sent))
-          controller.enqueue(new Uint8Array(piece))
-          sent += piece.length
-        } else {
-          controller.enqueue(new Uint8Array(tail))
-          controller.close()
-        }
-      },
-    })
-    expect(await receiveMultipart(body, TYPE, dir)).toEqual({ error: '文件过大', status: 413 })
-    expect(leftovers()).toEqual([])
-  })
+  it(
+    'refuses a video one byte over 300 MB while it streams, and keeps nothing of it',
+    async () => {
+      const total = VIDEO_LIMIT + 1
+      let sent = 0
+      const chunk = Buffer.alloc(4 << 20)
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent === 0) {
+            controller.enqueue(new Uint8Array(Buffer.concat([head('file', 'big.mp4'), MP4_HEAD])))
+            sent = MP4_HEAD.length
+          } else if (sent < total) {
+            const piece = chunk.subarray(0, Math.min(chunk.length, total - sent))
+            controller.enqueue(new Uint8Array(piece))
+            sent += piece.length
+          } else {
+            controller.enqueue(new Uint8Array(tail))
+            controller.close()
+          }
+        },
+      })
+      expect(await receiveMultipart(body, TYPE, dir)).toEqual({ error: '文件过大', status: 413 })
+      expect(leftovers()).toEqual([])
+    },
+    HEAVY_TIMEOUT,
+  )
 })
 
 describe('the app upload takes videos beyond the former 50 MB', () => {
@@ -113,20 +120,24 @@ describe('the app upload takes videos beyond the former 50 MB', () => {
   afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
   const backend = createTestBackend({ uploadsDir })
 
-  it('stores a 60 MB video whole', async () => {
-    const video = Buffer.concat([MP4_HEAD, Buffer.alloc(60 << 20, 1)])
-    const body = new FormData()
-    body.append('file', new File([video], 'clip.mp4', { type: 'video/mp4' }))
-    const reply = await backend.call('POST', APP + '/common/upload/upload', {
-      body,
-      token: await backend.login(),
-    })
-    const address = String((reply.body as { data: string }).data)
-    const stored = readFileSync(
-      join(uploadsDir, address.slice(address.indexOf('/uploads/') + '/uploads/'.length)),
-    )
-    expect(stored.length).toBe(video.length)
-  })
+  it(
+    'stores a 60 MB video whole',
+    async () => {
+      const video = Buffer.concat([MP4_HEAD, Buffer.alloc(60 << 20, 1)])
+      const body = new FormData()
+      body.append('file', new File([video], 'clip.mp4', { type: 'video/mp4' }))
+      const reply = await backend.call('POST', APP + '/common/upload/upload', {
+        body,
+        token: await backend.login(),
+      })
+      const address = String((reply.body as { data: string }).data)
+      const stored = readFileSync(
+        join(uploadsDir, address.slice(address.indexOf('/uploads/') + '/uploads/'.length)),
+      )
+      expect(stored.length).toBe(video.length)
+    },
+    HEAVY_TIMEOUT,
+  )
 
   it('still refuses a file that is no picture or video', async () => {
     const body = new FormData()

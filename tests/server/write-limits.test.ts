@@ -1,0 +1,139 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { Hono } from 'hono'
+import { afterAll, describe, expect, it } from 'vitest'
+import { checkWriteOperations } from '../../server/core/operations'
+import { HOUR_MS, MINUTE_MS } from '../../server/core/rate-limits'
+import { UPLOAD_BYTES_PER_DAY, WRITE_RATES } from '../../server/core/write-limits'
+import { ADMIN, APP } from './content-support'
+import { type TestBackend, createTestBackend } from './support'
+
+const TOO_OFTEN = '操作太频繁，请稍后再试'
+const tooOften = (reply: { body: Record<string, unknown> }) =>
+  reply.body.msg === TOO_OFTEN || reply.body.Message === TOO_OFTEN
+
+type Write = [
+  kind: keyof typeof WRITE_RATES,
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, string | number>,
+]
+
+const WRITES: Write[] = [
+  ['comment', 'POST', APP + '/app/news/tall', { news_id: 7, context: '说得好', pid: 0 }],
+  ['post', 'POST', ADMIN + '/forum/appforum/addquestion', { title: '求助', context: '求助' }],
+  ['toggle', 'POST', APP + '/app/news/like', { object: 1, object_id: 7 }],
+  ['feedback', 'POST', APP + '/api/helpcenter/advice', { context: '建议', type: 1 }],
+  ['order', 'POST', ADMIN + '/mall/createOrder', { goods_id: 3, num: 1, address_id: 999 }],
+  ['address', 'POST', ADMIN + '/mall/delAddress', { id: 999 }],
+  ['profile', 'POST', APP + '/app/login/update', { personal_signature: '跑长途' }],
+  ['exchange', 'POST', APP + '/app/shop/buy', { id: 999 }],
+]
+
+/** Sends a write `times` times; how many of them were refused as too frequent. */
+async function refusedOf(backend: TestBackend, write: Write, times: number, token?: string, headers = {}) {
+  const [, method, path, params] = write
+  let refused = 0
+  for (let n = 0; n < times; n++) {
+    if (tooOften(await backend.call(method, path, { params, token, headers }))) refused++
+  }
+  return refused
+}
+
+describe('write rate limits', () => {
+  it.each(WRITES)(
+    '%s: a user gets the minute’s writes, then "操作太频繁", others go on',
+    async (...write) => {
+      const backend = createTestBackend({ testMode: false })
+      const [kind] = write
+      const token = await backend.login('13700000001')
+      expect(await refusedOf(backend, write, WRITE_RATES[kind].perMinute, token)).toBe(0)
+      expect(await refusedOf(backend, write, 1, token)).toBe(1)
+      expect(await refusedOf(backend, write, 1, await backend.login('13700000002'))).toBe(0)
+      backend.clock.advance(MINUTE_MS)
+      expect(await refusedOf(backend, write, 1, token)).toBe(0)
+    },
+  )
+
+  it('counts the hour as well: two users replying at full speed stop at the hour’s rate', async () => {
+    const backend = createTestBackend({ testMode: false })
+    const write = WRITES[0]
+    const { perMinute, perHour } = WRITE_RATES.comment
+    const tokens = [await backend.login('13700000003'), await backend.login('13700000004')]
+    let accepted = 0
+    for (let minute = 0; minute < 15; minute++) {
+      for (const token of tokens) accepted += perMinute - (await refusedOf(backend, write, perMinute, token))
+      backend.clock.advance(MINUTE_MS)
+    }
+    expect(accepted).toBe(2 * perHour)
+    backend.clock.advance(HOUR_MS)
+    expect(await refusedOf(backend, write, 1, tokens[0])).toBe(0)
+  })
+
+  it('limits guests per client address, unless the limits per address are off', async () => {
+    const lead = [
+      'lead',
+      'GET',
+      ADMIN + '/Dorva/Dorvo/leaveTel',
+      { id: 1, userName: '王', userTel: '13911112222' },
+    ] as Write
+    const from = (address: string) => ({ 'x-forwarded-for': address })
+    const limited = createTestBackend({ testMode: false, trustProxy: true })
+    expect(await refusedOf(limited, lead, WRITE_RATES.lead.perMinute, undefined, from('203.0.113.9'))).toBe(0)
+    expect(await refusedOf(limited, lead, 1, undefined, from('203.0.113.9'))).toBe(1)
+    expect(await refusedOf(limited, lead, 1, undefined, from('198.51.100.3'))).toBe(0)
+    const open = createTestBackend({ testMode: false, trustProxy: true, addressLimits: false })
+    expect(await refusedOf(open, lead, 3 * WRITE_RATES.lead.perMinute, undefined, from('203.0.113.9'))).toBe(
+      0,
+    )
+  })
+
+  it('stay on in test mode, ten times wider', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login('13700000005')
+    const { perMinute } = WRITE_RATES.order
+    expect(await refusedOf(backend, WRITES[4], 10 * perMinute, token)).toBe(0)
+    expect(await refusedOf(backend, WRITES[4], 1, token)).toBe(1)
+  })
+
+  it('name only operations that exist', () => {
+    expect(() => checkWriteOperations(new Hono())).toThrow(/\/appsrv\/app\/news\/tall/)
+  })
+})
+
+describe('upload quota', () => {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-quota-'))
+  afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const upload = (backend: TestBackend, token: string) => {
+    const body = new FormData()
+    body.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
+    return backend.call('POST', APP + '/common/upload/upload', { body, token })
+  }
+
+  it('refuses a user’s upload past the day’s bytes and keeps nothing of it; the next day it goes on', async () => {
+    const backend = createTestBackend({ testMode: false, uploadsDir })
+    const token = await backend.login('13700000006')
+    const userId = (
+      backend.db.prepare("SELECT id FROM users WHERE tel = '13700000006'").get() as { id: number }
+    ).id
+    expect((await upload(backend, token)).body.code).toBe(200)
+    backend.db
+      .prepare("INSERT INTO rate_events (bucket, key, at, weight) VALUES ('write-upload-bytes', ?, ?, ?)")
+      .run(`user:${userId}`, backend.clock.now(), UPLOAD_BYTES_PER_DAY - PNG.length - 10)
+    const files = () => readdirSync(uploadsDir, { recursive: true }).length
+    const before = files()
+    expect((await upload(backend, token)).body).toMatchObject({
+      code: 400,
+      msg: '今日上传的文件已达上限，请明天再试',
+    })
+    expect(files()).toBe(before)
+    expect((await upload(backend, await backend.login('13700000007'))).body.code).toBe(200)
+    backend.clock.advance(24 * HOUR_MS)
+    expect((await upload(backend, token)).body.code).toBe(200)
+  })
+})
