@@ -6,6 +6,9 @@ async function logIn(page: Page) {
   await storeSession(page, await logInByApi(page.request, testPhone()))
 }
 
+/** The sample driver, and a forum post and an article of theirs that no other test deletes. */
+const DRIVER = { tel: '13900000001', id: 301, post: 935110, article: 930110 }
+
 async function openFromMeTab(page: Page, entry: string) {
   await page.goto('/#/pages/my/index')
   await expect(page.locator('.zv-me__name')).not.toHaveText('登录/注册')
@@ -35,6 +38,26 @@ test.describe('follows, friends and the user-centre pages', () => {
 
     await page.getByRole('tab', { name: '车友圈' }).click()
     await expect(page.getByText('已经到底啦～')).toBeVisible()
+  })
+
+  test("the sample driver finds no follow button on their own post, article and user page, only on others'", async ({
+    page,
+  }) => {
+    await storeSession(page, await logInByApi(page.request, DRIVER.tel))
+    const own = [
+      ['pages/comment/posts', `/#/pages/comment/posts?id=${DRIVER.post}`, '.zv-author'],
+      ['pages/home/info', `/#/pages/home/info?id=${DRIVER.article}`, '.zv-author'],
+      ['pages/my/userInfo', `/#/pages/my/userInfo?id=${DRIVER.id}`, '.zv-profile'],
+    ] as const
+    for (const [route, address, author] of own) {
+      await page.goto(address)
+      const shown = page.locator(`.zv-page[data-route="${route}"]`)
+      await expect(shown.locator(author)).toContainText('老张跑运输')
+      await expect(shown.getByRole('button', { name: /^(\+ ?关注|取关)$/ })).toHaveCount(0)
+    }
+    await page.goto('/#/pages/comment/posts?id=1')
+    const other = page.locator('.zv-page[data-route="pages/comment/posts"] .zv-author')
+    await expect(other.getByRole('button', { name: /^(\+关注|取关)$/ })).toBeVisible()
   })
 
   test('a new user sees the medal wall, the system messages, the permissions and the about texts', async ({

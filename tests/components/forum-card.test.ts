@@ -76,6 +76,14 @@ describe('the forum post card', () => {
     expect(card(post(fields)).find('.zv-forum-card__follow').text()).toBe(text)
   })
 
+  it.each([
+    ['the author, by the app user id', '30', false],
+    ['someone else', '3', true],
+  ])('signed in as %s: the follow button shows: %s', (_name, userID, shown) => {
+    testPlatform.storage.setItem('userID', userID)
+    expect(card(post()).find('.zv-forum-card__follow').exists()).toBe(shown)
+  })
+
   it('leaves the latest comment out when asked, and marks essence posts', () => {
     const item = post({ npTall: { context: '最新评论' }, is_hot: 1 })
     expect(card(item).text()).toContain('最新评论')

@@ -22,6 +22,7 @@ import { delHtmlTag } from '@/helpers/html'
 import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
 import { platform, type QueryRecord } from '@/platform'
 import { newsComments } from './comments'
+import { detailLoad } from './detail-load'
 
 const NEWS_DETAIL_AD = 5
 const INQUIRY_PULSE_MS = 500
@@ -47,7 +48,7 @@ export function queryFlag(query: QueryRecord | undefined, key: string): boolean 
 }
 
 export const newsDetail = defineComponent({
-  mixins: [newsComments],
+  mixins: [newsComments, detailLoad],
   data() {
     return {
       befor_kav_uid: '',
@@ -107,7 +108,7 @@ export const newsDetail = defineComponent({
     async loadDetail(): Promise<boolean> {
       const reply = await newsApi.get(this.detailQuery())
       const detail = reply?.data as NewsDetail | undefined
-      if (!detail || typeof detail !== 'object') return false
+      if (!this.itemArrived(detail)) return false
       this.page = this.prepareDetail(detail)
       // every later request names the item by the id of the record, whichever key found it
       if (detail.id !== undefined && detail.id !== null && detail.id !== '') this.id = detail.id

@@ -104,3 +104,27 @@ describe('follow', () => {
     },
   )
 })
+
+describe('the details tab', () => {
+  it('writes the level text on the author row and shows the advertisement picture as sent', async () => {
+    // an absolute address would come back from getImg with the picture hosts' thumbnail query
+    const picture = 'http://pics.test/ad.png'
+    backend = forumBackend({ ...VIDEO, userInfo: { ...POST.userInfo, gradientsLv: 'Lv.3' } }, 12)
+    backend.reply(OPS.ad, success([{ id: 9, title: '广告标题', advertiser: '顺路二手车', context: picture }]))
+    await open()
+    expect(wrapper!.find('.zv-author__level').text()).toBe('Lv.3')
+    expect(wrapper!.find('.zv-ad-card__picture').attributes('src')).toBe(picture)
+  })
+
+  it.each([
+    ['a picture post', 1, 2],
+    ['a video post', 2, 0],
+  ])('%s: the pictures of `images` show for type 1 only', async (_name, type, shown) => {
+    backend = forumBackend(
+      { ...VIDEO, type, images: ['http://pics.test/a.png', '', 'http://pics.test/b.png'] },
+      12,
+    )
+    await open()
+    expect(wrapper!.findAll('.zv-forum-video__picture')).toHaveLength(shown)
+  })
+})

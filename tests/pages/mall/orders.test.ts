@@ -523,6 +523,30 @@ describe('order detail', () => {
   })
 })
 
+describe('the amount line', () => {
+  const statuses = [
+    [0, '应付'],
+    [1, '实付'],
+    [2, '实付'],
+    [3, '实付'],
+    [4, '应付'],
+  ] as const
+
+  it('the list calls the amount paid only for a paid order', async () => {
+    backend.reply(LIST, ok({ list: statuses.map(([status]) => order(status, { id: status + 1 })), total: 5 }))
+    const page = await open(OrderList)
+    expect(page.findAll('.zv-orders__paid').map((line) => line.text())).toEqual(
+      statuses.map(([, label]) => `${label}：¥12.50`),
+    )
+  })
+
+  it.each(statuses)('the detail of an order of status %i reads "%s金额"', async (status, label) => {
+    backend.reply(DETAIL, ok(order(status)))
+    const page = await open(OrderDetail, { order_no: 'M1' })
+    expect(page.text()).toContain(`${label}金额¥12.50`)
+  })
+})
+
 describe('mall home title', () => {
   it('an answer after another page opened leaves that page’s title alone', async () => {
     const release = backend.hold('/mall/getHome')

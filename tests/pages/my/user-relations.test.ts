@@ -222,6 +222,13 @@ describe('finding friends', () => {
     expect(names()).toEqual([])
   })
 
+  it('the signed-in user found by a search has no follow button; the others keep theirs', async () => {
+    await openFriends(ok([user(301), user(302)]))
+    await search('老张')
+    const rows = wrapper!.findAll('.zv-user-row')
+    expect(rows.map((row) => row.find('.zv-user-row__follow').exists())).toEqual([false, true])
+  })
+
   it('a search reply without data brings the sections back', async () => {
     await openFriends(ok(page(10, 2)))
     await search('卡')

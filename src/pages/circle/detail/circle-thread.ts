@@ -33,7 +33,7 @@ export const circleThread = defineComponent({
     async initPage() {
       const reply = (await riders.getriders({ id: this.id })) as { data?: CirclePostDetail } | undefined
       const page = reply?.data
-      if (!page) return
+      if (!this.itemArrived(page)) return
       this.page = page as NewsDetail
       await this.loadComments()
       await this.afterItem()

@@ -9,6 +9,7 @@
 import { defineComponent } from 'vue'
 import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
 import { RECOMMENDED_FIRST } from '@/components/detail/comments'
+import { detailLoad } from '@/components/detail/detail-load'
 import { forumComments } from '@/components/detail/forum-comments'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
 import { forumActions, toggleFlag } from '@/components/item-actions'
@@ -18,7 +19,7 @@ import type { QueryRecord } from '@/platform'
 import { forumDetailAd, loadForumDetail } from './forum-post'
 
 export const forumDetail = defineComponent({
-  mixins: [forumComments],
+  mixins: [forumComments, detailLoad],
   data() {
     return {
       page: null as ForumPostDetail | null,
@@ -66,7 +67,7 @@ export const forumDetail = defineComponent({
     /** The item, then its advertisement (one that yields nothing keeps the shown one); false without an item. */
     async loadDetail(): Promise<boolean> {
       const page = await loadForumDetail(this.id, this.isSearch)
-      if (!page) return false
+      if (!this.itemArrived(page)) return false
       this.page = page
       const ad = await forumDetailAd()
       if (ad !== undefined) this.ad = ad

@@ -9,6 +9,7 @@ import newsApi from '@/api/news'
 import { isCloudVideoCode, sameValue } from '@/api/records'
 import type { CommentItem, Id, NewsDetail } from '@/api/records/types'
 import { BY_RECOMMENDATION, commentList, newsComments } from '@/components/detail/comments'
+import { detailLoad } from '@/components/detail/detail-load'
 import { queryFlag, queryValue } from '@/components/detail/news-detail'
 import { newsActions, userAction } from '@/components/item-actions'
 import $ from '@/helpers/base'
@@ -23,7 +24,7 @@ interface Pausable {
 }
 
 export const newsThread = defineComponent({
-  mixins: [newsComments],
+  mixins: [newsComments, detailLoad],
   data() {
     return {
       isSearch: 0 as Id,
@@ -51,7 +52,7 @@ export const newsThread = defineComponent({
     async initPage() {
       const reply = await newsApi.get({ id: this.id, isSearch: this.isSearch })
       const page = reply?.data as NewsDetail | undefined
-      if (!page) return
+      if (!this.itemArrived(page)) return
       this.page = page
       await this.resolveVideo(page)
       await this.loadComments()

@@ -31,6 +31,8 @@ export const statusClass = (status: unknown) => orderStatus(status).cls
 /** Pay and cancel are offered only for an unpaid order. */
 export const isUnpaid = (status: unknown) => String(status) === '0'
 const isPaid = (status: unknown) => ['1', '2', '3'].includes(String(status))
+/** What an order's amount is called: paid ("实付") once it is paid, to pay ("应付") before and when cancelled unpaid. */
+export const amountLabel = (status: unknown) => (isPaid(status) ? '实付' : '应付')
 
 /** The order list's tabs: all, then each status. */
 export const ORDER_TABS = [

@@ -395,6 +395,19 @@ describe('the two orders of 热榜 and 关注', () => {
     expect(sent.filter((r) => r.fields.label === '63')).toHaveLength(1)
   })
 
+  it('热榜: the circles swiper is as high as the page on screen, one row for five, three for the next fourteen', async () => {
+    backend({
+      [LATELY]: () =>
+        ok(Array.from({ length: 19 }, (_, i) => ({ id: i + 1, NAME: '圈' + i, create_time: '1小时前' }))),
+    })
+    const wrapper = await shown(hotComment, { pid: 52 })
+    const swiper = wrapper.findComponent({ name: 'van-swipe' })
+    expect(swiper.attributes('style')).toContain('height: 82px')
+    swiper.vm.$emit('change', 1)
+    await flushPromises()
+    expect(swiper.attributes('style')).toContain('height: 266px')
+  })
+
   it.each([[LATELY], ['essence']])('热榜: a failed %s request still lists the posts', async (failing) => {
     backend(
       failing === 'essence'
