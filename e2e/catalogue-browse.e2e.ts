@@ -27,6 +27,9 @@ test.describe('truck-choice tab, brand and series', () => {
     const index = page.getByRole('navigation', { name: '字母索引' })
     // the backend gives this letter in lower case
     await expect(index.getByRole('button', { name: 'K', exact: true })).toBeVisible()
+    // the index stands beside the letter groups, below the sections at the top
+    await expect(index).not.toBeInViewport()
+    await index.scrollIntoViewIfNeeded()
     await page.waitForTimeout(300)
     await index.getByRole('button', { name: 'F', exact: true }).click({ timeout: 3000 })
     await expect

@@ -75,3 +75,25 @@ test.describe('products by level', () => {
     await expect(page.locator('.zv-products__price').first()).toHaveText(/万元$|^暂无报价$/)
   })
 })
+
+test('the comparison scrolls on until no cell is left under "一键清空"', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('pk', JSON.stringify([1, 2, 3])))
+  await page.goto('/#/pages/car/config?type=2')
+  await expect(page.locator('.zv-pk__param:visible').last()).toBeVisible()
+  await page.locator('.zv-page__body:visible').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await page.locator('.zv-pk__scroll:visible').evaluate((table) => table.scrollTo(table.scrollWidth, 0))
+  const underButton = () =>
+    page.evaluate(() => {
+      const button = document.querySelector('.zv-pk__clear')!.getBoundingClientRect()
+      return [...document.querySelectorAll('.zv-pk__table td')].filter((cell) => {
+        const box = cell.getBoundingClientRect()
+        return (
+          box.left < button.right &&
+          box.right > button.left &&
+          box.top < button.bottom &&
+          box.bottom > button.top
+        )
+      }).length
+    })
+  await expect.poll(underButton).toBe(0)
+})

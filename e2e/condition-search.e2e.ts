@@ -45,6 +45,39 @@ test.describe('condition search and the full filter', () => {
     await expect(page.locator('.zv-pk-counter')).toContainText('对比1')
   })
 
+  for (const [name, route, add] of [
+    ['the condition search', '/#/pages/car/search', '+加入对比'],
+    ['a series with model groups', '/#/pages/car/model?series_id=1&sub_categoryId=1', 'PK对比'],
+  ] as const) {
+    test(`on ${name} the floating PK counter lies over no button, wherever the page is scrolled`, async ({
+      page,
+    }) => {
+      await page.goto(route)
+      await page.getByRole('button', { name: add }).first().click()
+      if (add === 'PK对比') await page.goBack()
+      for (const fold of await page.getByRole('button', { name: /辆相似车型/ }).all()) await fold.click()
+      const counter = page.locator('.zv-pk-counter')
+      await expect(counter).toBeVisible()
+      const body = page.locator('.zv-page__body:visible')
+      // a button is covered when a tap on its middle lands on the counter
+      const covered = await body.evaluate(async (scroller) => {
+        const found: string[] = []
+        for (let top = 0; top <= scroller.scrollHeight; top += 40) {
+          scroller.scrollTop = top
+          await new Promise(requestAnimationFrame)
+          for (const button of scroller.querySelectorAll('button')) {
+            const box = button.getBoundingClientRect()
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+            if (hit?.closest('.zv-pk-counter') && !button.closest('.zv-pk-counter'))
+              found.push(`${button.textContent?.trim()} at ${top}`)
+          }
+        }
+        return found
+      })
+      expect(covered).toEqual([])
+    })
+  }
+
   test('a price range and a level narrow the list; a pickup range may be empty', async ({ page }) => {
     await page.goto('/#/pages/car/search')
     await expect(page.locator('.zv-condition-page .zv-products__row')).toHaveCount(10)

@@ -1,6 +1,7 @@
 import { expect, INLINE_HANDLER_BLOCKED, test, type Page } from './support/test'
 import { testPhone } from './support/backend'
 import { logInByApi as logIn, logInThroughOverlay, storeSession } from './support/login'
+import { publishForumPost } from './support/forum'
 import { scrollUntilVisible } from './support/scroll'
 
 /** The sample post with 23 comments, whose first comment has 25 replies. */
@@ -113,28 +114,12 @@ test.describe('hostile markup', () => {
 
   test('a post body and a comment show their text without running or lifting anything', async ({ page }) => {
     const session = await logIn(page.request, testPhone())
-    const headers = { token: session.token }
-    const created = await (
-      await page.request.post('/apisrv/Admin/App/forum/appforum/addquestion', {
-        headers,
-        data: {
-          type: 1,
-          title: '安全检查',
-          context: `<p>正文</p>${PAYLOADS.join('')}`,
-          image: '',
-          label: '',
-        },
-      })
-    ).json()
-    expect(created.code).toBe(200)
-    const id = created.data.id
-    for (const payload of PAYLOADS) {
-      const reply = await page.request.post('/appsrv//api/question/tall', {
-        headers,
-        form: { question_id: id, context: `评论${payload}`, pid: 0, source: 1 },
-      })
-      expect((await reply.json()).code).toBe(200)
-    }
+    const id = await publishForumPost(
+      page.request,
+      session.token,
+      { title: '安全检查', context: `<p>正文</p>${PAYLOADS.join('')}` },
+      PAYLOADS.map((payload) => `评论${payload}`),
+    )
     await page.goto(`/#/pages/comment/posts?id=${id}`)
     const post = postPage(page)
     await expect(post.locator('.zv-forum-post__body')).toContainText('正文')

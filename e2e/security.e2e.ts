@@ -89,37 +89,60 @@ test.describe('sanitiser in Chromium', () => {
       html,
     )
 
-  test('removes overlays, forms, form controls and style sheets, and keeps the rest', async ({ page }) => {
+  test('takes out overlays, escapes into the top layer, forms and style sheets, and keeps the rest', async ({
+    page,
+  }) => {
     await openHarness(page, bundle, '/__harness/security', '')
     await expect(page.locator('body[data-ready="1"]')).toBeAttached()
 
-    const cases: [string, RegExp[], RegExp[]][] = [
+    const cases: [string, string][] = [
+      [
+        '<a href="/x" style="--p:fixed;position:var(--p);inset:0;z-index:2147483647">全屏</a>',
+        '<a href="/x">全屏</a>',
+      ],
       [
         '<div style="position:fixed;inset:0;z-index:9999;background:#fff">请重新登录</div>',
-        [/请重新登录/, /z-index: 9999/],
-        [/position/i],
+        '<div style="background: #fff">请重新登录</div>',
       ],
-      ['<p style="POSITION : Absolute !important; color: red">a</p>', [/color: red/], [/position/i]],
-      ['<p style="pos\\ition: fixed">b</p>', [/<p>b<\/p>/], [/fixed/]],
-      ['<span style="position: relative">c</span>', [/position: relative/], []],
+      [
+        '<div style="position:relative;top:-2000px;height:3000px">盖住</div>',
+        '<div style="height: 3000px">盖住</div>',
+      ],
+      ['<p style="transform:translateY(-3000px);margin-top:-3000px">上移</p>', '<p>上移</p>'],
+      ['<p style="POSITION : Absolute !important; color: red">a</p>', '<p style="color: red">a</p>'],
+      ['<p style="pos\\ition: fixed">b</p>', '<p>b</p>'],
+      ['<span style="position: relative; z-index: 3">c</span>', '<span>c</span>'],
+      ['<dialog open><a href="/x">骗</a></dialog>', '<a href="/x">骗</a>'],
+      [
+        '<details open><summary>展开</summary>内容</details>',
+        '<details><summary>展开</summary>内容</details>',
+      ],
+      ['<div popover="manual" id="p">浮层</div>', '<div id="p">浮层</div>'],
+      ['<div class="van-overlay zv-app note">借用</div>', '<div class="note">借用</div>'],
+      [
+        '<span class="zv-search-mark zv-search-mark--title zv-search-markx">国六</span>',
+        '<span class="zv-search-mark zv-search-mark--title">国六</span>',
+      ],
+      ['<svg width="9999"><rect transform="translate(0,-3000)"></rect></svg>图', '图'],
+      ['<math><mi>x</mi></math>', ''],
       [
         '<form action="https://evil.example/steal" method="post"><input name="pwd"><button>登录</button></form>',
-        [/登录/],
-        [/<form/, /<input/, /<button/, /evil/],
+        '登录',
       ],
-      ['<select><option>1</option></select><textarea>t</textarea>', [], [/<select/, /<textarea/, /<option/]],
-      ['<style>body{display:none}</style><p>正文</p>', [/<p>正文<\/p>/], [/<style/, /display/]],
+      ['<select><option>1</option></select><textarea>t</textarea>', '1t'],
+      ['<style>body{display:none}</style><p>正文</p>', '<p>正文</p>'],
+      ['<a href="javascript:alert(1)">x</a><img src=x onerror=alert(1)>', '<a>x</a><img src="x">'],
       [
-        '<a href="javascript:alert(1)">x</a><img src=x onerror=alert(1)>',
-        [/<a>x<\/a>/],
-        [/javascript/, /onerror/],
+        '<p style="text-align: center; color: #f03c3c">卡车<br><b>资讯</b></p>' +
+          '<p><img src="/media/pictures/a.svg" alt="图" width="300"></p>' +
+          '<table border="1"><tbody><tr><td style="padding: 4px">参数</td></tr></tbody></table>' +
+          '<ol style="list-style-type: decimal"><li>一</li></ol>',
+        '<p style="text-align: center; color: #f03c3c">卡车<br><b>资讯</b></p>' +
+          '<p><img src="/media/pictures/a.svg" alt="图" width="300"></p>' +
+          '<table border="1"><tbody><tr><td style="padding: 4px">参数</td></tr></tbody></table>' +
+          '<ol style="list-style-type: decimal"><li>一</li></ol>',
       ],
-      ['<p>卡车<b>资讯</b><img src="/media/pictures/a.svg"></p>', [/<b>资讯<\/b>/, /<img src="\/media/], []],
     ]
-    for (const [html, kept, removed] of cases) {
-      const result = await clean(page, html)
-      for (const pattern of kept) expect(result, html).toMatch(pattern)
-      for (const pattern of removed) expect(result, html).not.toMatch(pattern)
-    }
+    for (const [html, shown] of cases) expect(await clean(page, html), html).toBe(shown)
   })
 })

@@ -3,5 +3,6 @@ import { resolvePage } from '@/pages/registry'
 import '@/styles/theme.css'
 import '@/platform/host/host.css'
 import '@/mixins/dark-theme.css'
+import '@/styles/rich-text.css'
 
 startApp(resolvePage)

@@ -9,6 +9,7 @@
  */
 import postcss, { type ChildNode, type Declaration, type Rule } from 'postcss'
 import selectorParser from 'postcss-selector-parser'
+import { BORDER_STYLE_KEYWORDS } from '../helpers/css-keywords'
 
 export type StyleValue = string | number
 /** [value, important (1/0), contextClasses, ruleNumber] */
@@ -26,18 +27,7 @@ export type NativeStyleTable = Record<string, unknown> & {
 const KEPT_PSEUDOS = new Set([':before', '::before', ':after', '::after', ':first-child', ':last-child'])
 const SIDES = ['Top', 'Right', 'Bottom', 'Left'] as const
 const BORDER_PARTS = ['Width', 'Style', 'Color'] as const
-const BORDER_STYLES = new Set([
-  'none',
-  'hidden',
-  'dotted',
-  'dashed',
-  'solid',
-  'double',
-  'groove',
-  'ridge',
-  'inset',
-  'outset',
-])
+const BORDER_STYLES = new Set(BORDER_STYLE_KEYWORDS)
 const LENGTH_PROPERTIES =
   /^(width|height|min|max|top|right|bottom|left|margin|padding|fontSize|lineHeight|border.*Width)/
 

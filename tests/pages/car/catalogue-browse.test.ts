@@ -212,6 +212,19 @@ describe('catalogue pages', () => {
     ],
   }
 
+  /** The series page with one model group and empty other sections. */
+  const openGrouped = () =>
+    open(
+      CarModel,
+      { series_id: '5', sub_categoryId: '63' },
+      {
+        '/productJuHeModel/juheModels': ok(aggregate),
+        '/productchoosecar/dear': ok([]),
+        '/news/JuHeNews': ok([]),
+        '/appforum/JuHeRiderList': ok({ data: [] }),
+      },
+    )
+
   it('keeps loading news and posts after the dealers failed', async () => {
     await open(
       CarModel,
@@ -237,18 +250,37 @@ describe('catalogue pages', () => {
     expect(wrapper.text()).toContain('本区域暂无合作经销商')
   })
 
-  it('"PK对比" puts the group in front in its order, the last one first', async () => {
-    $.data.set('pk', ['12', 40])
+  it('the fold bar keeps its text and says whether the similar products are open', async () => {
+    await openGrouped()
+    const bar = () => wrapper.find('.zv-model__fold')
+    expect([bar().text(), bar().attributes('aria-expanded')]).toEqual(['共有3辆相似车型，点击查看', 'false'])
+    expect(wrapper.text()).not.toContain('a2')
+    await bar().trigger('click')
+    expect([bar().text(), bar().attributes('aria-expanded')]).toEqual(['共有3辆相似车型，点击查看', 'true'])
+    expect(wrapper.text()).toContain('a2')
+  })
+
+  it('a failed aggregate shows the failure with "重新加载", which asks again', async () => {
     await open(
       CarModel,
       { series_id: '5', sub_categoryId: '63' },
-      {
-        '/productJuHeModel/juheModels': ok(aggregate),
-        '/productchoosecar/dear': ok([]),
-        '/news/JuHeNews': ok([]),
-        '/appforum/JuHeRiderList': ok({ data: [] }),
-      },
+      { '/productJuHeModel/juheModels': undefined },
     )
+    expect(wrapper.text()).toContain('加载失败')
+    backend.reply('/productJuHeModel/juheModels', ok(aggregate))
+    backend.reply('/productchoosecar/dear', ok([]))
+    await wrapper
+      .findAll('button')
+      .find((button) => button.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('远驰领航')
+    expect(wrapper.text()).not.toContain('重新加载')
+  })
+
+  it('"PK对比" puts the group in front in its order, the last one first', async () => {
+    $.data.set('pk', ['12', 40])
+    await openGrouped()
     const pk = wrapper.findAll('button').find((button) => button.text() === 'PK对比')!
     await pk.trigger('click')
     expect($.data.get('pk')).toEqual([13, 11, '12', 40])
