@@ -25,7 +25,7 @@ test.describe('navigation through the page-wide methods', () => {
   test('href opens a page with its query; back returns with the lower page as it was left', async ({
     page,
   }) => {
-    await open(page, '#/pages/my/follow')
+    await open(page, '#/pages/my/about')
     await page.getByLabel('备注').fill('写了一半')
     const scrollTop = () =>
       visible(page)
@@ -52,7 +52,7 @@ test.describe('navigation through the page-wide methods', () => {
     )
 
     await page.getByRole('button', { name: '回到上一页' }).click()
-    await expect(page).toHaveURL(/#\/pages\/my\/follow$/)
+    await expect(page).toHaveURL(/#\/pages\/my\/about$/)
     await expect(page.getByLabel('备注')).toHaveValue('写了一半')
     await expect.poll(scrollTop).toBe(scrolled)
   })
@@ -65,7 +65,7 @@ test.describe('navigation through the page-wide methods', () => {
   })
 
   test('href2 hands the circle tab a record that it reads once', async ({ page }) => {
-    await open(page, '#/pages/my/follow')
+    await open(page, '#/pages/my/about')
     await page.getByRole('button', { name: '去车友圈' }).click()
     await expect(page).toHaveURL(/#\/pages\/circle\/index$/)
     await expect(page.locator('.picked')).toHaveText('选中车友圈: 12')
@@ -77,7 +77,7 @@ test.describe('navigation through the page-wide methods', () => {
   })
 
   test('the app writes its launch and show lines', async ({ page }) => {
-    const lines = await open(page, '#/pages/my/follow')
+    const lines = await open(page, '#/pages/my/about')
     await expect(page.getByLabel('备注')).toBeVisible()
     expect(lines.slice(0, 2)).toEqual(['App Launch', 'App Show'])
   })

@@ -73,7 +73,7 @@ const CircleTab = defineComponent({
 })
 
 const pages: Record<string, object> = {
-  'pages/my/follow': ListPage,
+  'pages/my/about': ListPage,
   'pages/home/info': ArticlePage,
   'pages/home/index': HomeTab,
   'pages/circle/index': CircleTab,

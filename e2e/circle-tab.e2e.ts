@@ -56,4 +56,34 @@ test.describe('the circle tab as a new user finds it', () => {
     await expect(tab(page).locator('.zv-circle-home__name')).toHaveText('冷链运输联盟')
     await expect(tab(page).getByText('推荐车友圈')).toHaveCount(0)
   })
+
+  test('in a circle the top bar is see-through over the header only, and solid over scrolled posts', async ({
+    page,
+  }) => {
+    await page.goto('/#/pages/circle/index?id=1')
+    const bar = tab(page).locator('.zv-circle__bar')
+    const picture = tab(page).locator('.zv-circle-home__shade')
+    await expect(tab(page).locator('.zv-circle-home__name')).toBeVisible()
+    const look = () =>
+      bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])
+    const white = 'rgb(255, 255, 255)'
+    await expect.poll(look).toEqual(['rgba(0, 0, 0, 0)', white])
+    // the header picture, with its name, starts below the bar: nothing of it lies under the bar's entries
+    const barBox = await bar.boundingBox()
+    const pictureBox = await picture.boundingBox()
+    expect(pictureBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height - 1)
+    // the band behind the bar is dark enough for its white entries
+    const band = await tab(page)
+      .locator('.zv-circle-home__head')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(band).not.toBe(white)
+
+    await body(page).evaluate((el) => (el.scrollTop = 500))
+    await expect.poll(look).toEqual([white, 'rgb(51, 51, 51)'])
+    await body(page).evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(look).toEqual(['rgba(0, 0, 0, 0)', white])
+    await tab(page).getByRole('button', { name: /广场/ }).click()
+    await expect(tab(page).getByText('推荐车友圈')).toBeVisible()
+    await expect.poll(look).toEqual([white, 'rgb(51, 51, 51)'])
+  })
 })

@@ -47,7 +47,7 @@ test.describe('the dark look', () => {
     ['新能源', ['热点', '最新']],
   ]
   for (const [channel, headings] of CHANNELS) {
-    test(`the ${channel} channel draws its band headings readable, over a dark tab bar`, async ({ page }) => {
+    test(`the ${channel} channel draws its band headings readable`, async ({ page }) => {
       await page.goto('/#/pages/home/index')
       const item = home(page).locator('.zv-channel-bar__item', { hasText: new RegExp(`^${channel}$`) })
       // the tab shows 推荐 again once after its start: a tap before that is tapped again
@@ -59,10 +59,46 @@ test.describe('the dark look', () => {
           expect(await contrast(title), heading).toBeGreaterThanOrEqual(3)
         }
       }).toPass({ timeout: 15_000 })
-      expect(await background(page.locator('.zv-tabbar'))).toBe(DARK_PANEL)
-      expect(await contrast(page.locator('.zv-tabbar__item').first())).toBeGreaterThanOrEqual(3)
     })
   }
+
+  test('the tab bar keeps its one look on every tab, over dark and light pages alike', async ({ page }) => {
+    await page.goto('/#/pages/home/index')
+    await expect(home(page).locator('.theme-home.is-dark')).toBeVisible()
+    const bar = page.locator('.zv-tabbar')
+    const look = () =>
+      bar.evaluate((el) => {
+        const item = (selector: string) => {
+          const found = el.querySelector(selector) as HTMLElement
+          const icon = found.querySelector('img') as HTMLElement
+          return [getComputedStyle(found).color, getComputedStyle(icon).filter]
+        }
+        const style = getComputedStyle(el)
+        return [
+          style.backgroundColor,
+          style.borderTopColor,
+          item('.zv-tabbar__item--on'),
+          item('.zv-tabbar__item:not(.zv-tabbar__item--on)'),
+        ]
+      })
+    const light = [
+      'rgb(255, 255, 255)',
+      'rgba(0, 0, 0, 0.4)',
+      ['rgb(0, 0, 0)', 'none'],
+      ['rgb(103, 111, 128)', 'none'],
+    ]
+    expect(await look()).toEqual(light)
+    for (const [text, route] of [
+      ['车友圈', 'pages/circle/index'],
+      ['论坛', 'pages/comment/index'],
+      ['首页', 'pages/home/index'],
+    ]) {
+      await bar.getByRole('button', { name: text }).click()
+      await expect(page.locator(`.zv-page[data-route="${route}"]`)).toBeVisible()
+      expect(await look(), text).toEqual(light)
+    }
+    expect(await contrast(bar.locator('.zv-tabbar__item').first())).toBeGreaterThanOrEqual(3)
+  })
 
   test('an article, with its side-button panel, and a video post read in the dark', async ({ page }) => {
     await page.goto('/#/pages/home/info?id=3')

@@ -43,9 +43,10 @@ test.describe('me tab, account and cancellation', () => {
     await page.getByText('帐号设置').click()
     await page.getByText('用户名').click()
     const field = page.getByPlaceholder('请输入用户名')
+    // the field stops at the longest name and counts as the user types
     await field.fill('一二三四五六七八九十一二')
-    await page.getByRole('button', { name: '保存' }).click()
-    await expect(page.getByText('用户名称长度不可超过11个字符')).toBeVisible()
+    await expect(field).toHaveValue('一二三四五六七八九十一')
+    await expect(page.getByText('11/11')).toBeVisible()
     await field.fill('跑长途的老王')
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()

@@ -10,7 +10,11 @@ export function watchCaptchas(page: Page): void {
     if (response.url().includes('/app/login/getCaptcha1') && response.ok())
       captchaKeys.set(
         page,
-        response.json().then((body: { key?: unknown }) => String(body.key ?? '')),
+        response
+          .json()
+          .then((body: { key?: unknown }) => String(body.key ?? ''))
+          // the test may end (and its page close) before the body is read
+          .catch(() => ''),
       )
   })
 }

@@ -29,6 +29,8 @@ export interface RouteRecord {
   titleBarButton?: TitleBarButton
   animation?: 'none'
   titleTextColor?: 'white'
+  /** the page shows the user's own data: opened without a login (a link), it asks for one first */
+  loginFirst?: boolean
 }
 
 const PAGES: Record<string, string[]> = {
@@ -256,6 +258,16 @@ const TEXT_BUTTON: Record<string, string> = {
 
 const NATIVE_VIEW = ['/pages/home/smallVideo2', '/pages/home/smallVideoAPP']
 
+/**
+ * The pages of the user's own account, coins and orders. The app opens them behind the login gate; a link
+ * or a reload that opens one logged out gets the login first, then the page.
+ */
+const LOGIN_FIRST = [
+  ...['info', 'msg', 'account', 'collect', 'follow', 'history', 'works', 'medal', 'edit', 'fans'],
+  ...['coin', 'store', 'orderList', 'addressList', 'createAddress', 'confirm'],
+].map((page) => '/pages/my/' + page)
+LOGIN_FIRST.push(...['orderList', 'orderDetail', 'addressList', 'addressEdit'].map((p) => '/pages/mall/' + p))
+
 function buildRoutes(): RouteRecord[] {
   const routes: RouteRecord[] = []
   for (const [area, pages] of Object.entries(PAGES)) {
@@ -274,6 +286,7 @@ function buildRoutes(): RouteRecord[] {
         route.titleBarButton = { text: TEXT_BUTTON[path], fontSize: '28rpx', float: 'right' }
       if (NATIVE_VIEW.includes(path)) Object.assign(route, { isNView: true, animation: 'none' })
       if (path === '/pages/my/medal') route.titleTextColor = 'white'
+      if (LOGIN_FIRST.includes(path)) route.loginFirst = true
       routes.push(route)
     }
   }

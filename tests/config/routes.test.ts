@@ -97,15 +97,26 @@ describe('route flags', () => {
   })
 
   it('a route that sets only its title takes the window defaults', () => {
-    const route = findRoute('/pages/my/follow')!
-    expect(route).toEqual({ path: '/pages/my/follow', title: '我的关注' })
+    const route = findRoute('/pages/my/about')!
+    expect(route).toEqual({ path: '/pages/my/about', title: '关于我们' })
     expect(windowStyleOf(route)).toMatchObject({
-      title: '我的关注',
+      title: '关于我们',
       textColor: 'black',
       background: '#FFFFFF',
       windowBackground: '#F8F8F8',
       enablePullDownRefresh: false,
     })
+  })
+
+  it.each([
+    ['/pages/my/coin', true],
+    ['/pages/my/follow', true],
+    ['/pages/mall/orderList', true],
+    ['/pages/my/index', undefined],
+    ['/pages/my/goodsDetail', undefined],
+    ['/pages/mall/index', undefined],
+  ])('%s asks for a login before it opens: %s', (path, loginFirst) => {
+    expect(findRoute(path)?.loginFirst).toBe(loginFirst)
   })
 
   it('finds routes with or without the leading slash and refuses unknown ones', () => {

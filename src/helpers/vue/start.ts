@@ -12,11 +12,19 @@ import { PageHost, type PageResolver } from '@/platform/host/page-host'
 import { createHashHistory } from '@/platform/host/web-history'
 import { createWebPlatform } from '@/platform/web'
 import { appLifecycle } from './lifecycle'
+import { isLogin, requireLogin } from './login'
 
 export function startApp(resolvePage: PageResolver, mountPoint = '#app'): PageHost {
   let app!: App
   const shell = import('./install').then(({ installShell }) => installShell(app))
-  const host = new PageHost({ resolvePage: afterShell(resolvePage, shell), history: createHashHistory() })
+  const host = new PageHost({
+    resolvePage: afterShell(resolvePage, shell),
+    history: createHashHistory(),
+    loginGate: {
+      isLogin,
+      ask: (then, otherwise) => void requireLogin(then, { onClose: otherwise }),
+    },
+  })
   setPlatform(createWebPlatform(host))
   resolveOriginSettings(platform().system.getInfo().origin)
 

@@ -13,7 +13,8 @@ import { parseQuery, routeOf, splitUrl, urlFromHash } from './url'
 /** Finds the component of a route ("pages/home/info"); undefined when the page is not built. */
 export type PageResolver = (route: string) => (() => Promise<Component | { default: Component }>) | undefined
 
-export type PageState = 'loading' | 'ready' | 'empty' | 'notfound'
+/** `failed`: the page's code could not be fetched (offline); `reload` asks for it again */
+export type PageState = 'loading' | 'ready' | 'empty' | 'failed' | 'notfound'
 
 export interface PageEntry {
   id: number
@@ -33,16 +34,29 @@ export interface PageEntry {
   barShown: boolean
   scrollTop: number
   refreshing: boolean
+  /** a login-first page opened logged out: its hooks wait for the login */
+  awaitingLogin: boolean
   /** the history position of this page's address */
   historyIndex: number
 }
 
 const ok: NavigationResult = { ok: true }
+/** where a page that needs a login goes when the login is refused and nothing lies below it */
+const ME_TAB = '/pages/my/index'
 const refuse = (reason: string): NavigationResult => ({ ok: false, reason })
+
+/** How the host asks for a login before a page that needs one (the app's login gate). */
+export interface HostLoginGate {
+  isLogin(): boolean
+  /** shows the login; `then` runs after a login, `otherwise` when the user closed it without one */
+  ask(then: () => void, otherwise: () => void): void
+}
 
 export interface PageHostOptions {
   resolvePage: PageResolver
   history: HistoryAdapter
+  /** without one, login-first pages open as any other */
+  loginGate?: HostLoginGate
   /** where the app starts when the address names no page */
   entryUrl?: string
 }
@@ -56,12 +70,16 @@ export class PageHost implements PageStack {
   private expectedPop: number | null = null
   private readonly resolvePage: PageResolver
   private readonly history: HistoryAdapter
+  private readonly loginGate: HostLoginGate | undefined
+  /** the entries whose page has been mounted */
+  private readonly mounted = new WeakSet<PageEntry>()
   private readonly entryUrl: string
   private stopHistory: (() => void) | null = null
 
   constructor(options: PageHostOptions) {
     this.resolvePage = options.resolvePage
     this.history = options.history
+    this.loginGate = options.loginGate
     this.entryUrl = options.entryUrl ?? '/' + appOptions.entryPagePath
   }
 
@@ -223,17 +241,49 @@ export class PageHost implements PageStack {
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {
     if (entry.vm) return
     entry.vm = markRaw(vm)
+    const gate = this.loginGate
+    if (entry.record?.loginFirst && gate && !gate.isLogin()) {
+      // the page waits, drawn as it starts, behind the login; its hooks run once the user is in
+      entry.awaitingLogin = true
+      gate.ask(
+        () => this.loggedIn(entry),
+        () => this.leaveUnlogged(entry),
+      )
+      return
+    }
     callHook(vm, 'onLoad', { ...entry.options })
     if (this.top === entry) callHook(vm, 'onShow')
   }
 
   /** Called by a page component once it is mounted. */
   ready(entry: PageEntry): void {
-    if (entry.vm) callHook(entry.vm, 'onReady')
+    this.mounted.add(entry)
+    if (entry.vm && !entry.awaitingLogin) callHook(entry.vm, 'onReady')
   }
 
   hook(entry: PageEntry, name: PageHookName, ...args: unknown[]): unknown {
-    return entry.vm ? callHook(entry.vm, name, ...args) : undefined
+    if (!entry.vm || (entry.awaitingLogin && name !== 'onUnload')) return undefined
+    return callHook(entry.vm, name, ...args)
+  }
+
+  /** The login came for a waiting page: it opens as it would have at once. */
+  private loggedIn(entry: PageEntry): void {
+    if (!entry.awaitingLogin || !entry.vm || !this.isOpen(entry)) return
+    entry.awaitingLogin = false
+    callHook(entry.vm, 'onLoad', { ...entry.options })
+    if (this.top === entry) callHook(entry.vm, 'onShow')
+    if (this.mounted.has(entry)) callHook(entry.vm, 'onReady')
+  }
+
+  /** The login was closed: the page the user may not see goes back, or to the me tab when it is alone. */
+  private leaveUnlogged(entry: PageEntry): void {
+    if (!entry.awaitingLogin || this.top !== entry) return
+    if (this.stack.length > 1) this.navigateBack(1)
+    else this.switchTab(ME_TAB)
+  }
+
+  private isOpen(entry: PageEntry): boolean {
+    return this.stack.includes(entry)
   }
 
   /** The system back action (browser back, the bar's back arrow): asks the page first. */
@@ -265,6 +315,7 @@ export class PageHost implements PageStack {
       barShown: true,
       scrollTop: 0,
       refreshing: false,
+      awaitingLogin: false,
       historyIndex: 0,
     }) as PageEntry
     if (record) void this.load(entry)
@@ -284,9 +335,16 @@ export class PageHost implements PageStack {
       entry.component = markRaw(component)
       entry.state = 'ready'
     } catch (error) {
-      console.error('page failed to load', entry.route, error)
-      entry.state = 'empty'
+      console.warn('page failed to load', entry.route, error)
+      entry.state = 'failed'
     }
+  }
+
+  /** Asks again for the code of a page that failed to load; the page then opens as it would have. */
+  reload(entry: PageEntry): void {
+    if (entry.state !== 'failed') return
+    entry.state = 'loading'
+    void this.load(entry)
   }
 
   private showTab(path: string, firstUrl?: string): void {

@@ -228,3 +228,19 @@ describe('a first page that fails', () => {
     expect(wrapper.text()).not.toContain('加载失败，点击重试')
   })
 })
+
+describe('a square whose load stops before the feed', () => {
+  it('says the load failed, and its retry loads the square', async () => {
+    let fail = true
+    start({ [OPS.top]: () => (fail ? null : ok([])) })
+    await show()
+    await advance(1000)
+    expect(wrapper.get('[role=alert]').text()).toContain('加载失败')
+    expect(listPages()).toEqual([])
+    fail = false
+    await wrapper.get('[role=alert] button').trigger('click')
+    await advance(600)
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('t100')
+  })
+})

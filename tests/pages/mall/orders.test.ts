@@ -475,6 +475,17 @@ describe('order list', () => {
     expect(testPlatform.navigations.at(-1)).toMatchObject({ op: 'navigateTo', url: '/pages/mall/index?' })
   })
 
+  it('a failed first page offers "重新加载", which asks it again and shows the orders', async () => {
+    backend.reply(LIST, refused())
+    const page = await open(OrderList)
+    backend.reply(LIST, listOf(1, 1))
+    await tap(page, '重新加载')
+    await flushPromises()
+    expect(backend.sent[LIST]).toHaveLength(2)
+    expect(page.text()).not.toContain('加载失败')
+    expect(page.findAll('[data-test=order]')).toHaveLength(1)
+  })
+
   it('the 8000 ms pull-down stop is dropped when the page leaves', async () => {
     const release = backend.hold(LIST)
     await open(OrderList)

@@ -147,6 +147,37 @@ describe('coins page', () => {
     expect(backend.order).toEqual([SIGINS, TASKS])
   })
 
+  it('shows only its loading look until the week has come: no sign-in for an unknown day', async () => {
+    vi.setSystemTime(new Date('2025-01-06T09:00:00'))
+    backend = scriptedBackend(coinRoutes())
+    const release = backend.hold(SIGINS)
+    wrapper = await mountPage(MyCoin, {})
+    expect(wrapper.find('[role=status]').text()).toBe('加载中…')
+    expect(wrapper.find('.zv-coin__sign').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(wrapper.find('[role=status]').exists()).toBe(false)
+    expect(wrapper.find('.zv-coin__sign').text()).toBe('签 到')
+  })
+
+  it.each([
+    ['the week', SIGINS, false],
+    ['the tasks', TASKS, true],
+    ['the coins', WALLET, true],
+  ])('says when %s failed, and its retry loads the page again', async (_what, route, weekShown) => {
+    vi.setSystemTime(new Date('2025-01-06T09:00:00'))
+    const page = await open(MyCoin, { ...coinRoutes(), [route]: refused() })
+    expect(page.find('[role=alert]').text()).toContain('加载失败')
+    expect(page.find('.zv-coin__sign').exists()).toBe(weekShown)
+    expect(page.text().includes('已签到0/7天')).toBe(weekShown)
+    backend.reply(route, coinRoutes()[route])
+    await page.find('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(page.find('[role=alert]').exists()).toBe(false)
+    expect(page.find('.zv-coin__card').text()).toContain('930')
+    expect(page.find('.zv-coin__sign').text()).toBe('签 到')
+  })
+
   it.each([
     [0, '去完成', true],
     [2, '2/3', true],
@@ -207,6 +238,16 @@ describe('store', () => {
     expect(page.find('.zv-store').exists()).toBe(false)
     expect(asked(GOODS)).toEqual([])
   })
+
+  it('says when the coins failed, and its retry loads the store', async () => {
+    const page = await open(MyStore, { [WALLET]: refused(), [GOODS]: ok(goods(1, 10)) })
+    expect(page.find('[role=alert]').text()).toContain('加载失败')
+    backend.reply(WALLET, ok({ price: 930, dayNum: 0, user_name: '老张' }))
+    await page.find('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(page.find('[role=alert]').exists()).toBe(false)
+    expect(page.findAll('.zv-store__goods')).toHaveLength(10)
+  })
 })
 
 describe('address list', () => {
@@ -256,6 +297,13 @@ describe('address list', () => {
     wrapper = undefined
     await vi.advanceTimersByTimeAsync(2000)
     expect(navigations()).toEqual([])
+  })
+
+  it('a list of addresses ends with the end line, not a loading one: it comes whole', async () => {
+    const page = await open(MyAddressList, { [ADDRESSES]: ok([address, { ...address, id: 8 }]) })
+    expect(page.findAll('.zv-coin-address')).toHaveLength(2)
+    expect(page.text()).toContain('已经到底啦～')
+    expect(page.text()).not.toContain('努力加载中～')
   })
 
   it('asks again on every show and ends with the marker when there is none', async () => {

@@ -156,7 +156,12 @@ describe('edit page', () => {
 
   it.each([
     ['blanks only', '   ', '用户名称不得为空', undefined],
-    ['twelve characters', '一二三四五六七八九十一二', '用户名称长度不可超过11个字符', undefined],
+    [
+      'twelve characters, cut to eleven as typed',
+      '一二三四五六七八九十一二',
+      '保存成功',
+      [{ name: '一二三四五六七八九十一' }],
+    ],
     ['a good name, trimmed', '  新名字 ', '保存成功', [{ name: '新名字' }]],
   ])('saving a name: %s', async (_name, typed, toast, sent) => {
     $.data.set('userID', 7)
@@ -166,6 +171,16 @@ describe('edit page', () => {
     await flushPromises()
     expect(toasts()).toEqual([toast])
     expect(backend.sent[UPDATE]).toEqual(sent)
+  })
+
+  it('the name field counts what is typed against the longest name', async () => {
+    $.data.set('userID', 7)
+    const page = await open(MyEdit, { type: 'name' })
+    await page.find('input').setValue('新名字')
+    expect(page.find('.van-field__word-limit').text()).toBe('3/11')
+    await page.find('input').setValue('一二三四五六七八九十一二三')
+    expect((page.find('input').element as HTMLInputElement).value).toBe('一二三四五六七八九十一')
+    expect(page.find('.van-field__word-limit').text()).toBe('11/11')
   })
 
   it('sends an empty bio as an empty text', async () => {

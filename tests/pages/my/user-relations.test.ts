@@ -329,6 +329,16 @@ describe('notifications', () => {
     expect(asked(MESSAGES).map((f) => Number(f.pageNum))).toEqual([1, 2])
   })
 
+  it('says when the first page failed, and its retry asks it again', async () => {
+    await open(MyMsg, { [NOTICES]: refused() })
+    expect(wrapper!.find('[role=alert]').text()).toContain('加载失败')
+    backend.reply(NOTICES, ok([notice({})]))
+    await wrapper!.find('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper!.find('[role=alert]').exists()).toBe(false)
+    expect(wrapper!.findAll('.zv-msg__notice')).toHaveLength(1)
+  })
+
   it('without notices reaching the bottom asks nothing', async () => {
     await open(MyMsg, { [NOTICES]: ok([]) })
     await reachBottom()

@@ -189,6 +189,14 @@ describe('appearance campaign', () => {
     )
   })
 
+  it('draws its own bar over the notice: the title, and a back button that leaves the page (home when alone)', async () => {
+    const page = await open(Appearance)
+    testPlatform.pages.reLaunch('/pages/other/appearance')
+    expect(page.find('.zv-appearance__bar').text()).toBe('AI换新貌鸿运来到')
+    await page.find('.zv-appearance__bar [aria-label="返回"]').trigger('click')
+    expect(testPlatform.navigations.at(-1)).toMatchObject({ op: 'switchTab', url: '/pages/home/index' })
+  })
+
   it.each([
     [2, 3, ['2-3-1-new5.jpg', '2-3-2-new3.jpg']],
     [1, 1, ['1-1-1-new3.jpg', '1-1-2-new3.jpg']],

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import AppHost from '@/platform/host/AppHost.vue'
 import { installHookMergeStrategies, PAGE_HOOKS } from '@/platform/host/hooks'
 import { createMemoryHistory } from '@/platform/host/history'
-import { PageHost } from '@/platform/host/page-host'
+import { PageHost, type PageHostOptions } from '@/platform/host/page-host'
 
 /** A page component that records every lifecycle hook it receives into `log`. */
 export function recordingPage(name: string, log: string[]) {
@@ -40,11 +40,13 @@ export async function mountHost(
   pages: Record<string, object>,
   initialUrl = '',
   beforeStart?: (host: PageHost) => void,
+  options: Partial<PageHostOptions> = {},
 ) {
   const history = createMemoryHistory(initialUrl)
   const host = new PageHost({
     resolvePage: (route) => (pages[route] ? async () => pages[route] : undefined),
     history,
+    ...options,
   })
   beforeStart?.(host)
   const wrapper = mount(AppHost, {

@@ -154,6 +154,28 @@ describe('address', () => {
     if (host.top?.state === 'notfound') expect(wrapper.text()).toContain('页面不存在')
   })
 
+  it('a page whose code cannot be fetched says so with its bar, and opens when asked again', async () => {
+    const log: string[] = []
+    let offline = true
+    const pages = { 'pages/home/home': recordingPage('entry', log) }
+    Object.defineProperty(pages, 'pages/my/follow', {
+      enumerable: true,
+      // the harness awaits what it finds: offline, a fetch that fails
+      get: () =>
+        offline
+          ? { then: (_: unknown, fail: (e: Error) => void) => fail(new Error('Failed to fetch module')) }
+          : recordingPage('follow', log),
+    })
+    const { wrapper } = await mountHost(pages, '#/pages/my/follow')
+    expect(wrapper.find('.zv-navbar__title').text()).toBe('我的关注')
+    expect(wrapper.find('[role=alert]').text()).toContain('页面加载失败')
+    offline = false
+    await wrapper.find('[role=alert] button').trigger('click')
+    await settle()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(log).toEqual(['follow.onLoad', 'follow.onShow', 'follow.onReady'])
+  })
+
   it('a built route shows its title; a route without a page shows its bar and an empty body', async () => {
     const { wrapper } = await start('#/pages/my/coin')
     expect(wrapper.find('.zv-navbar__title').text()).toBe('我的金币')
@@ -192,6 +214,37 @@ describe('page events', () => {
     expect(log.filter((l) => l === 'info.onReachBottom')).toHaveLength(2)
     expect(log).toContain('info.onPageScroll')
     expect(host.top?.scrollTop).toBe(2190)
+  })
+
+  it('content that changes inside the bottom zone asks again; content seen there before does not', async () => {
+    const { log, wrapper } = await start('#/pages/home/info?id=1')
+    const body = wrapper.find('.zv-page__body').element as HTMLElement
+    const height = (value: number) =>
+      Object.defineProperty(body, 'scrollHeight', { value, configurable: true })
+    height(3000)
+    Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
+    const reached = () => log.filter((l) => l === 'info.onReachBottom').length
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+    log.length = 0
+    body.scrollTop = 2200
+    await wrapper.find('.zv-page__body').trigger('scroll')
+    expect(reached()).toBe(1)
+
+    // the next page came and added less than the route's distance: the end is still in reach
+    const row = document.createElement('div')
+    height(3040)
+    body.querySelector('.zv-page__content')?.append(row)
+    await settle()
+    expect(reached()).toBe(2)
+
+    // the footer going back and forth between two rows brings nothing new
+    height(3000)
+    row.remove()
+    await settle()
+    height(3040)
+    body.querySelector('.zv-page__content')?.append(row)
+    await settle()
+    expect(reached()).toBe(2)
   })
 
   it('page-scroll listeners hear the shown page scroll until they stop listening', async () => {
@@ -250,5 +303,49 @@ describe('page events', () => {
     await settle()
     host.backPress()
     expect(host.getCurrentPages()).toHaveLength(2)
+  })
+})
+
+describe('pages that need a login', () => {
+  async function startLoggedOut(initialUrl: string) {
+    const log: string[] = []
+    const asked: { then: () => void; otherwise: () => void }[] = []
+    const pages = {
+      'pages/home/home': recordingPage('entry', log),
+      'pages/my/index': recordingPage('me', log),
+      'pages/home/info': recordingPage('info', log),
+      'pages/my/coin': recordingPage('coin', log),
+    }
+    const gate = {
+      isLogin: () => false,
+      ask: (then: () => void, otherwise: () => void) => void asked.push({ then, otherwise }),
+    }
+    const mounted = await mountHost(pages, initialUrl, undefined, { loginGate: gate })
+    return { log, asked, ...mounted }
+  }
+
+  it('a link to one, logged out, asks for the login first and opens the page after it', async () => {
+    const { log, asked, host } = await startLoggedOut('#/pages/my/coin')
+    expect(routes(host)).toEqual(['pages/my/coin'])
+    expect(asked).toHaveLength(1)
+    expect(log).toEqual([])
+    asked[0].then()
+    expect(log).toEqual(['coin.onLoad', 'coin.onShow', 'coin.onReady'])
+  })
+
+  it.each([
+    ['alone, goes to the me tab', '#/pages/my/coin', ['pages/my/index']],
+    ['over another page, goes back to it', '#/pages/home/info?id=1', ['pages/home/info']],
+  ])('closed without a login, the page %s', async (_case, url, after) => {
+    const { asked, host, log } = await startLoggedOut(url)
+    if (url.includes('info')) host.navigateTo('/pages/my/coin')
+    await settle()
+    asked[0].otherwise()
+    await settle()
+    expect(routes(host)).toEqual(after)
+    expect(log.filter((l) => l.startsWith('coin.') && l !== 'coin.onUnload')).toEqual([])
+    // a login made later elsewhere does not open the page that is gone
+    asked[0].then()
+    expect(log.filter((l) => l === 'coin.onLoad')).toEqual([])
   })
 })
