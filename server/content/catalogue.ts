@@ -41,6 +41,18 @@ export interface SeriesRow {
 /** A series with its sub-category, brand name, product count and price range. */
 export type SeriesSummaryRow = Record<string, unknown>
 
+/** A series with its brand, sub-category (`car_type`) and price range, as the rank boards list it. */
+export interface SeriesPriceRow {
+  id: number
+  name: string
+  first_img: string
+  brand_id: number
+  brand_name: string
+  car_type: number
+  min_price: number
+  max_price: number
+}
+
 export interface DealerRow {
   id: number
   name: string
@@ -118,16 +130,7 @@ export class Catalogue {
   }
 
   /** Every series that has products, with its brand, sub-category (`car_type`) and price range. */
-  seriesWithPrices(): {
-    id: number
-    name: string
-    first_img: string
-    brand_id: number
-    brand_name: string
-    car_type: number
-    min_price: number
-    max_price: number
-  }[] {
+  seriesWithPrices(): SeriesPriceRow[] {
     return this.db
       .prepare(
         `SELECT s.id, s.name, s.first_img, b.id AS brand_id, b.name AS brand_name, s.sub_category_id AS car_type,
@@ -135,7 +138,7 @@ export class Catalogue {
          FROM truck_series s JOIN truck_brands b ON b.id = s.brand_id JOIN truck_products p ON p.series_id = s.id
          GROUP BY s.id ORDER BY s.id`,
       )
-      .all() as ReturnType<Catalogue['seriesWithPrices']>
+      .all() as SeriesPriceRow[]
   }
 
   /** Every brand's id, name and logo. */

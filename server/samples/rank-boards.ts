@@ -3,6 +3,7 @@
  * of the catalogue's series, each in one tonnage class) that the rankings by truck type list.
  */
 
+import type { SeriesPriceRow } from '../content/catalogue'
 import { ELECTRIC_SUB_CATEGORY, NON_TRUCK_SUB_CATEGORIES } from './catalogue'
 
 /** Whether a sub-category's series stand on the truck boards: engines and trailers do not. */
@@ -38,16 +39,7 @@ const HEAVY_FIRST: Record<number, number> = { 64: 25 }
 const DEFAULT_ENTRIES = 8
 const VARIANTS = ['标准版', '舒适版', '豪华版', '旗舰版', '长途版', '快递版', '冷链版', '工程版', '城配版']
 
-export interface RankSeries {
-  id: number
-  name: string
-  first_img: string
-  brand_id: number
-  brand_name: string
-  car_type: number
-  min_price: number
-  max_price: number
-}
+export type RankSeries = SeriesPriceRow
 
 export interface RankEntry extends RankSeries {
   /** position among the entries, for a stable figure */
