@@ -141,22 +141,14 @@ const ENTRY = source('./src/main.ts')
  * of "/": one small chunk that loads beside the first page, so that the advertisement is asked early.
  */
 const SHELL = [source('./src/helpers/vue/install.ts'), source('./src/pages/home/home.vue')]
-const PAGE_AREA = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/
+const PAGE = /[\\/]src[\\/]pages[\\/](.+)\.vue$/
 /**
- * An area's front page (the tabs, the mall home) with its own folder counts as an area of its own: it is what
- * opens most, the home tab right after the start-up page, and need not wait for its area's other pages.
+ * What one page (or a lazy part, such as the login overlay) loads at most besides the first frame and the
+ * shell: past this, its smallest chunks are merged, so that a deep link waits for few files.
  */
-const FRONT_PAGE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]index(?:\.vue$|\.vue\?|[\\/])/
-const PACKAGE = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/
-/** The framework's packages, which the pages use everywhere: they go by the pages that use them. */
-const FRAMEWORK = /^(vue|vant|@vue[\\/].+|@vant[\\/](use|popperjs))$/
-/**
- * Modules that pages of this many areas use (an area and its front page count once) go to the shared chunks;
- * fewer areas share a chunk of their own.
- */
-const SHARED_BY_AREAS = 3
-/** A chunk of what a few areas share that would be smaller than this (source characters) joins the shared one. */
-const MIN_FEW_AREAS_CHUNK = 12_000
+const MAX_CHUNKS_PER_ROOT = 9
+/** A chunk smaller than this (source characters) joins the chunk that costs the fewest needless bytes. */
+const MIN_CHUNK = 8_000
 
 type ModuleGraph = Pick<Rolldown.ChunkingContext, 'getModuleInfo'>
 
@@ -187,61 +179,238 @@ function everyModule(graph: ModuleGraph): Set<string> {
   return found
 }
 
-/** Names every module's chunk (null: the first frame's, or the bundler's own choice). */
+/** A set of roots (the pages and lazy parts that load a chunk) as bits. */
+class RootSet {
+  constructor(readonly words: Uint32Array) {}
+  static of(size: number): RootSet {
+    return new RootSet(new Uint32Array(Math.ceil(size / 32)))
+  }
+  add(bit: number): void {
+    this.words[bit >>> 5] |= 1 << (bit & 31)
+  }
+  has(bit: number): boolean {
+    return (this.words[bit >>> 5] & (1 << (bit & 31))) !== 0
+  }
+  union(other: RootSet): RootSet {
+    return new RootSet(this.words.map((word, i) => word | other.words[i]))
+  }
+  /** how many roots of this set the other lacks, each counted by its weight (1 unless `weights` says) */
+  countMissingFrom(other: RootSet, weights?: Float64Array): number {
+    let count = 0
+    for (let i = 0; i < this.words.length; i++) {
+      let bits = this.words[i] & ~other.words[i]
+      while (bits !== 0) {
+        const low = bits & -bits
+        count += weights ? weights[i * 32 + 31 - Math.clz32(low)] : 1
+        bits ^= low
+      }
+    }
+    return count
+  }
+  key(): string {
+    return Array.from(this.words, (word) => word.toString(36)).join('.')
+  }
+}
+
+interface PlannedChunk {
+  /** the roots that load it: those that need one of its modules, and those that load a chunk importing it */
+  roots: RootSet
+  size: number
+  modules: string[]
+  imports: Set<PlannedChunk>
+  importers: Set<PlannedChunk>
+}
+
+/**
+ * What `roots` loading `imports` (and what those import) adds on top of what the chunks' own roots load:
+ * bytes times roots that load a chunk they did not load before. `added` collects the new root sets.
+ */
+function spreadCost(
+  roots: RootSet,
+  imports: Iterable<PlannedChunk>,
+  weights?: Float64Array,
+  added = new Map<PlannedChunk, RootSet>(),
+): number {
+  let cost = 0
+  const pending: [RootSet, PlannedChunk][] = [...imports].map((chunk) => [roots, chunk])
+  while (pending.length > 0) {
+    const [from, chunk] = pending.pop()!
+    const before = added.get(chunk) ?? chunk.roots
+    if (from.countMissingFrom(before) === 0) continue
+    cost += from.countMissingFrom(before, weights) * chunk.size
+    const after = before.union(from)
+    added.set(chunk, after)
+    for (const next of chunk.imports) pending.push([after, next])
+  }
+  return cost
+}
+
+/** The bytes that roots would fetch without needing them once `a` and `b` are one chunk. */
+function mergeCost(a: PlannedChunk, b: PlannedChunk, weights: Float64Array): number {
+  const roots = a.roots.union(b.roots)
+  const own =
+    a.size * roots.countMissingFrom(a.roots, weights) + b.size * roots.countMissingFrom(b.roots, weights)
+  const imports = [...a.imports, ...b.imports].filter((chunk) => chunk !== a && chunk !== b)
+  return own + spreadCost(roots, imports, weights)
+}
+
+/** `a` and `b` as one chunk, the chunks around them told, and what it imports loaded by all its roots. */
+function merge(a: PlannedChunk, b: PlannedChunk): PlannedChunk {
+  const outside = (chunk: PlannedChunk) => chunk !== a && chunk !== b
+  const joined: PlannedChunk = {
+    roots: a.roots.union(b.roots),
+    size: a.size + b.size,
+    modules: [...a.modules, ...b.modules],
+    imports: new Set([...a.imports, ...b.imports].filter(outside)),
+    importers: new Set([...a.importers, ...b.importers].filter(outside)),
+  }
+  for (const chunk of joined.imports) {
+    chunk.importers.delete(a)
+    chunk.importers.delete(b)
+    chunk.importers.add(joined)
+  }
+  for (const chunk of joined.importers) {
+    chunk.imports.delete(a)
+    chunk.imports.delete(b)
+    chunk.imports.add(joined)
+  }
+  const added = new Map<PlannedChunk, RootSet>()
+  spreadCost(joined.roots, joined.imports, undefined, added)
+  for (const [chunk, roots] of added) chunk.roots = roots
+  return joined
+}
+
+/** A readable name for a chunk: its page, the one folder of its pages, or what it is shared by. */
+function chunkName(chunk: PlannedChunk, roots: string[], taken: Set<string>): string {
+  const pages = roots.filter((_, bit) => chunk.roots.has(bit)).map((root) => PAGE.exec(root)?.[1])
+  const folders = new Set(pages.map((page) => page?.split('/')[0]))
+  const base =
+    pages.length === 1 && pages[0]
+      ? 'page-' + pages[0].replace(/\//g, '-')
+      : folders.size === 1
+        ? [...folders][0] === undefined
+          ? 'lazy'
+          : 'area-' + [...folders][0]
+        : 'shared'
+  let name = base
+  for (let n = 2; taken.has(name); n++) name = `${base}-${n}`
+  taken.add(name)
+  return name
+}
+
+/** How much more a needless byte counts for a front page than for another page. */
+const FRONT_PAGE_WEIGHT = 20
+/** How many chunks joining a small one are weighed by what they cost with everything they import. */
+const PARTNERS_WEIGHED = 12
+
+/**
+ * Names every module's chunk (null: the first frame's, or the bundler's own choice). The roots are the pages
+ * and the lazy parts (everything loaded through a lazy import); a module goes with the others that exactly
+ * the same roots load, so that no root loads a byte it does not need. Then each small chunk joins the chunk
+ * that makes roots fetch the fewest needless bytes, counting what the joined chunk imports (which all its
+ * roots then load). While a root loads more than MAX_CHUNKS_PER_ROOT chunks, the two chunks whose merge
+ * costs the fewest needless bytes for each such root it spares a file become one.
+ */
 function planChunks(graph: ModuleGraph): (id: string) => string | null {
   // through a package's index this takes in more than the first frame runs; it only bounds the shell
   const initial = staticClosure(graph, [ENTRY])
   const shell = staticClosure(graph, SHELL, initial)
-  const areas = new Map<string, Set<string>>()
-  // the page areas whose pages reach a module, through static and lazy imports
-  const areasOf = (id: string): Set<string> => {
-    const known = areas.get(id)
-    if (known) return known
-    const found = new Set<string>()
-    areas.set(id, found)
-    const front = FRONT_PAGE.exec(id)?.[1]
-    const own = front ? front + '-front' : PAGE_AREA.exec(id)?.[1]
-    if (own) found.add(own)
-    const info = graph.getModuleInfo(id)
-    // the start-up page's early fetch of the home tab makes the tab no part of the start-up page's area
-    const lazyImporters = (info?.dynamicImporters ?? []).filter((importer) => !shell.has(importer))
-    for (const importer of [...(info?.importers ?? []), ...lazyImporters])
-      for (const area of areasOf(importer)) found.add(area)
-    return found
+  const settled = new Set([...initial, ...shell])
+  const roots = [...everyModule(graph)]
+    .filter((id) => !settled.has(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
+    .sort()
+  // the front pages (the tabs, the mall home) open most: a byte they need not fetch counts more
+  const weights = new Float64Array(Math.ceil(roots.length / 32) * 32)
+  roots.forEach((root, bit) => (weights[bit] = /[\\/]index\.vue$/.test(root) ? FRONT_PAGE_WEIGHT : 1))
+  const rootsOf = new Map<string, RootSet>()
+  roots.forEach((root, bit) => {
+    for (const id of staticClosure(graph, [root], settled)) {
+      let set = rootsOf.get(id)
+      if (!set) rootsOf.set(id, (set = RootSet.of(roots.length)))
+      set.add(bit)
+    }
+  })
+  const byRoots = new Map<string, PlannedChunk>()
+  const chunkOf = new Map<string, PlannedChunk>()
+  for (const [id, set] of [...rootsOf].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    const key = set.key()
+    let chunk = byRoots.get(key)
+    if (!chunk)
+      byRoots.set(
+        key,
+        (chunk = { roots: set, size: 0, modules: [], imports: new Set(), importers: new Set() }),
+      )
+    chunk.size += graph.getModuleInfo(id)?.code?.length ?? 0
+    chunk.modules.push(id)
+    chunkOf.set(id, chunk)
   }
-  const nameOf = (id: string): string | null => {
-    if (shell.has(id)) return 'shell'
-    const users = [...areasOf(id)].sort()
-    if (users.length === 0) return null
-    const library = PACKAGE.exec(id)?.[1]
-    // a large library that a few pages use (the region table, the HTML cleaner) is not loaded by all
-    if (library && !FRAMEWORK.test(library)) return 'lib-' + library.replace(/^@/, '').replace(/[\\/]/g, '-')
-    // what the home tab needs comes on the way from "/" to the first feed item; the rest later
-    const folders = new Set(users.map((area) => area.replace(/-front$/, '')))
-    if (folders.size >= SHARED_BY_AREAS) return users.includes('home-front') ? 'shared' : 'shared-pages'
-    return users.length === 1 ? 'area-' + users[0] : 'shared-' + users.join('-')
+  for (const [id, chunk] of chunkOf)
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) {
+      const other = chunkOf.get(imported)
+      if (!other || other === chunk) continue
+      chunk.imports.add(other)
+      other.importers.add(chunk)
+    }
+  const chunks = new Set(byRoots.values())
+  const join = (a: PlannedChunk, b: PlannedChunk) => {
+    chunks.delete(a)
+    chunks.delete(b)
+    chunks.add(merge(a, b))
   }
-  const names = new Map<string, string | null>()
-  const sizes = new Map<string, number>()
-  for (const id of everyModule(graph)) {
-    const name = nameOf(id)
-    names.set(id, name)
-    if (name) sizes.set(name, (sizes.get(name) ?? 0) + (graph.getModuleInfo(id)?.code?.length ?? 0))
+  for (;;) {
+    const small = [...chunks].filter((chunk) => chunk.size < MIN_CHUNK).sort((a, b) => a.size - b.size)[0]
+    if (!small) break
+    // a first guess by the two chunks alone, then the best guesses weighed with what they import
+    const guesses = [...chunks]
+      .filter((chunk) => chunk !== small)
+      .map((chunk) => {
+        const roots = small.roots.union(chunk.roots)
+        const guess =
+          small.size * roots.countMissingFrom(small.roots, weights) +
+          chunk.size * roots.countMissingFrom(chunk.roots, weights)
+        return { chunk, guess }
+      })
+      .sort((a, b) => a.guess - b.guess)
+      .slice(0, PARTNERS_WEIGHED)
+    if (guesses.length === 0) break
+    const best = guesses
+      .map(({ chunk }) => ({ chunk, cost: mergeCost(small, chunk, weights) }))
+      .reduce((a, b) => (b.cost < a.cost ? b : a))
+    join(small, best.chunk)
   }
-  return (id) => {
-    const name = names.get(id) ?? nameOf(id)
-    if (!name?.startsWith('shared-') || (sizes.get(name) ?? 0) >= MIN_FEW_AREAS_CHUNK) return name
-    return areasOf(id).has('home-front') ? 'shared' : 'shared-pages'
+  // roots that load too many chunks: the merge that costs the fewest needless bytes for each such root that
+  // it spares a file, over all pairs of chunks that one of them loads
+  for (;;) {
+    const loaded = [...chunks]
+    const crowded = roots
+      .map((_, bit) => bit)
+      .filter((bit) => loaded.filter((chunk) => chunk.roots.has(bit)).length > MAX_CHUNKS_PER_ROOT)
+    if (crowded.length === 0) break
+    let pair: [PlannedChunk, PlannedChunk] | undefined
+    let pairCost = Infinity
+    for (const [i, a] of loaded.entries())
+      for (const b of loaded.slice(i + 1)) {
+        const spared = crowded.filter((bit) => a.roots.has(bit) && b.roots.has(bit)).length
+        if (spared === 0) continue
+        const cost = mergeCost(a, b, weights) / spared
+        if (cost < pairCost) [pair, pairCost] = [[a, b], cost]
+      }
+    if (!pair) break
+    join(...pair)
   }
+  const names = new Map<string, string>()
+  const taken = new Set(['shell'])
+  for (const chunk of [...chunks].sort((a, b) => b.size - a.size)) {
+    const name = chunkName(chunk, roots, taken)
+    for (const id of chunk.modules) names.set(id, name)
+  }
+  return (id) => (shell.has(id) ? 'shell' : (names.get(id) ?? null))
 }
 
 /**
- * A coarse chunk graph: few files on a network where every file costs a round trip. The entry keeps what the
- * first frame needs; the shared members with the start-up page make one chunk; what pages of three or more
- * areas use makes two shared chunks (what the home tab uses, and the rest); what two areas share makes one
- * chunk for the two (a small one joins the shared ones); each area's pages and components make one chunk,
- * its front page another; a library besides the framework makes its own. Their styles follow the same
- * chunks. What only a lazy part of the first frame reaches (the login overlay) keeps its own chunks.
+ * A coarse chunk graph: few files on a network where every file costs a round trip, and few bytes that a
+ * page does not need. The entry keeps what the first frame needs; the shared members with the start-up page
+ * make one chunk; everything else goes by the pages that load it (planChunks). Styles follow the same chunks.
  */
 function chunkGroups(): Rolldown.CodeSplittingGroup[] {
   const plans = new WeakMap<ModuleGraph, (id: string) => string | null>()

@@ -1,6 +1,7 @@
 // Prints the gzip size of the entry JavaScript (all that loads before the first page) and of each page's own chunks,
 // and compares the entry with that of a blank Vue + Vant tab app (Tabbar, NavBar, Toast) of the same versions, built
-// the same way in a temporary folder. Budgets: entry at most 150 KB gzip, and at most 1.5 times the blank app's.
+// the same way in a temporary folder. Budget: entry at most 150 KB gzip. The ratio to the blank app is printed as a
+// figure only: how fast the app starts on a phone network is what bench/cold-start.mjs measures and budgets.
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -10,7 +11,6 @@ import { build } from 'vite'
 import { buildIfStale } from '../scripts/build-if-stale.mjs'
 
 const BUDGET_KB = 150
-const RATIO_GOAL = 1.5
 
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB'
 
@@ -89,9 +89,7 @@ console.log(
 )
 const ratio = app.bytes / blank.bytes
 console.log(`  ${kb(blank.bytes)}  blank Vue + Vant tab app (Tabbar, NavBar, Toast)`)
-console.log(
-  `  ${ratio.toFixed(2).padStart(7)} x    app / blank (goal at most ${RATIO_GOAL}x: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`,
-)
+console.log(`  ${ratio.toFixed(2).padStart(7)} x    app / blank`)
 
 const { manifest } = app
 const pages = Object.keys(manifest).filter(

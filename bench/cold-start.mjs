@@ -252,7 +252,8 @@ const pad = (text, width) => String(text).padEnd(width)
 
 const SERVER_ENV = { ZELVONA_TEST: '1', ADDRESS_LIMITS: '0' }
 const blankBuild = buildBlankApp()
-const app = await startApp({ env: SERVER_ENV })
+// COLD_APP_DIR: another build of the app to measure (an earlier one, to compare)
+const app = await startApp({ env: SERVER_ENV, staticDir: process.env.COLD_APP_DIR })
 const blank = await startApp({ staticDir: blankBuild.dir, env: SERVER_ENV })
 const browser = await launchBrowser()
 /** figure name → the runs' results */
