@@ -4,6 +4,7 @@ import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pagePreload } from './build/page-preload.js'
 import { compressedCopies } from './server/files/compressed-copies.js'
 
 /** Path prefixes under which the stand-in backend serves its four families, uploads and media. */
@@ -441,7 +442,14 @@ export default defineConfig(() => {
   const backend = process.env.BACKEND_URL ?? 'http://localhost:8081'
   return {
     // the stand-in serves the brotli and gzip copies made here (server/files/app-files.ts)
-    plugins: [vue(), vantIconFontBundled(), vantPerComponent(), preloadShell(), compressedCopies()],
+    plugins: [
+      vue(),
+      vantIconFontBundled(),
+      vantPerComponent(),
+      preloadShell(),
+      pagePreload(['shell']),
+      compressedCopies(),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

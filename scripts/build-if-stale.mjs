@@ -8,6 +8,8 @@ const SOURCES = [
   'public',
   'index.html',
   'vite.config.ts',
+  // the build's own plugins
+  'build',
   // the build step that writes the compressed copies the server looks for
   'server/files/compressed-copies.ts',
   'package.json',

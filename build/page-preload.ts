@@ -1,0 +1,121 @@
+// A page opened from its address (a shared link, "#/pages/comment/posts?id=1") needs its chunks, which the
+// entry would ask for only once it has arrived and run: on a slow network that is a second wave of files
+// after the first. A small script beside the entry names each page's files, and the browser fetches the
+// linked page's files together with the entry.
+import { createHash } from 'node:crypto'
+import type { Plugin, Rolldown } from 'vite'
+import { FILE_OF_ROUTE } from '../src/pages/route-files.js'
+
+/** The files of each page beyond what the first frame loads: `files` once, each page's as indexes into it. */
+export interface PageFiles {
+  files: string[]
+  pages: Record<string, number[]>
+}
+
+/** The route of a page module ("/src/pages/mall/detail.vue" → "pages/mall/detail"); undefined for a part. */
+export function routeOfModule(id: string): string | undefined {
+  const match = /[\\/]src[\\/](pages[\\/].+)\.vue$/.exec(id)
+  if (!match) return undefined
+  const route = match[1].replace(/\\/g, '/')
+  // a page's own parts live in components/ folders beside it, and a folder named index holds no page
+  const folders = route.split('/').slice(0, -1)
+  return folders.some((folder) => folder === 'components' || folder === 'index') ? undefined : route
+}
+
+/**
+ * For each page in `bundle`: its chunk, the chunks that imports statically (all the way down) and their
+ * style sheets, short of what the entry and `alsoFirst` (the chunks the page itself already preloads) bring.
+ */
+export function pageFiles(bundle: Rolldown.OutputBundle, alsoFirst: string[] = []): PageFiles {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  )
+  const closure = (roots: string[]) => {
+    const found = new Set<string>()
+    const pending = [...roots]
+    while (pending.length > 0) {
+      const file = pending.pop()!
+      const chunk = chunks.get(file)
+      if (found.has(file) || !chunk) continue
+      found.add(file)
+      pending.push(...chunk.imports)
+    }
+    return found
+  }
+  const styles = (files: Iterable<string>) =>
+    [...files].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
+  const first = closure([...entries, ...alsoFirst])
+  const firstStyles = new Set(styles(first))
+
+  const files: string[] = []
+  const indexOf = new Map<string, number>()
+  const index = (file: string) => {
+    let at = indexOf.get(file)
+    if (at === undefined) indexOf.set(file, (at = files.push(file) - 1))
+    return at
+  }
+  const routeFile = new Map(Object.entries(FILE_OF_ROUTE).map(([route, file]) => [file, route]))
+  const pages: Record<string, number[]> = {}
+  for (const chunk of [...chunks.values()].sort((a, b) => (a.fileName < b.fileName ? -1 : 1)))
+    for (const id of chunk.moduleIds) {
+      const route = routeOfModule(id)
+      if (!route || first.has(chunk.fileName)) continue
+      const scripts = [...closure([chunk.fileName])].filter((file) => !first.has(file))
+      const sheets = styles(scripts).filter((file) => !firstStyles.has(file))
+      const list = [...new Set([...scripts, ...sheets])].map(index)
+      pages[routeFile.get(route) ?? route] = list
+    }
+  return { files, pages }
+}
+
+/**
+ * The script that asks for the files of the page the address names, as the entry's own loader would: each
+ * script as a module preload, each style sheet as a preload (the loader then adds the sheet itself and waits
+ * for it). `base` is where the build is served from.
+ */
+export function preloadScript({ files, pages }: PageFiles, base: string): string {
+  return `(function(){var f=${JSON.stringify(files)},p=${JSON.stringify(pages)},b=${JSON.stringify(base)};
+var r=location.hash.replace(/^#\\/*/,"").split("?")[0],l=Object.prototype.hasOwnProperty.call(p,r)?p[r]:[];
+for(var i=0;i<l.length;i++){var n=f[l[i]],k=document.createElement("link");
+if(/\\.css$/.test(n)){k.rel="preload";k.as="style"}else k.rel="modulepreload";
+k.crossOrigin="";k.href=b+n;document.head.appendChild(k)}})();
+`
+}
+
+/**
+ * Writes the page table script into the build under assets/ (its name carries its content's hash) and has
+ * index.html load it, without waiting for it, before the entry. `firstChunks` names the chunks (by name) that
+ * index.html already preloads for every page.
+ */
+export function pagePreload(firstChunks: string[] = []): Plugin {
+  let base = '/'
+  let assetsDir = 'assets'
+  return {
+    name: 'page-preload',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+      assetsDir = config.build.assetsDir
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const alsoFirst = Object.values(bundle)
+        .filter((output) => output.type === 'chunk' && firstChunks.includes(output.name))
+        .map((output) => output.fileName)
+      const source = preloadScript(pageFiles(bundle, alsoFirst), base)
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+      const fileName = `${assetsDir}/page-files-${hash}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+      // ahead of the entry's tag, so that the browser asks for it first
+      html.source = String(html.source).replace(
+        /<script type="module"/,
+        `<script async src="${base}${fileName}"></script>\n    $&`,
+      )
+    },
+  }
+}
