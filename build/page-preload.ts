@@ -1,8 +1,7 @@
 // A page opened from its address (a shared link, "#/pages/comment/posts?id=1") needs its chunks, which the
 // entry would ask for only once it has arrived and run: on a slow network that is a second wave of files
-// after the first. A small script beside the entry names each page's files, and the browser fetches the
-// linked page's files together with the entry.
-import { createHash } from 'node:crypto'
+// after the first. index.html carries a small script that names each page's files, and the browser fetches
+// the linked page's files together with the entry.
 import type { Plugin, Rolldown } from 'vite'
 import { FILE_OF_ROUTE } from '../src/pages/route-files.js'
 
@@ -77,7 +76,9 @@ export function pageFiles(bundle: Rolldown.OutputBundle, alsoFirst: string[] = [
  * for it). `base` is where the build is served from.
  */
 export function preloadScript({ files, pages }: PageFiles, base: string): string {
-  return `(function(){var f=${JSON.stringify(files)},p=${JSON.stringify(pages)},b=${JSON.stringify(base)};
+  // inside <script>: no "</script>" or "<!--" can come out of the names
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+  return `(function(){var f=${json(files)},p=${json(pages)},b=${json(base)};
 var r=location.hash.replace(/^#\\/*/,"").split("?")[0],l=Object.prototype.hasOwnProperty.call(p,r)?p[r]:[];
 for(var i=0;i<l.length;i++){var n=f[l[i]],k=document.createElement("link");
 if(/\\.css$/.test(n)){k.rel="preload";k.as="style"}else k.rel="modulepreload";
@@ -86,36 +87,33 @@ k.crossOrigin="";k.href=b+n;document.head.appendChild(k)}})();
 }
 
 /**
- * Writes the page table script into the build under assets/ (its name carries its content's hash) and has
- * index.html load it, without waiting for it, before the entry. `firstChunks` names the chunks (by name) that
- * index.html already preloads for every page.
+ * Puts the page table script into index.html ahead of the entry, inline, so that it runs while the page is
+ * parsed (the server's Content-Security-Policy allows it by its hash). `firstChunks` names the chunks (by
+ * name) that index.html already preloads for every page.
  */
 export function pagePreload(firstChunks: string[] = []): Plugin {
   let base = '/'
-  let assetsDir = 'assets'
   return {
     name: 'page-preload',
     apply: 'build',
-    enforce: 'post',
     configResolved(config) {
       base = config.base
-      assetsDir = config.build.assetsDir
     },
-    generateBundle(_options, bundle) {
-      const html = bundle['index.html']
-      if (!html || html.type !== 'asset') return
-      const alsoFirst = Object.values(bundle)
-        .filter((output) => output.type === 'chunk' && firstChunks.includes(output.name))
-        .map((output) => output.fileName)
-      const source = preloadScript(pageFiles(bundle, alsoFirst), base)
-      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
-      const fileName = `${assetsDir}/page-files-${hash}.js`
-      this.emitFile({ type: 'asset', fileName, source })
-      // ahead of the entry's tag, so that the browser asks for it first
-      html.source = String(html.source).replace(
-        /<script type="module"/,
-        `<script async src="${base}${fileName}"></script>\n    $&`,
-      )
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle
+        if (!bundle) return undefined
+        const alsoFirst = Object.values(bundle)
+          .filter((output) => output.type === 'chunk' && firstChunks.includes(output.name))
+          .map((output) => output.fileName)
+        const script = `<script>${preloadScript(pageFiles(bundle, alsoFirst), base)}</script>`
+        // ahead of the style sheets, which an inline script behind them would wait for
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0
+          ? html.replace('</head>', `${script}\n</head>`)
+          : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
+      },
     },
   }
 }

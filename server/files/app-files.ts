@@ -1,4 +1,5 @@
-import { createReadStream, type Stats } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { relative, resolve, sep } from 'node:path'
 import { Readable } from 'node:stream'
@@ -112,6 +113,32 @@ async function serveFile(c: Context, root: string, next: () => Promise<void>) {
   return c.body(body, 200, headers)
 }
 
+/** The CSP hashes ("'sha256-…'") of the inline scripts (those without `src`) of an HTML page. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter(([, attributes]) => !/\bsrc\s*=/i.test(attributes))
+    .map(([, , body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`)
+}
+
+/** The inline script hashes of `file`, read again whenever the file changes (a new build). */
+function hashesOfPage(file: string): () => string[] {
+  let seen = ''
+  let hashes: string[] = []
+  return () => {
+    let stamp: string
+    try {
+      const stats = statSync(file)
+      stamp = `${stats.size}-${stats.mtimeMs}`
+      if (stamp !== seen) hashes = inlineScriptHashes(readFileSync(file, 'utf8'))
+    } catch {
+      stamp = ''
+      hashes = []
+    }
+    seen = stamp
+    return hashes
+  }
+}
+
 /**
  * The built app: files of the build folder, with its index.html at "/" (the app routes by URL hash), under
  * the security headers; `settings` are the app's build settings that name other hosts.
@@ -123,5 +150,6 @@ export function mountAppFiles(
   publicOrigin?: () => string,
 ): void {
   const root = resolve(staticDir)
-  app.get('*', securityHeaders(settings, publicOrigin), (c, next) => serveFile(c, root, next))
+  const hashes = hashesOfPage(resolve(root, 'index.html'))
+  app.get('*', securityHeaders(settings, publicOrigin, hashes), (c, next) => serveFile(c, root, next))
 }

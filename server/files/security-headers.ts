@@ -76,18 +76,23 @@ const origins = (settings: AppSettings, names: readonly string[]) => [
 const OBJECT_SOURCES = 'http: https:'
 
 /**
- * The Content-Security-Policy of the app's pages. The built app has no inline script; Vue and Vant set
+ * The Content-Security-Policy of the app's pages. Scripts come from the app's own files and, inline, only
+ * the ones index.html carries, each allowed by its hash (`scriptHashes`, "'sha256-…'"); Vue and Vant set
  * inline style attributes, so styles allow 'unsafe-inline'. Web views frame any http or https page.
  * `publicOrigin`, where replies' absolute addresses point, counts as the app's own when it differs.
  */
-export function contentSecurityPolicy(settings: AppSettings = {}, publicOrigin?: string): string {
+export function contentSecurityPolicy(
+  settings: AppSettings = {},
+  publicOrigin?: string,
+  scriptHashes: readonly string[] = [],
+): string {
   const own = ["'self'", ...(publicOrigin ? [publicOrigin] : [])]
   const media = [...own, 'data:', 'blob:', ...origins(settings, MEDIA_SETTINGS)]
   const connect = [...own, ...origins(settings, [...CONNECT_SETTINGS, ...MEDIA_SETTINGS])]
   const list = (sources: string[]) => [...new Set(sources)].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list(media)}`,
     `media-src ${list(media)}`,
@@ -131,13 +136,27 @@ export const replyHeaders: MiddlewareHandler = async (c, next) => {
   }
 }
 
-/** Security headers on every reply of the app's pages and files. */
-export function securityHeaders(settings: AppSettings = {}, publicOrigin?: () => string): MiddlewareHandler {
-  // the public origin is known once the server listens
-  let policy: string | undefined
+/**
+ * Security headers on every reply of the app's pages and files; `scriptHashes` gives the hashes of the
+ * inline scripts of the app's index.html as it stands.
+ */
+export function securityHeaders(
+  settings: AppSettings = {},
+  publicOrigin?: () => string,
+  scriptHashes: () => readonly string[] = () => [],
+): MiddlewareHandler {
+  // the public origin is known once the server listens; a new build brings new hashes
+  const policies = new Map<string, string>()
   return async (c, next) => {
     await next()
-    policy ??= contentSecurityPolicy(settings, publicOrigin?.())
+    const hashes = scriptHashes()
+    const key = hashes.join(' ')
+    let policy = policies.get(key)
+    if (policy === undefined) {
+      policy = contentSecurityPolicy(settings, publicOrigin?.(), hashes)
+      policies.clear()
+      policies.set(key, policy)
+    }
     c.res.headers.set('Content-Security-Policy', policy)
     c.res.headers.set('X-Content-Type-Options', 'nosniff')
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')

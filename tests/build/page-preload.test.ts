@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { pageFiles, preloadScript, routeOfModule } from '../../build/page-preload'
+import { pageFiles, pagePreload, preloadScript, routeOfModule } from '../../build/page-preload'
 
 function chunk(fileName: string, fields: Partial<Rolldown.OutputChunk> & { css?: string[] } = {}) {
   const { css = [], ...rest } = fields
@@ -125,5 +125,20 @@ describe('the preload script', () => {
       '/app/assets/area-mall.js',
       '/app/assets/shared.js',
     ])
+  })
+})
+
+describe('index.html', () => {
+  it('runs the script while the page is parsed: inline, ahead of the style sheets and the entry', () => {
+    const hook = pagePreload(['shell']).transformIndexHtml as {
+      handler: (html: string, context: { bundle: Rolldown.OutputBundle }) => string
+    }
+    const html =
+      '<head><title>app</title>\n    <link rel="stylesheet" href="/assets/index.css">\n' +
+      '    <script type="module" src="/assets/index.js"></script></head>'
+    const out = hook.handler(html, { bundle })
+    expect(out.indexOf('<script>(function(){')).toBeGreaterThan(out.indexOf('<title>'))
+    expect(out.indexOf('</script>')).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
+    expect(out).toContain('"assets/area-mall.js"')
   })
 })

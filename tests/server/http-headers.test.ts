@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import { inlineScriptHashes } from '../../server/files/app-files'
 import { contentSecurityPolicy } from '../../server/files/security-headers'
 import { ADMIN } from './content-support'
 import { createTestBackend } from './support'
@@ -33,6 +35,36 @@ describe('the app pages', () => {
     expect(policy).not.toMatch(/object-src[^;]*(data:|blob:|'self')/)
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it("allows index.html's own inline scripts by their hashes, and follows a new build", async () => {
+    const hash = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`
+    const dir = mkdtempSync(join(tmpdir(), 'zelvona-static-'))
+    try {
+      const page = (script: string) =>
+        `<!doctype html><head><script>${script}</script><script type="module" src="/assets/index.js"></script></head>`
+      writeFileSync(join(dir, 'index.html'), page('var a = 1'))
+      const app = createTestBackend({ staticDir: dir }).app
+      const scriptSources = async (path: string) =>
+        /script-src ([^;]*)/.exec((await app.request(path)).headers.get('content-security-policy') ?? '')?.[1]
+      expect(await scriptSources('/')).toBe(`'self' ${hash('var a = 1')}`)
+      expect(await scriptSources('/assets/none.js')).toBe(`'self' ${hash('var a = 1')}`)
+      writeFileSync(join(dir, 'index.html'), page('var b = 2'))
+      utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000))
+      expect(await scriptSources('/')).toBe(`'self' ${hash('var b = 2')}`)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it.each([
+    ['<script>a()</script>', ['a()']],
+    ['<script type="module" crossorigin src="/x.js"></script><SCRIPT>b()</SCRIPT >', ['b()']],
+    ['<script src="/y.js">ignored</script><p>no script</p>', []],
+  ])('hashes the inline scripts of %s', (html, bodies) => {
+    expect(inlineScriptHashes(html)).toEqual(
+      bodies.map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`),
+    )
   })
 
   it('allows pictures and clips from the configured hosts, and requests to the configured backends', () => {
