@@ -96,44 +96,6 @@ function vantPerComponent(): Plugin {
   }
 }
 
-/**
- * The page names the shell chunk (the shared members and the start-up page) for the browser to fetch beside
- * the first frame's code: every page waits for it, and on "/" the advertisement's poll starts only when the
- * start-up page has loaded.
- */
-function preloadShell(): Plugin {
-  let base = '/'
-  return {
-    name: 'preload-shell',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const shell = Object.values(context.bundle ?? {}).find(
-          (output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.name === 'shell',
-        )
-        if (!shell) return undefined
-        // with what it imports (the bundler's helpers), which the browser would find only once it has the chunk
-        const scripts = [shell.fileName, ...shell.imports].filter((file) => !html.includes(base + file))
-        const styles = [...(shell.viteMetadata?.importedCss ?? [])]
-        return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-          })),
-        ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
-      },
-    },
-  }
-}
-
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** What the first frame runs: the entry and everything it imports statically. */
 const ENTRY = source('./src/main.ts')
@@ -446,8 +408,8 @@ export default defineConfig(() => {
       vue(),
       vantIconFontBundled(),
       vantPerComponent(),
-      preloadShell(),
-      pagePreload(['shell']),
+      // the shell chunk beside the first frame's code, and a linked page's files
+      pagePreload('shell'),
       compressedCopies(),
     ],
     resolve: {

@@ -1,8 +1,9 @@
-// A page opened from its address (a shared link, "#/pages/comment/posts?id=1") needs its chunks, which the
-// entry would ask for only once it has arrived and run: on a slow network that is a second wave of files
-// after the first. index.html carries a small script that names each page's files, and the browser fetches
-// the linked page's files together with the entry.
-import type { Plugin, Rolldown } from 'vite'
+// What index.html has the browser fetch beside the entry. Every page waits for the shell chunk. A page opened
+// from its address (a shared link, "#/pages/comment/posts?id=1") needs its own chunks too, which the entry
+// would ask for only once it has arrived and run: on a slow network a second wave of files after the first.
+// So index.html carries a small script that names each page's files, and the browser fetches the linked
+// page's files together with the entry.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { FILE_OF_ROUTE } from '../src/pages/route-files.js'
 
 /** The files of each page beyond what the first frame loads: `files` once, each page's as indexes into it. */
@@ -86,12 +87,26 @@ k.crossOrigin="";k.href=b+n;document.head.appendChild(k)}})();
 `
 }
 
+/** The `<link>` tags that have the browser fetch `chunk`, what it imports and its style sheets. */
+function preloadTags(chunk: Rolldown.OutputChunk, html: string, base: string): HtmlTagDescriptor[] {
+  // with what it imports (the bundler's helpers), which the browser would find only once it has the chunk
+  const scripts = [chunk.fileName, ...chunk.imports].filter((file) => !html.includes(base + file))
+  const styles = [...(chunk.viteMetadata?.importedCss ?? [])]
+  return [
+    ...scripts.map((file) => ({ rel: 'modulepreload', crossorigin: true, href: base + file })),
+    ...styles.map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
+  ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }))
+}
+
 /**
- * Puts the page table script into index.html ahead of the entry, inline, so that it runs while the page is
- * parsed (the server's Content-Security-Policy allows it by its hash). `firstChunks` names the chunks (by
- * name) that index.html already preloads for every page.
+ * What index.html has the browser fetch beside the first frame's code:
+ * - the chunk named `shellName` (the shared members and the start-up page): every page waits for it, and on
+ *   "/" the advertisement's poll starts only when the start-up page has loaded;
+ * - the files of the page its address names, through the page table script, inline and ahead of the style
+ *   sheets so that it runs while the page is parsed (the server's Content-Security-Policy allows it by its
+ *   hash).
  */
-export function pagePreload(firstChunks: string[] = []): Plugin {
+export function pagePreload(shellName: string): Plugin {
   let base = '/'
   return {
     name: 'page-preload',
@@ -104,15 +119,20 @@ export function pagePreload(firstChunks: string[] = []): Plugin {
       handler(html, context) {
         const bundle = context.bundle
         if (!bundle) return undefined
-        const alsoFirst = Object.values(bundle)
-          .filter((output) => output.type === 'chunk' && firstChunks.includes(output.name))
-          .map((output) => output.fileName)
-        const script = `<script>${preloadScript(pageFiles(bundle, alsoFirst), base)}</script>`
+        const shell = Object.values(bundle).find(
+          (output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.name === shellName,
+        )
+        const tags = shell ? preloadTags(shell, html, base) : []
+        const script = `<script>${preloadScript(pageFiles(bundle, shell ? [shell.fileName] : []), base)}</script>`
         // ahead of the style sheets, which an inline script behind them would wait for
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
-        return at < 0
-          ? html.replace('</head>', `${script}\n</head>`)
-          : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
+        return {
+          html:
+            at < 0
+              ? html.replace('</head>', `${script}\n</head>`)
+              : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`,
+          tags,
+        }
       },
     },
   }

@@ -22,6 +22,7 @@ const bundle = Object.fromEntries(
     chunk('assets/index.js', { isEntry: true, imports: ['assets/runtime.js'], css: ['assets/index.css'] }),
     chunk('assets/runtime.js'),
     chunk('assets/shell.js', {
+      name: 'shell',
       imports: ['assets/runtime.js'],
       moduleIds: ['/app/src/pages/home/home.vue'],
       css: ['assets/shell.css'],
@@ -130,15 +131,24 @@ describe('the preload script', () => {
 
 describe('index.html', () => {
   it('runs the script while the page is parsed: inline, ahead of the style sheets and the entry', () => {
-    const hook = pagePreload(['shell']).transformIndexHtml as {
-      handler: (html: string, context: { bundle: Rolldown.OutputBundle }) => string
+    const hook = pagePreload('shell').transformIndexHtml as unknown as {
+      handler: (
+        html: string,
+        context: { bundle: Rolldown.OutputBundle },
+      ) => { html: string; tags: { attrs: Record<string, unknown> }[] }
     }
     const html =
       '<head><title>app</title>\n    <link rel="stylesheet" href="/assets/index.css">\n' +
       '    <script type="module" src="/assets/index.js"></script></head>'
-    const out = hook.handler(html, { bundle })
+    const { html: out, tags } = hook.handler(html, { bundle })
     expect(out.indexOf('<script>(function(){')).toBeGreaterThan(out.indexOf('<title>'))
     expect(out.indexOf('</script>')).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
     expect(out).toContain('"assets/area-mall.js"')
+    // the shell beside the entry, with what it imports and its style sheet, on every page
+    expect(tags.map((tag) => tag.attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/shell.js' },
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/runtime.js' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/shell.css' },
+    ])
   })
 })
