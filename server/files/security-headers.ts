@@ -146,18 +146,13 @@ export function securityHeaders(
   scriptHashes: () => readonly string[] = () => [],
 ): MiddlewareHandler {
   // the public origin is known once the server listens; a new build brings new hashes
-  const policies = new Map<string, string>()
+  let cached: { hashes: string; policy: string } | undefined
   return async (c, next) => {
     await next()
     const hashes = scriptHashes()
-    const key = hashes.join(' ')
-    let policy = policies.get(key)
-    if (policy === undefined) {
-      policy = contentSecurityPolicy(settings, publicOrigin?.(), hashes)
-      policies.clear()
-      policies.set(key, policy)
-    }
-    c.res.headers.set('Content-Security-Policy', policy)
+    if (cached?.hashes !== hashes.join(' '))
+      cached = { hashes: hashes.join(' '), policy: contentSecurityPolicy(settings, publicOrigin?.(), hashes) }
+    c.res.headers.set('Content-Security-Policy', cached.policy)
     c.res.headers.set('X-Content-Type-Options', 'nosniff')
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
     c.res.headers.set('X-Frame-Options', 'DENY')
