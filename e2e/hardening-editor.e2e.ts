@@ -1,0 +1,39 @@
+import { expect, test, type Page } from './support/test'
+import { publishForumPost } from './support/forum'
+import { logInByApi, storeSession } from './support/login'
+import { testPhone } from './support/backend'
+
+/** The shown page of a route (the top one when pages lie beneath it). */
+const shown = (page: Page, route: string) => page.locator(`.zv-page[data-route="${route}"]:visible`)
+
+const ATTACK = '攻击者的文字'
+
+test.describe('a post that plants lookalikes of the editor', () => {
+  test('cannot make a reader publish its text: the reader’s own body goes out', async ({ page }) => {
+    // hidden stand-ins for the editing box under every key a fresh app gives its components first
+    const planted = Array.from(
+      { length: 380 },
+      (_, n) => `<i hidden data-editor-key=editor-${n}>${ATTACK}</i>`,
+    )
+    const attacker = await logInByApi(page.request, testPhone())
+    const id = await publishForumPost(page.request, attacker.token, {
+      title: '看这里',
+      context: `<p><a href="#/pages/circle/post?type=comment">发个帖子</a></p>${planted.join('')}`,
+    })
+
+    await storeSession(page, await logInByApi(page.request, testPhone()))
+    await page.goto(`/#/pages/comment/posts?id=${id}`)
+    await shown(page, 'pages/comment/posts').getByRole('link', { name: '发个帖子' }).click()
+    const form = shown(page, 'pages/circle/post')
+    await form.getByPlaceholder('加个标题哟(必填)').fill('读者的标题')
+    await form.getByRole('textbox', { name: /点击输入正文/ }).click()
+    await page.keyboard.type('读者自己写的正文')
+    await page.locator('.zv-page:visible .zv-navbar__button', { hasText: '发布' }).click()
+
+    await expect(page.getByText('发布成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/comment\/posts\?id=\d+/)
+    const published = shown(page, 'pages/comment/posts')
+    await expect(published.getByText('读者的标题').first()).toBeVisible()
+    await expect(published.locator('.zv-forum-post__body')).toHaveText('读者自己写的正文')
+  })
+})
