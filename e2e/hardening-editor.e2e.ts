@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test'
 import { publishForumPost } from './support/forum'
 import { logInByApi, storeSession } from './support/login'
 import { testPhone } from './support/backend'
+import { type HarnessBundle, bundleHarness, openHarness } from './support/harness'
 
 /** The shown page of a route (the top one when pages lie beneath it). */
 const shown = (page: Page, route: string) => page.locator(`.zv-page[data-route="${route}"]:visible`)
@@ -36,4 +37,45 @@ test.describe('a post that plants lookalikes of the editor', () => {
     await expect(published.getByText('读者的标题').first()).toBeVisible()
     await expect(published.locator('.zv-forum-post__body')).toHaveText('读者自己写的正文')
   })
+})
+
+test.describe('rich text keeps no attribute that names an element', () => {
+  let bundle: HarnessBundle
+  test.beforeAll(async () => {
+    bundle = await bundleHarness('security.harness.ts')
+  })
+
+  for (const [name, html, shown] of [
+    ['drops data-* (an editor key)', '<i hidden data-editor-key="editor-7">字</i>', '<i hidden="">字</i>'],
+    [
+      'drops data-* (a video key)',
+      '<video src="/a.mp4" data-video-key="v1-0"></video>',
+      '<video src="/a.mp4"></video>',
+    ],
+    ['drops data-* (a scoped style of the app)', '<p data-v-b884723d="">段</p>', '<p>段</p>'],
+    [
+      'drops data-* (a lazy picture)',
+      '<img src="/a.png" data-src="/b.png" alt="图">',
+      '<img src="/a.png" alt="图">',
+    ],
+    ['drops id', '<h3 id="type_A">A</h3>', '<h3>A</h3>'],
+    ['drops name', '<a href="/x" name="token">a</a>', '<a href="/x">a</a>'],
+    ['drops form', '<p form="post">段</p>', '<p>段</p>'],
+    ['drops slot', '<span slot="title">题</span>', '<span>题</span>'],
+    [
+      'keeps links, titles, alternative texts and labels',
+      '<a href="/x" title="说明" aria-label="链接">a</a><img src="/a.png" alt="图">',
+      '<a href="/x" title="说明" aria-label="链接">a</a><img src="/a.png" alt="图">',
+    ],
+  ]) {
+    test(name, async ({ page }) => {
+      await openHarness(page, bundle, '/__harness/security', '')
+      await expect(page.locator('body[data-ready="1"]')).toBeAttached()
+      const clean = await page.evaluate(
+        (text) => (window as unknown as { safeHtml: (html: string) => string }).safeHtml(text),
+        html,
+      )
+      expect(clean).toBe(shown)
+    })
+  }
 })
