@@ -79,3 +79,24 @@ test.describe('rich text keeps no attribute that names an element', () => {
     })
   }
 })
+
+test.describe('the web view under a title of the link’s choosing', () => {
+  test('shows another site’s host in the title bar, and the given title for the app’s own pages', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.route('https://evil.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>请输入密码</p>' }),
+    )
+    await page.goto('/#/pages/home/webview/webview?url=https://evil.example/login&title=Zelvona官方 安全登录')
+    await expect(page.locator('.zv-navbar__title')).toHaveText('evil.example')
+    await expect(page.frameLocator('iframe.zv-web-frame__frame').getByText('请输入密码')).toBeVisible()
+
+    const own = `${baseURL}/media/pictures/photo-1.svg`
+    await page.goto(
+      `/#/pages/home/webview/webview?url=${encodeURIComponent(own)}&title=${encodeURIComponent('活动')}`,
+    )
+    await page.reload()
+    await expect(page.locator('.zv-navbar__title')).toHaveText('活动')
+  })
+})
