@@ -3,7 +3,8 @@
  * out (DOMPurify), and so is what lets a post pose as the app or lay itself over it: form controls that could
  * post elsewhere, `<style>` sheets, `<dialog>` and popovers, SVG and MathML, class names of the app's own
  * components, the attributes that name an element (`id`, `name`, `form`, `slot` and every `data-*`), and every
- * inline style declaration outside a short list of literal text, box and border styles (`richStyle`). Pictures, line breaks, colours, alignment and the rest of the markup stay.
+ * inline style declaration outside a short list of literal text, box and border styles (`richStyle`).
+ * Pictures, line breaks, colours, alignment and the rest of the markup stay.
  *
  * Whatever is shown goes into a container with the class `zv-rich` (styles/rich-text.css), which keeps it
  * inside its box even if something slipped past.

@@ -20,7 +20,7 @@ function parsed(address: string): URL | undefined {
   }
 }
 
-/** The host of a web address as the browser reaches it ("evil.example", "127.0.0.1:8080"); '' for any other text. */
+/** The host of a web address as the browser reaches it ("evil.example", "127.0.0.1:8080"); '' for other text. */
 export function hostOf(address: string): string {
   return parsed(address)?.host ?? ''
 }
