@@ -36,7 +36,7 @@ describe('the kind each write counts as', () => {
 })
 
 /** How many of `times` calls were refused as too frequent. */
-async function refused(backend: TestBackend, times: number, call: () => ReturnType<TestBackend['call']>) {
+async function refused(times: number, call: () => ReturnType<TestBackend['call']>) {
   let count = 0
   for (let n = 0; n < times; n++) if ((await call()).body.msg === TOO_OFTEN) count++
   return count
@@ -63,9 +63,9 @@ describe('limits on a logged-in user', () => {
       const backend = createTestBackend({ testMode: false, addressLimits })
       const token = await backend.login('13700000011')
       const { perMinute } = WRITE_RATES.comment
-      expect(await refused(backend, perMinute, forumComment(backend, token))).toBe(0)
-      expect(await refused(backend, 1, forumComment(backend, token))).toBe(1)
-      expect(await refused(backend, 1, like(backend, token))).toBe(0)
+      expect(await refused(perMinute, forumComment(backend, token))).toBe(0)
+      expect(await refused(1, forumComment(backend, token))).toBe(1)
+      expect(await refused(1, like(backend, token))).toBe(0)
     },
   )
 })
