@@ -1,11 +1,11 @@
 import { mkdir, rename, rm } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-import { serveStatic } from '@hono/node-server/serve-static'
 import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { BodyLimits } from '../core/body-limit'
 import type { Services } from '../services'
 import { crossOriginMedia, mountMediaPreflight } from './media'
+import { sendFile } from './ranged-file'
 import { type ReceivedFile, receiveFile, receiveMultipart } from './streamed-upload'
 import { uploadTokenPrefix } from './upload-tokens'
 
@@ -133,14 +133,10 @@ export function mountObjectStore(
 
   app.use('/uploads/*', crossOriginMedia)
   mountMediaPreflight(app, '/uploads/*')
-  app.get('/uploads/*', async (c, next) => {
+  app.get('/uploads/*', async (c) => {
     const key = normaliseKey(c.req.path.slice('/uploads/'.length))
     const row = key && (lookup.get(key) as { mime: string } | undefined)
     if (!key || !row) return c.notFound()
-    const response = await serveStatic({ path: join(uploadsDir, ...key.split('/')) })(c, next)
-    if (!response) return c.notFound()
-    response.headers.set('Content-Type', row.mime)
-    response.headers.set('X-Content-Type-Options', 'nosniff')
-    return response
+    return (await sendFile(c, join(uploadsDir, ...key.split('/')), row.mime)) ?? c.notFound()
   })
 }
