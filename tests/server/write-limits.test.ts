@@ -32,6 +32,18 @@ const WRITES: Write[] = [
   ['report', 'GET', APP + '/api/userInfo/wirteexercisesuccess', { question_id: 7, field: '1', source: 1 }],
 ]
 
+const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-write-limits-'))
+afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const upload = (backend: TestBackend, token: string) => {
+  const body = new FormData()
+  body.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
+  return backend.call('POST', APP + '/common/upload/upload', { body, token })
+}
+
 /** Sends a write `times` times; how many of them were refused as too frequent. */
 async function refusedOf(backend: TestBackend, write: Write, times: number, token?: string, headers = {}) {
   const [, method, path, params] = write
@@ -104,12 +116,6 @@ describe('write rate limits', () => {
 })
 
 describe('a busy user meets no limit', () => {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-busy-'))
-  afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  )
   const ids = (backend: TestBackend, table: string, count: number) =>
     (backend.db.prepare(`SELECT id FROM ${table} ORDER BY id LIMIT ?`).all(count) as { id: number }[]).map(
       (row) => row.id,
@@ -169,9 +175,7 @@ describe('a busy user meets no limit', () => {
       const news = ids(backend, 'news_items', 30)
       const pictures: string[] = []
       for (let n = 0; n < 9; n++) {
-        const body = new FormData()
-        body.append('file', new File([PNG], `p${n}.png`, { type: 'image/png' }))
-        const stored = await backend.call('POST', APP + '/common/upload/upload', { body, token })
+        const stored = await upload(backend, token)
         expect(stored.body.code).toBe(200)
         pictures.push(stored.body.data as string)
       }
@@ -199,16 +203,14 @@ describe('a busy user meets no limit', () => {
           })),
           { method: 'POST', path: ADMIN + '/forum/appforum/addquestion', json: post },
           report(news[0], '2'),
-          ...news
-            .slice(0, 10)
-            .flatMap((id) => [
-              {
-                method: 'POST' as const,
-                path: APP + '/app/news/tall',
-                params: { news_id: id, context: '说得好', pid: 0 },
-              },
-              report(id, '3'),
-            ]),
+          ...news.slice(0, 10).flatMap((id) => [
+            {
+              method: 'POST' as const,
+              path: APP + '/app/news/tall',
+              params: { news_id: id, context: '说得好', pid: 0 },
+            },
+            report(id, '3'),
+          ]),
           {
             method: 'POST',
             path: ADMIN + '/mall/saveAddress',
@@ -235,18 +237,6 @@ describe('a busy user meets no limit', () => {
 })
 
 describe('upload quota', () => {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-quota-'))
-  afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  )
-  const upload = (backend: TestBackend, token: string) => {
-    const body = new FormData()
-    body.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
-    return backend.call('POST', APP + '/common/upload/upload', { body, token })
-  }
-
   it('refuses a user’s upload past the day’s bytes and keeps nothing of it; the next day it goes on', async () => {
     const backend = createTestBackend({ testMode: false, uploadsDir })
     const token = await backend.login('13700000006')
