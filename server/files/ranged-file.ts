@@ -51,12 +51,14 @@ export async function sendFile(c: Context, path: string, type: string): Promise<
   if (range.kind === 'unsatisfiable') {
     return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` })
   }
+  const send = (status: 200 | 206, part?: { start: number; end: number }) =>
+    head ? c.body(null, status, headers) : c.body(fileBody(path, part), status, headers)
   if (range.kind === 'whole') {
     headers['Content-Length'] = String(size)
-    return c.body(head || size === 0 ? null : fileBody(path), 200, headers)
+    return send(200)
   }
   const { start, end } = range
   headers['Content-Length'] = String(end - start + 1)
   headers['Content-Range'] = `bytes ${start}-${end}/${size}`
-  return c.body(head ? null : fileBody(path, { start, end }), 206, headers)
+  return send(206, { start, end })
 }

@@ -115,6 +115,8 @@ describe('write rate limits', () => {
   })
 })
 
+type Call = { method: 'GET' | 'POST'; path: string; params?: Record<string, string | number>; json?: unknown }
+
 describe('a busy user meets no limit', () => {
   const ids = (backend: TestBackend, table: string, count: number) =>
     (backend.db.prepare(`SELECT id FROM ${table} ORDER BY id LIMIT ?`).all(count) as { id: number }[]).map(
@@ -153,7 +155,7 @@ describe('a busy user meets no limit', () => {
       const token = await backend.login('13700000008')
       const posts = ids(backend, 'forum_posts', 31)
       expect(posts).toHaveLength(31)
-      const calls = posts.flatMap((id) => [
+      const calls = posts.flatMap((id): Call[] => [
         { method: 'GET' as const, path: ADMIN + '/forum/appforum/forumInfor', params: { id, source: 1 } },
         report(id, '1'),
         {
