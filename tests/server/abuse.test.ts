@@ -11,6 +11,7 @@ import {
   SmsCodes,
 } from '../../server/accounts/sms'
 import { REPLY_DEPTH } from '../../server/content/comments'
+import { GUEST_CHEERS_PER_HOUR } from '../../server/content/forum'
 import { CIRCLE_POST_IDS } from '../../server/samples/forum'
 import { DAY_MS, HOUR_MS, RateLimits } from '../../server/core/rate-limits'
 import { ADMIN, APP, STAFF_TEL } from './content-support'
@@ -420,6 +421,28 @@ describe('counters count once per user or client address', () => {
       expect(reply.body.code).toBe(200)
     }
     expect(post(backend, 101).oil_count).toBe(before + 1)
+  })
+
+  it('counts a guest’s cheer once per address an hour, and a post’s guest cheers up to the hour’s bound', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    const cheer = (address: string, token?: string) =>
+      backend.call('GET', `${ADMIN}/forum/appforum/oil`, {
+        params: { id: 101 },
+        headers: { 'x-forwarded-for': address },
+        token,
+      })
+    const before = post(backend, 101).oil_count
+    for (let n = 0; n < 5; n++) expect((await cheer('203.0.113.7')).body.code).toBe(200)
+    expect(post(backend, 101).oil_count).toBe(before + 1)
+    for (let n = 0; n < 100; n++) expect((await cheer(`198.51.100.${n}`)).body.code).toBe(200)
+    expect(post(backend, 101).oil_count).toBe(before + GUEST_CHEERS_PER_HOUR)
+    // a logged-in user's cheer is the user's own, beside the guests'
+    await cheer('198.51.100.200', await backend.login(TEL))
+    expect(post(backend, 101).oil_count).toBe(before + GUEST_CHEERS_PER_HOUR + 1)
+    backend.clock.advance(HOUR_MS)
+    await cheer('203.0.113.7')
+    await cheer('203.0.113.8')
+    expect(post(backend, 101).oil_count).toBe(before + GUEST_CHEERS_PER_HOUR + 3)
   })
 
   it('counts forwards once per user, and once per address for guests', async () => {
