@@ -60,7 +60,7 @@ test.describe('mall addresses of a new user', () => {
     await route(page, 'addressEdit').getByRole('button', { name: '保存地址' }).click()
     await expect(rows).toHaveCount(2)
     const second = rows.filter({ hasText: '李师傅' })
-    await expect(second).toContainText('北京市北京市东城区')
+    await expect(second.locator('.zv-address__where')).toHaveText('北京市东城区建设路 8 号')
 
     await second.getByRole('button', { name: '设为默认' }).click()
     await expect(page.locator('.van-dialog__message')).toHaveText('设为默认收货地址？')
