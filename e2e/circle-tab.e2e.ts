@@ -114,7 +114,6 @@ test.describe('the circle tab as a new user finds it', () => {
   test('a circle joined in the directory is in the switcher, marked and in view, when the tab opens it', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 375, height: 812 })
     const session = await logInByApi(page.request, testPhone())
     const asUser = { headers: { token: session.token } }
     // three circles joined already fill the switcher; one more is seen lately, not joined
