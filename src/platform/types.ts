@@ -227,7 +227,11 @@ export interface EditorControl {
 
 /** Commands to one video element. */
 export interface VideoControl {
-  play(): void
+  /**
+   * Resolves false when the browser refused to play (no gesture yet: the video stays paused), else true (also
+   * for a key without an element, or a play that a later pause or seek cut short).
+   */
+  play(): Promise<boolean>
   pause(): void
   /** pauses and rewinds */
   stop(): void

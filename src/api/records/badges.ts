@@ -1,3 +1,4 @@
+import { regionNames } from '@/helpers/address'
 import { differenceCode } from './routes'
 import type { FeedItem, Id, RelatedNewsRow, UserBadge } from './types'
 
@@ -32,8 +33,7 @@ export function shownMedals(badge: UserBadge | undefined): string[] {
 export function locationLine(badge: UserBadge | undefined): string | undefined {
   const province = badge?.province
   if (!province) return undefined
-  const city = badge.city
-  return city && city !== province ? `${province}·${city}` : province
+  return regionNames({ province, city: badge.city }).join('·')
 }
 
 /** A related item of a video article with its flat author fields folded into a news-form `userInfo`. */

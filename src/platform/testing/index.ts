@@ -98,6 +98,8 @@ export interface TestPlatform extends Platform {
   videoSizes: Record<string, { width: number; height: number; duration?: number } | Error>
   /** every command to a video element, in order, under the name of its handle */
   videoCommands: { key: string; command: VideoCommand; value?: number | boolean }[]
+  /** the browser refuses every play (no gesture yet) */
+  videoPlayRefused: boolean
   /** the HTML of each rich-text editor by the name of its handle; inserts append */
   editors: Record<string, string>
   installResult: { ok: boolean; errMsg?: string }
@@ -177,6 +179,7 @@ export function createTestPlatform(): TestPlatform {
     pickedVideo: new Error('no video scripted'),
     videoSizes: {},
     videoCommands: [],
+    videoPlayRefused: false,
     editors: {},
     installResult: { ok: false, errMsg: 'install unavailable' },
     installs: [],
@@ -355,7 +358,10 @@ export function createTestPlatform(): TestPlatform {
         const record = (command: VideoCommand, value?: number | boolean) =>
           void tp.videoCommands.push(value === undefined ? { key, command } : { key, command, value })
         return {
-          play: () => record('play'),
+          play: () => {
+            record('play')
+            return Promise.resolve(!tp.videoPlayRefused)
+          },
           pause: () => record('pause'),
           stop: () => record('stop'),
           seek: (seconds) => record('seek', seconds),

@@ -141,6 +141,19 @@ export class Playback {
     return platform().media.video({ name, element: () => this.host.videoElement(name) })
   }
 
+  /**
+   * Plays the video of `index`. Where the browser refuses (a cold start, before any gesture), the item is drawn
+   * paused as the video is, its play icon showing, so that the first tap plays it.
+   */
+  playAt(index: number): void {
+    const item = this.host.dataList[index]
+    void this.video(index)
+      .play()
+      .then((playing) => {
+        if (!playing && item && (item.state === 'play' || item.state === 'continue')) item.state = 'pause'
+      })
+  }
+
   later(ms: number, step: () => void): number {
     return platform().clock.setTimeout(step, ms)
   }
@@ -198,7 +211,7 @@ export class Playback {
     this.later(START.show, () => {
       this.host.isShow = true
       this.video(0).seek(0)
-      this.video(0).play()
+      this.playAt(0)
     })
     list[0].isplay = false
     if (list.length >= 2) this.readyVideo(1, START.next, START.nextRest, false)
@@ -233,7 +246,7 @@ export class Playback {
     const item = this.current
     if (!item) return
     item.state = 'play'
-    this.video(this.host.k).play()
+    this.playAt(this.host.k)
   }
 
   onHide(): void {
@@ -267,7 +280,7 @@ export class Playback {
     const playing = drawn === 'play' || drawn === 'continue'
     item.state = playing ? 'pause' : 'continue'
     if (playing) this.video(this.host.k).pause()
-    else this.video(this.host.k).play()
+    else this.playAt(this.host.k)
   }
 
   doubleLike(): void {
