@@ -365,16 +365,6 @@ export class NewsItems {
       .all({ id, ...page }) as NewsRow[]
   }
 
-  /** Puts an item at the top of a user's browsing history. */
-  recordView(userId: number, id: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, 1, ?, ?)
-         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
-      )
-      .run(userId, id, this.clock.now())
-  }
-
   /** Counts a view of an article or a video, once per viewer an hour. */
   markRead(id: number, viewer: Actor): void {
     if (!this.counted.firstViewThisHour('news-item', id, viewer)) return

@@ -57,7 +57,9 @@ export default defineRoutes((op, { forum, circles, forumTags, topics, userCentre
   op.admin.new_get('/forum/appforum/forumInfor', (request) => {
     const post = forum.requirePost(request.params.int('id'))
     forum.markRead(post.id, request.actor())
-    return request.ok(forum.detail(request, forum.requirePost(post.id), request.currentUser()?.id))
+    const viewer = request.currentUser()?.id
+    if (viewer !== undefined) userCentre.recordView(viewer, 2, post.id)
+    return request.ok(forum.detail(request, forum.requirePost(post.id), viewer))
   })
 
   op.admin.new_get('/forum/appforum/forumtall', (request) => {

@@ -532,3 +532,55 @@ describe('levels and medals', () => {
     )
   })
 })
+
+describe('browsing history', () => {
+  it('holds the news items and forum posts a user opened, last opened first, with the fields of its cards', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login('13712340001')
+    const forumPost = backend.db
+      .prepare('SELECT id, type FROM forum_posts WHERE riders_id IS NULL AND type = 1 LIMIT 1')
+      .get() as { id: number; type: number }
+    const open = async (path: string, id: number) => {
+      backend.clock.advance(1000)
+      const reply = await backend.call('GET', `${ADMIN}${path}`, { params: { id }, token })
+      expect(reply.body).toMatchObject({ code: 200 })
+    }
+    const history = async () =>
+      (
+        await backend.call('GET', `${APP}/app/userInfo/history`, {
+          params: { pageNum: 1, pageSize: 10 },
+          token,
+        })
+      ).body as Body
+
+    await open('/newInfor/newInfor/query', 1)
+    await open('/forum/appforum/forumInfor', forumPost.id)
+    // a guest's reading is kept nowhere
+    await backend.call('GET', `${ADMIN}/forum/appforum/forumInfor`, { params: { id: forumPost.id } })
+    const first = await history()
+    expect(first.count).toBe(2)
+    expect(rows(first).map((row) => [row.difference, row.id])).toEqual([
+      [2, forumPost.id],
+      [1, 1],
+    ])
+    const card = {
+      title: expect.any(String),
+      images: expect.any(Array),
+      like_num: expect.any(Number),
+      forward_num: expect.any(Number),
+      take_num: expect.any(Number),
+      userInfo: expect.objectContaining({
+        id: expect.any(Number),
+        segmentpositionN: expect.any(String),
+        gradientsLv: expect.any(String),
+      }),
+    }
+    expect(rows(first)[0]).toMatchObject({ ...card, type: forumPost.type })
+    expect(rows(first)[0]!.userInfo).toMatchObject({ app_id: expect.any(Number) })
+    expect(rows(first)[1]).toMatchObject(card)
+
+    // opened again, the news item comes first once more
+    await open('/newInfor/newInfor/query', 1)
+    expect(rows(await history()).map((row) => row.difference)).toEqual([1, 2])
+  })
+})
