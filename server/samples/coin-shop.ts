@@ -100,10 +100,19 @@ export function fillCoinShop(db: Database, now: number): void {
   // today: one of three comments towards the comment task, all three shares of the share task
   const today = dateText(now)
   insertLinks(db, 'coin_credits', [
-    { user_id: SAMPLE_DRIVER.id, field: '3', object_id: 11, day: today, price: 5, created_at: now },
+    {
+      user_id: SAMPLE_DRIVER.id,
+      field: '3',
+      difference: 1,
+      object_id: 11,
+      day: today,
+      price: 5,
+      created_at: now,
+    },
     ...[11, 12, 13].map((object) => ({
       user_id: SAMPLE_DRIVER.id,
       field: '5',
+      difference: 1,
       object_id: object,
       day: today,
       price: 5,
