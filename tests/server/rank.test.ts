@@ -124,7 +124,7 @@ describe('ranking operations', () => {
     expect(list.items).toHaveLength(size)
   })
 
-  it.each([
+  it.each<Record<string, string>>([
     { board: 'sales', dim: 'brand', sub: '0' },
     { board: 'sales', dim: 'series', sub: '0' },
     { board: 'attention', dim: 'brand' },
