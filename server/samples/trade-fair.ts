@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { ContentType } from '../campaigns/trade-fair'
 import { picturePath } from './pictures'
-import { escapeHtml } from '../news/html'
+import { escapeHtml } from '../content/html'
 import { DAY_MS, HOUR_MS, nth, upsertRows } from './rows'
 import { videoPath } from './videos'
 
