@@ -51,6 +51,9 @@ export function networkUrls(
     .map((entry) => `http://${entry!.address}:${port}`)
 }
 
+/** Headers a reverse proxy adds to what it forwards. */
+const PROXY_HEADERS = ['forwarded', 'x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-real-ip']
+
 const effectivePort = (url: URL) => Number(url.port || (url.protocol === 'https:' ? 443 : 80))
 
 export interface ServerOriginOptions {
@@ -66,8 +69,8 @@ export interface ServerOriginOptions {
  * The origins this server is reached at. A reply's absolute addresses (pictures, clips, the payment sheet)
  * are built on the origin the request was sent to when its Host (with the port) is one of the server's own
  * names: a loopback name or address, one of the machine's interface addresses, or the host of the fallback
- * origin (PUBLIC_ORIGIN). Any other Host, which any client can send, gets the fallback origin; forwarded
- * headers are never read.
+ * origin (PUBLIC_ORIGIN). Any other Host, which any client can send, and any request that came through a
+ * proxy get the fallback origin; what forwarded headers say is never read.
  */
 export class ServerOrigins {
   private cachedInterfaces: { at: number; names: Set<string> } | undefined
@@ -81,6 +84,9 @@ export class ServerOrigins {
 
   /** The origin a request's reply builds its absolute addresses on. */
   of(c: Context): string {
+    // a request that came through a proxy names the proxy's way to this server in its Host (often a loopback
+    // address): its client reaches the server at the fallback origin. Only the headers' presence counts.
+    if (PROXY_HEADERS.some((name) => c.req.header(name) !== undefined)) return this.fallback()
     let url: URL
     try {
       url = new URL(c.req.url)

@@ -5,7 +5,8 @@ import { networkUrls, ServerOrigins } from '../../../server/core/urls'
 const INTERFACES = ['127.0.0.1', '::1', '192.0.2.2', 'fd00::2']
 const origins = (fallback: string, port = 8080) =>
   new ServerOrigins({ fallback: () => fallback, port: () => port, interfaces: () => INTERFACES })
-const request = (url: string) => ({ req: { url } }) as unknown as Context
+const request = (url: string, headers: Record<string, string> = {}) =>
+  ({ req: { url, header: (name: string) => headers[name] } }) as unknown as Context
 
 describe('the origin of a reply', () => {
   it.each([
@@ -30,6 +31,16 @@ describe('the origin of a reply', () => {
     ['a forged host', 'http://evil.example/x', 'https://app.example.com'],
   ])('with PUBLIC_ORIGIN: %s', (_, url, origin) => {
     expect(origins('https://app.example.com').of(request(url))).toBe(origin)
+  })
+
+  it.each([
+    ['x-forwarded-for', '203.0.113.9'],
+    ['x-real-ip', '203.0.113.9'],
+    ['forwarded', 'for=203.0.113.9;host=evil.example'],
+    ['x-forwarded-host', 'evil.example'],
+  ])('is the default for a request a proxy forwarded to a loopback address (%s)', (name, value) => {
+    const proxied = request('http://127.0.0.1:8080/x', { [name]: value })
+    expect(origins('https://app.example.com').of(proxied)).toBe('https://app.example.com')
   })
 
   it.each([
