@@ -53,7 +53,7 @@ function settle(outcome) {
   busy(true);
   note.textContent = '';
   fetch('${SETTLE_PATH}', { method: 'POST', body: new URLSearchParams({ key: document.body.dataset.key, outcome: outcome }) })
-    .then(function (r) { return r.json(); })
+    .then(function (r) { if (!r.ok) throw new Error(r.status); return r.json(); })
     .then(function (answer) {
       document.body.innerHTML = '<h1>模拟支付</h1><p></p>';
       document.querySelector('p').textContent = answer.msg;
