@@ -6,8 +6,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const sheet = (page: Page) => page.frameLocator('.zv-pay-sheet iframe')
 
 /** From the goods detail: "立即购买", one "+", "提交订单"; the payment sheet opens. */
-async function buy(page: Page) {
-  await page.goto('/#/pages/mall/detail?id=3')
+async function buy(page: Page, origin = '') {
+  await page.goto(origin + '/#/pages/mall/detail?id=3')
   await route(page, 'detail').getByRole('button', { name: '立即购买' }).click()
   const confirm = route(page, 'confirm')
   await expect(confirm.getByText('王师傅 13911112222')).toBeVisible()
@@ -17,19 +17,51 @@ async function buy(page: Page) {
   await expect(sheet(page).getByText('模拟支付')).toBeVisible()
 }
 
+/** A new user logs in on the address list and saves one address. */
+async function newBuyer(page: Page, origin = '') {
+  await page.goto(origin + '/#/pages/mall/addressList')
+  await logInThroughOverlay(page)
+  await route(page, 'addressList').getByRole('button', { name: '+ 新增收货地址' }).click()
+  const form = route(page, 'addressEdit')
+  await form.getByPlaceholder('请填写收货人姓名').fill('王师傅')
+  await form.getByPlaceholder('请填写手机号').fill('13911112222')
+  await form.getByPlaceholder('请选择省 / 市 / 区').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('街道、门牌号、楼层等').fill('建设路 8 号')
+  await form.getByRole('button', { name: '保存地址' }).click()
+  await expect(route(page, 'addressList').locator('.zv-address')).toHaveCount(1)
+}
+
+// the test server listens on 127.0.0.1 and the tests' baseURL names localhost: the app is opened at both
+test.describe('paying at each address of the server', () => {
+  for (const host of ['localhost', '127.0.0.1']) {
+    test(`at ${host}: the sheet shows, the order is paid, and one back leaves the order`, async ({
+      page,
+      baseURL,
+    }) => {
+      const origin = new URL(baseURL!).origin.replace('localhost', host)
+      await newBuyer(page, origin)
+      await buy(page, origin)
+      const before = await page.evaluate(() => history.length)
+      await sheet(page).getByRole('button', { name: '确认支付' }).click()
+      await expect(toast(page, '支付成功')).toBeVisible()
+      const detail = route(page, 'orderDetail')
+      await expect(detail.locator('[data-test="banner"]')).toContainText('待发货')
+      expect(page.url()).toContain(`${origin}/#/pages/mall/orderDetail?order_no=`)
+      // the sheet's own steps leave nothing in the browser history
+      expect(await page.evaluate(() => history.length)).toBe(before)
+
+      await page.goBack()
+      await expect(page).toHaveURL(`${origin}/#/pages/mall/detail?id=3`)
+      await expect(route(page, 'detail')).toBeVisible()
+      await expect(detail).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('mall orders of a new user', () => {
   test('buys and pays, buys and leaves the order unpaid, fails to pay it, cancels it', async ({ page }) => {
-    await page.goto('/#/pages/mall/addressList')
-    await logInThroughOverlay(page)
-    await route(page, 'addressList').getByRole('button', { name: '+ 新增收货地址' }).click()
-    const form = route(page, 'addressEdit')
-    await form.getByPlaceholder('请填写收货人姓名').fill('王师傅')
-    await form.getByPlaceholder('请填写手机号').fill('13911112222')
-    await form.getByPlaceholder('请选择省 / 市 / 区').click()
-    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-    await form.getByPlaceholder('街道、门牌号、楼层等').fill('建设路 8 号')
-    await form.getByRole('button', { name: '保存地址' }).click()
-    await expect(route(page, 'addressList').locator('.zv-address')).toHaveCount(1)
+    await newBuyer(page)
 
     // paid: the sheet's notice turns the order paid, and the detail reads the backend's status
     await buy(page)

@@ -25,6 +25,30 @@ async function openFromMeTab(page: Page, entry: string) {
 }
 
 test.describe('user pages', () => {
+  test('a forum post read by a new user stands in the history with its counts and counts towards its coin task', async ({
+    page,
+  }) => {
+    const title = '跑了十万公里，说说这台车的真实油耗'
+    await storeSession(page, await logInByApi(page.request, testPhone()))
+    const visit = page.waitForResponse((response) => response.url().includes('/wirteexercisesuccess'))
+    await page.goto('/#/pages/comment/posts?id=1')
+    const post = page.locator('.zv-page[data-route="pages/comment/posts"]')
+    await expect(post.getByText(title).first()).toBeVisible()
+    // the page reports the visit once the post and its comments are in
+    expect(await (await visit).json()).toMatchObject({ code: 200, msg: '任务完成' })
+
+    await openFromMeTab(page, '浏览历史')
+    const card = page.locator('.zv-user-card').first()
+    await expect(card).toContainText(title)
+    await expect(card.locator('.zv-actions__like')).toHaveText(/^\d+$/)
+    await card.getByText(title).click()
+    await expect(page).toHaveURL(/#\/pages\/comment\/posts\?id=1$/)
+
+    await openFromMeTab(page, '我的金币')
+    const task = page.locator('.zv-coin__task').filter({ hasText: '浏览论坛帖子' })
+    await expect(task).toContainText('1/5')
+  })
+
   test('a new user finds a read article in the history, follows its author, likes and collects it', async ({
     page,
   }) => {

@@ -13,8 +13,11 @@ const SOURCES = [
   // the build step that writes the compressed copies the server looks for
   'server/files/compressed-copies.ts',
   'package.json',
+  // every settings file `vite build` reads (mode "production"), the local ones too
   '.env',
+  '.env.local',
   '.env.production',
+  '.env.production.local',
 ]
 
 function newest(path) {
@@ -26,9 +29,15 @@ function newest(path) {
   return latest
 }
 
+/** Whether the build under `root` is missing or older than any of its sources. */
+export function isStale(root = '.') {
+  const index = join(root, 'dist/index.html')
+  const built = existsSync(index) ? statSync(index).mtimeMs : 0
+  return !built || built < Math.max(...SOURCES.map((source) => newest(join(root, source))))
+}
+
 export function buildIfStale() {
-  const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0
-  if (built && built >= Math.max(...SOURCES.map(newest))) return
+  if (!isStale()) return
   console.log('Building the app ...')
   const result = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
   if (result.status !== 0) process.exit(result.status ?? 1)

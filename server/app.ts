@@ -32,6 +32,9 @@ export interface AppOptions {
   trustProxy?: boolean
   /** the origin of absolute addresses in replies, or how to find it once the server listens */
   publicOrigin?: string | (() => string)
+  /** the port the server listens on, once it does: a request to one of the server's own names on it gets
+   * addresses on that name */
+  listenPort?: () => number | undefined
   /** limits per client address; off only for test runs where every client shares one address */
   addressLimits?: boolean
   /** the update check offers a release newer than the built app */
@@ -57,6 +60,7 @@ export function createApp(options: AppOptions): Hono {
     uploadsDir: options.uploadsDir,
     trustProxy: options.trustProxy,
     publicOrigin: options.publicOrigin,
+    listenPort: options.listenPort,
     addressLimits: options.addressLimits,
     offerNewerVersion: options.offerNewerVersion,
   })

@@ -20,7 +20,8 @@ if (staticDir && !existsSync(staticDir)) {
 }
 // the same settings the build read: .env, overridden by the environment
 const settings = { ...readEnvFile('.env'), ...env }
-// where clients reach the server; absolute addresses in replies are built on it
+// where clients reach the server through another name (a proxy); replies to a request on one of the server's
+// own names (loopback, the machine's addresses) build their absolute addresses on that name
 const publicOrigin = settings.PUBLIC_ORIGIN ? parseOrigin(settings.PUBLIC_ORIGIN) : undefined
 if (settings.PUBLIC_ORIGIN && !publicOrigin) {
   console.error(`PUBLIC_ORIGIN must be an http or https address, not "${settings.PUBLIC_ORIGIN}".`)
@@ -49,7 +50,8 @@ try {
     appSettings: settings,
   })
   console.log(`Zelvona is running at ${server.url}`)
-  if (publicOrigin) console.log(`Addresses in replies point to ${publicOrigin}`)
+  for (const url of server.networkUrls) console.log(`  on the network: ${url}`)
+  if (publicOrigin) console.log(`Addresses in replies to other hosts point to ${publicOrigin}`)
   if (env.ZELVONA_TEST === '1') console.log('Test routes are on under /__test')
   if (fault) console.log(`Fault switched on: ${JSON.stringify(fault)}`)
 

@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { type Clock, systemClock } from './core/clock'
 import type { Fault } from './core/faults'
+import { networkUrls } from './core/urls'
 import { openDatabase } from './db/database'
 import { fillMissingSamples } from './db/seed'
 import { databaseFile, uploadsDir } from './data-dir'
@@ -26,7 +27,10 @@ export interface StartOptions {
   faults?: Fault[]
   /** trust a reverse proxy's X-Forwarded-For */
   trustProxy?: boolean
-  /** the origin clients reach the server at (PUBLIC_ORIGIN); default the address it listens on (`url`) */
+  /**
+   * the origin of absolute addresses in replies to a request whose Host is none of the server's own names
+   * (PUBLIC_ORIGIN); default the address it listens on (`url`)
+   */
   publicOrigin?: string
   /** limits per client address (default on) */
   addressLimits?: boolean
@@ -39,6 +43,8 @@ export interface StartOptions {
 export interface RunningServer {
   port: number
   url: string
+  /** where a phone on the network opens the app, when the server listens on every interface */
+  networkUrls: string[]
   close(): Promise<void>
 }
 
@@ -60,6 +66,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (filled.length > 0) log(`Sample data filled: ${filled.join(', ')}`)
 
   let origin = options.publicOrigin
+  let listening: number | undefined
   const app = createApp({
     db,
     testMode: options.testMode,
@@ -70,6 +77,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     faults: options.faults,
     trustProxy: options.trustProxy,
     publicOrigin: () => origin ?? 'http://localhost',
+    listenPort: () => listening,
     addressLimits: options.addressLimits,
     offerNewerVersion: options.offerNewerVersion,
     appSettings: options.appSettings,
@@ -86,6 +94,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     throw error
   }
   const port = (server.address() as AddressInfo).port
+  listening = port
   const url = `http://${displayHost(host)}:${port}`
   origin ??= url
 
@@ -93,6 +102,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   return {
     port,
     url,
+    networkUrls: networkUrls(host, port),
     close: () =>
       (closing ??= new Promise<void>((done) => {
         server.close(() => {

@@ -20,6 +20,7 @@ import { Standings } from './content/standings'
 import type { Clock } from './core/clock'
 import { FaultSwitches } from './core/faults'
 import { RateLimits } from './core/rate-limits'
+import { ServerOrigins } from './core/urls'
 import { WriteLimits } from './core/write-limits'
 import { MallAddresses } from './mall/addresses'
 import { MallGoods } from './mall/goods'
@@ -90,8 +91,10 @@ export interface Services {
   releases: AppReleases
   /** whether X-Forwarded-For comes from a trusted reverse proxy (TRUST_PROXY=1) */
   trustProxy: boolean
-  /** the origin that absolute addresses in replies (pictures, the payment sheet) are built on */
+  /** the default origin of absolute addresses in replies: PUBLIC_ORIGIN, else the listening address */
   publicOrigin: () => string
+  /** the origin each request's absolute addresses (pictures, the payment sheet) are built on */
+  origins: ServerOrigins
   /** test routes are on: the social sign-in stand-in answers (ZELVONA_TEST=1) */
   testMode: boolean
   /** whether limits per client address apply (ADDRESS_LIMITS=0 switches them off) */
@@ -113,12 +116,15 @@ export function createServices(options: {
   trustProxy?: boolean
   /** the public origin, or how to find it once the server listens (default http://localhost) */
   publicOrigin?: string | (() => string)
+  /** the port the server listens on, once it does */
+  listenPort?: () => number | undefined
   /** limits per client address (SMS codes, guest inquiries); off only where all clients share one address */
   addressLimits?: boolean
   /** the update check offers releases newer than the built app (OFFER_NEWER_VERSION=1) */
   offerNewerVersion?: boolean
 }): Services {
   const { db, clock, log, uploadsDir } = options
+  const publicOrigin = originOf(options.publicOrigin)
   const limits = new RateLimits(db, clock)
   const counted = new CountedOnce(db, clock)
   const forum = new Forum(db, clock, counted)
@@ -130,7 +136,8 @@ export function createServices(options: {
     log,
     uploadsDir,
     trustProxy: options.trustProxy ?? false,
-    publicOrigin: originOf(options.publicOrigin),
+    publicOrigin,
+    origins: new ServerOrigins({ fallback: publicOrigin, port: options.listenPort }),
     testMode: options.testMode ?? false,
     limits,
     writes: new WriteLimits(limits, {

@@ -7,7 +7,7 @@ import { type AuthorRow, forumBadge } from './badges'
 import { type CommentRow, CommentThreads } from './comments'
 import type { Actor, CountedOnce } from './counted-once'
 import { Conditions, type Page, countedPage, likePattern } from './paging'
-import { storedPictures } from './pictures'
+import { shownBody, storedPictures } from './pictures'
 import { commentItem, forumComment, replyContext } from './reply-shapes'
 import { dateTimeText } from './times'
 
@@ -291,7 +291,7 @@ export class Forum {
       type: post.type,
       title: post.title,
       dec: post.dec,
-      context: post.context,
+      context: shownBody(request, post.context),
       ...this.media(request, post),
       createtime: dateTimeText(post.created_at),
       is_top: post.is_top,

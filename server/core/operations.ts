@@ -7,7 +7,7 @@ import { BusinessError, LoginRequiredError } from './errors'
 import { FAULT_SCOPE_HEADER, type Fault, type FaultSwitches } from './faults'
 import { Params, readParams } from './params'
 import { WRITE_OPERATIONS, type WriteLimits } from './write-limits'
-import { absoluteUrl, clientAddress, serverPath } from './urls'
+import { absoluteUrl, clientAddress, type ServerOrigins } from './urls'
 
 /** Path prefix of each backend family on this server, matching the app's default settings. */
 export const FAMILY_PREFIXES = {
@@ -45,8 +45,8 @@ export interface OperationServices {
   log: (line: string) => void
   /** whether X-Forwarded-For comes from a trusted reverse proxy */
   trustProxy: boolean
-  /** the origin that absolute addresses in replies are built on */
-  publicOrigin: () => string
+  /** the origins absolute addresses in replies are built on */
+  origins: ServerOrigins
   /** the rate limits of write operations */
   writes: WriteLimits
   /** the level and medals every badge of a user shows */
@@ -106,14 +106,14 @@ export class OperationRequest {
     return user
   }
 
-  /** A server path ("/media/...") as an absolute address on the public origin. */
+  /** A server path ("/media/...") as an absolute address on the origin this request reached the server at. */
   url(path: string): string {
-    return absoluteUrl(this.services.publicOrigin(), path)
+    return absoluteUrl(this.services.origins.of(this.context), path)
   }
 
   /** An address on this server as the path to store, so stored data does not depend on host or port. */
   serverPath(address: string): string {
-    return serverPath(this.services.publicOrigin(), address)
+    return this.services.origins.serverPath(address)
   }
 
   /** The client's network address (behind a trusted proxy, the one it forwarded). */

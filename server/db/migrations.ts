@@ -317,4 +317,39 @@ export const MIGRATIONS: readonly string[] = [
   `,
   PER_SENDER_SCHEMA,
   KNOWN_SENDERS_SCHEMA,
+  // a coin task is credited once per object of each content system: the system joins the key; the credits
+  // kept get the system their evidence is in (the forum's when it holds some, else the news system's)
+  `
+  CREATE TABLE coin_credits_by_system (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    field TEXT NOT NULL,
+    difference INTEGER NOT NULL,
+    object_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, field, difference, object_id)
+  );
+  INSERT INTO coin_credits_by_system (id, user_id, field, difference, object_id, day, price, created_at)
+  SELECT id, user_id, field,
+    CASE
+      WHEN field = '1' THEN 2
+      WHEN field = '2' AND EXISTS (SELECT 1 FROM forum_posts p WHERE p.user_id = c.user_id AND p.id = c.object_id)
+        THEN 2
+      WHEN field = '3' AND EXISTS (
+        SELECT 1 FROM forum_comments m WHERE m.user_id = c.user_id AND m.post_id = c.object_id) THEN 2
+      WHEN field = '4' AND EXISTS (
+        SELECT 1 FROM forum_likes l WHERE l.user_id = c.user_id AND l.kind = 1 AND l.object_id = c.object_id) THEN 2
+      WHEN field = '5' AND EXISTS (
+        SELECT 1 FROM user_actions a WHERE a.user_id = c.user_id AND a.field = '5' AND a.object_id = c.object_id)
+        THEN 2
+      ELSE 1
+    END,
+    object_id, day, price, created_at
+  FROM coin_credits c;
+  DROP TABLE coin_credits;
+  ALTER TABLE coin_credits_by_system RENAME TO coin_credits;
+  CREATE INDEX coin_credits_day ON coin_credits (user_id, day);
+  `,
 ]

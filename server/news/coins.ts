@@ -29,22 +29,38 @@ export const SIGN_IN_PRICES = [5, 5, 10, 10, 15, 15, 20]
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
+/** The content system of an object: 1 the news system, 2 the forum system. */
+type System = 1 | 2
+
 /**
- * Evidence that the user did the task on the object: something the backend stored when it happened.
- * Opening a forum post and forwarding one are known only from `user_actions`, which the routes that see
- * them write through `Coins.recordAction`.
+ * Evidence that the user did the task on the object, by content system: something the backend stored when it
+ * happened. A task report names the object's id but not its system, so each system is tried in turn. Opening
+ * a forum post leaves it in the reader's browsing history; forwarding one is known only from `user_actions`,
+ * which the route that serves it writes through `Coins.recordAction`.
  */
-const EVIDENCE: Record<TaskField, string> = {
-  '1': `SELECT 1 FROM user_actions WHERE user_id = @user AND field = '1' AND object_id = @object`,
-  '2': `SELECT 1 FROM forum_posts WHERE user_id = @user AND id = @object
-        UNION ALL SELECT 1 FROM news_items WHERE user_id = @user AND id = @object`,
-  '3': `SELECT 1 FROM forum_comments WHERE user_id = @user AND post_id = @object
-        UNION ALL SELECT 1 FROM news_comments WHERE user_id = @user AND news_id = @object`,
-  '4': `SELECT 1 FROM forum_likes WHERE user_id = @user AND kind = 1 AND object_id = @object
-        UNION ALL SELECT 1 FROM news_likes WHERE user_id = @user AND object = 1 AND object_id = @object`,
-  '5': `SELECT 1 FROM news_shares WHERE user_id = @user AND news_id = @object
-        UNION ALL SELECT 1 FROM user_actions WHERE user_id = @user AND field = '5' AND object_id = @object`,
+const EVIDENCE: Record<TaskField, Partial<Record<System, string>>> = {
+  '1': {
+    2: 'SELECT 1 FROM view_history WHERE user_id = @user AND difference = 2 AND object_id = @object',
+  },
+  '2': {
+    1: 'SELECT 1 FROM news_items WHERE user_id = @user AND id = @object',
+    2: 'SELECT 1 FROM forum_posts WHERE user_id = @user AND id = @object',
+  },
+  '3': {
+    1: 'SELECT 1 FROM news_comments WHERE user_id = @user AND news_id = @object',
+    2: 'SELECT 1 FROM forum_comments WHERE user_id = @user AND post_id = @object',
+  },
+  '4': {
+    1: 'SELECT 1 FROM news_likes WHERE user_id = @user AND object = 1 AND object_id = @object',
+    2: 'SELECT 1 FROM forum_likes WHERE user_id = @user AND kind = 1 AND object_id = @object',
+  },
+  '5': {
+    1: 'SELECT 1 FROM news_shares WHERE user_id = @user AND news_id = @object',
+    2: `SELECT 1 FROM user_actions WHERE user_id = @user AND field = '5' AND object_id = @object`,
+  },
 }
+
+const SYSTEMS: readonly System[] = [1, 2]
 
 /** Coin tasks, daily sign-ins and the coin balance of a user. */
 export class Coins {
@@ -53,7 +69,7 @@ export class Coins {
     private readonly clock: Clock,
   ) {}
 
-  /** Notes an action that only the route serving it sees (opening or forwarding a forum post). */
+  /** Notes an action that only the route serving it sees (forwarding a forum post). */
   recordAction(userId: number, field: TaskField, objectId: number): void {
     this.db
       .prepare('INSERT INTO user_actions (user_id, field, object_id, created_at) VALUES (?, ?, ?, ?)')
@@ -96,22 +112,33 @@ export class Coins {
   }
 
   /**
-   * Credits a reported task when the backend holds the evidence, each object once and within the period's
-   * limit; true when coins were credited.
+   * Credits a reported task when the backend holds the evidence, each object of each system once and within
+   * the period's limit; true when coins were credited.
    */
   credit(userId: number, field: string, objectId: number): boolean {
     const daily = DAY_TASKS.find((task) => task.field === field)
     const task = daily ?? WEEK_TASKS.find((entry) => entry.field === field)
     if (!task) return false
-    if (!this.db.prepare(EVIDENCE[task.field]).get({ user: userId, object: objectId })) return false
     if (this.done(userId, task.field, daily ? [this.today()] : this.week()) >= task.number) return false
-    const result = this.db
-      .prepare(
-        `INSERT OR IGNORE INTO coin_credits (user_id, field, object_id, day, price, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+    const insert = this.db.prepare(
+      `INSERT OR IGNORE INTO coin_credits (user_id, field, difference, object_id, day, price, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    // the first system that holds the evidence and has not been credited for this object yet
+    return SYSTEMS.some((system) => {
+      const evidence = EVIDENCE[task.field][system]
+      if (!evidence || !this.db.prepare(evidence).get({ user: userId, object: objectId })) return false
+      const { changes } = insert.run(
+        userId,
+        task.field,
+        system,
+        objectId,
+        this.today(),
+        task.price,
+        this.clock.now(),
       )
-      .run(userId, task.field, objectId, this.today(), task.price, this.clock.now())
-    return result.changes > 0
+      return changes > 0
+    })
   }
 
   /** The week's sign-ins, Monday to Sunday, then the next Monday and Tuesday (the app shows seven). */

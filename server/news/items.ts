@@ -4,7 +4,7 @@ import { type CommentRow, CommentThreads, SharedThreads, type ThreadSystem } fro
 import type { Actor, CountedOnce } from '../content/counted-once'
 import type { Forum } from '../content/forum'
 import { Conditions, type Page, countedPage } from '../content/paging'
-import { storedPictures } from '../content/pictures'
+import { shownBody, storedPictures } from '../content/pictures'
 import { commentItem, replyContext } from '../content/reply-shapes'
 import { dateTimeText } from '../content/times'
 import { type ItemRef, feedItems, mixedPage } from './mixed'
@@ -216,10 +216,7 @@ export class NewsItems {
 
   /** The body with its pictures' server paths made absolute, as the app shows the body as it comes. */
   private body(request: OperationRequest, row: NewsRow): string {
-    return row.context.replace(
-      /(src=")(\/(?:media|uploads)\/)/g,
-      (_, attribute: string, path: string) => attribute + request.url(path),
-    )
+    return shownBody(request, row.context)
   }
 
   /** The fields every list form of an item begins with. */
@@ -363,16 +360,6 @@ export class NewsItems {
          ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
       .all({ id, ...page }) as NewsRow[]
-  }
-
-  /** Puts an item at the top of a user's browsing history. */
-  recordView(userId: number, id: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, 1, ?, ?)
-         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
-      )
-      .run(userId, id, this.clock.now())
   }
 
   /** Counts a view of an article or a video, once per viewer an hour. */

@@ -29,7 +29,10 @@ export function mixedPage(
   return { refs, count: n }
 }
 
-/** The `FeedItem`s of the refs, in order; items deleted meanwhile are left out. */
+/**
+ * The `FeedItem`s of the refs, in order; items deleted meanwhile are left out. Forum items carry their counts
+ * under the news names too (`like_num`, `take_num`, `forward_num`), which the lists of both systems read.
+ */
 export function feedItems(
   db: Database,
   news: NewsItems,
@@ -43,6 +46,9 @@ export function feedItems(
       return row ? [news.feedItem(request, row, viewer)] : []
     }
     const post = db.prepare('SELECT * FROM forum_posts WHERE id = ?').get(ref.id) as PostRow | undefined
-    return post ? [news.forum.feedItem(request, post, viewer)] : []
+    if (!post) return []
+    const item = news.forum.feedItem(request, post, viewer)
+    // a list of both systems reads its counts by the news names
+    return [{ ...item, like_num: item.likeCount, take_num: item.tallCount, forward_num: item.forwardCount }]
   })
 }

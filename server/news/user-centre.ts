@@ -148,6 +148,16 @@ export class UserCentre {
     )
   }
 
+  /** Puts an item of either system (`difference` 1 news, 2 forum) at the top of a user's browsing history. */
+  recordView(userId: number, difference: 1 | 2, id: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO view_history (user_id, difference, object_id, viewed_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT DO UPDATE SET viewed_at = excluded.viewed_at`,
+      )
+      .run(userId, difference, id, this.clock.now())
+  }
+
   /** A page of what a user viewed, last viewed first. */
   history(userId: number, page: Page) {
     return mixedPage(

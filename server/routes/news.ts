@@ -16,7 +16,7 @@ const BY_TIME = 2
 /** One page holds at most this many sharers when the caller asks for no paging. */
 const ALL_SHARERS = 1000
 
-export default defineRoutes((op, { news, catalogue, channels, circles, coins, forwards }) => {
+export default defineRoutes((op, { news, catalogue, channels, circles, coins, forwards, userCentre }) => {
   const viewerOf = (request: OperationRequest) => request.currentUser()?.id
 
   function requireItem(request: OperationRequest, field: string): NewsRow {
@@ -69,7 +69,7 @@ export default defineRoutes((op, { news, catalogue, channels, circles, coins, fo
     if (!row) throw new BusinessError('内容不存在或已删除')
     news.markRead(row.id, request.actor())
     const viewer = viewerOf(request)
-    if (viewer !== undefined) news.recordView(viewer, row.id)
+    if (viewer !== undefined) userCentre.recordView(viewer, 1, row.id)
     return request.ok(news.detail(request, news.item(row.id) as NewsRow, viewer))
   })
 

@@ -1,7 +1,7 @@
 import { LIKE_POST, LIKE_REPLY, POST, QUESTION, VIDEO_POST } from '../content/forum'
 import { labelFilter } from '../content/forum-channels'
 import { pageOf } from '../content/paging'
-import { mediaAddresses } from '../content/pictures'
+import { bodyPictures, mediaAddresses, storedBody } from '../content/pictures'
 import { actingAuthor, requireStaff } from '../content/staff'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
@@ -57,7 +57,9 @@ export default defineRoutes((op, { forum, circles, forumTags, topics, userCentre
   op.admin.new_get('/forum/appforum/forumInfor', (request) => {
     const post = forum.requirePost(request.params.int('id'))
     forum.markRead(post.id, request.actor())
-    return request.ok(forum.detail(request, forum.requirePost(post.id), request.currentUser()?.id))
+    const viewer = request.currentUser()?.id
+    if (viewer !== undefined) userCentre.recordView(viewer, 2, post.id)
+    return request.ok(forum.detail(request, forum.requirePost(post.id), viewer))
   })
 
   op.admin.new_get('/forum/appforum/forumtall', (request) => {
@@ -94,7 +96,7 @@ export default defineRoutes((op, { forum, circles, forumTags, topics, userCentre
     const { params } = request
     const type = params.int('type', { default: POST })
     if (type !== POST && type !== VIDEO_POST && type !== QUESTION) throw new BusinessError('发布类型不正确')
-    const context = params.text('context', { label: '内容', max: 20000 })
+    const context = storedBody(request, params.text('context', { label: '内容', max: 20000 }))
     const title = params.text('title', { label: '标题', max: 60 }) || '无标题'
     const media = mediaAddresses(
       request,
@@ -115,7 +117,8 @@ export default defineRoutes((op, { forum, circles, forumTags, topics, userCentre
       type,
       title,
       context,
-      images: type === VIDEO_POST ? [] : media,
+      // a post's pictures stand in its body; the lists show them from the item's own fields
+      images: type === VIDEO_POST ? [] : media.length > 0 ? media : bodyPictures(context).slice(0, 9),
       video: type === VIDEO_POST ? media[0] : '',
       labels,
       circles: circleIds,

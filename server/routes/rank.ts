@@ -13,8 +13,10 @@ import {
   boardsMeta,
   onDataBoard,
   onTruckBoards,
+  otherMakers,
   rankEntries,
 } from '../samples/rank-boards'
+import { picturePath } from '../samples/pictures'
 
 /** A figure that stays the same for the same board and row, so rankings are stable between requests. */
 function figure(key: string, low: number, high: number): number {
@@ -196,12 +198,19 @@ export default defineRoutes((op, { catalogue, forum, clock }) => {
     const down = board === 'beidou' && params.text('truckType', { max: 20 }) === DOWN_TRUCK_TYPE
     const empty = down || (board === 'electric' && EMPTY_ELECTRIC_DIMS.includes(dim))
     const long = board === LONG_LIST.board && params.text('sub', { max: 10 }) === LONG_LIST.sub
-    const size = empty ? 0 : long ? LONG_LIST.size : base.length
-    const rows = Array.from({ length: size }, (_, k) => {
-      const row = base[k % base.length]
-      const round = Math.floor(k / base.length)
-      return { id: `${row.id}:${round}`, name: round ? `${row.name} ${round + 1}` : row.name, img: row.img }
-    })
+    // a brand board's long list goes on with other makers; a series board holds each series once
+    const wanted = empty ? 0 : long ? LONG_LIST.size : base.length
+    const more = brandDim
+      ? otherMakers(Math.max(0, wanted - base.length), new Set(base.map((row) => row.name)))
+      : []
+    const rows = [
+      ...base.map((row) => ({ id: `${row.id}:0`, name: row.name, img: row.img })),
+      ...more.map((name, k) => ({
+        id: `maker${k}:0`,
+        name,
+        img: picturePath('avatar', base.length + k + 1),
+      })),
+    ].slice(0, wanted)
     const [low, high] = BOARD_FIGURES[board]
     const items = rows
       .map((row) => ({ row, value: figure(`${key}:${row.id}`, low, high) }))

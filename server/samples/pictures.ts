@@ -1,3 +1,4 @@
+import { COIN_GOODS_NAMES } from './coin-goods'
 import { videoPath } from './videos'
 
 /** Sample pictures are drawn on request by the media route; these are their addresses and captions. */
@@ -36,6 +37,8 @@ export const PICTURE_KINDS = {
   photo: { width: 800, height: 600, captions: ['车型实拍', '细节展示', '外观欣赏', '内饰一览'] },
   square: { width: 400, height: 400, captions: ['滤清器', '刹车片', '机油', '轮胎', '雨刮', '车载冰箱'] },
   avatar: { width: 200, height: 200, captions: ['卡', '车', '路', '驰', '远', '安', '达', '顺'] },
+  /** the coin store's goods, each picture captioned with its goods' name */
+  goods: { width: 400, height: 400, captions: COIN_GOODS_NAMES },
 } as const
 
 export type PictureKind = keyof typeof PICTURE_KINDS
@@ -50,3 +53,10 @@ export const SAMPLE_PAGE_PATH = '/media/pages/about.html'
 
 /** Short sample clip used by type-4 (video) links. */
 export const SAMPLE_VIDEO_PATH = videoPath(1)
+
+/** The picture of a coin store goods, by its name (one that shows that goods). */
+export function coinGoodsPicture(name: string): string {
+  const index = COIN_GOODS_NAMES.indexOf(name)
+  if (index < 0) throw new Error(`no coin goods named ${name}`)
+  return picturePath('goods', index)
+}

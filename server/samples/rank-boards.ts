@@ -86,6 +86,21 @@ export const EMPTY_ELECTRIC_DIMS = ['motor', 'control']
 /** the list that holds more rows than a board shows */
 export const LONG_LIST = { board: 'sales', sub: '0', size: 150 }
 
+const MAKER_FIRST = ['鑫', '恒', '盛', '嘉', '宏', '瑞', '腾', '昌', '泰', '凯', '骏', '威', '顺', '通', '德']
+const MAKER_SECOND = ['达', '源', '力', '宇', '途', '运', '锋', '豪', '邦', '铭']
+
+/**
+ * Makers of the long brand list beyond the catalogue's brands: `count` distinct names, none of them one of
+ * `taken`, so that no brand stands on a board twice.
+ */
+export function otherMakers(count: number, taken: ReadonlySet<string>): string[] {
+  const names = MAKER_FIRST.flatMap((first) => MAKER_SECOND.map((second) => `${first}${second}汽车`)).filter(
+    (name) => !taken.has(name),
+  )
+  if (count > names.length) throw new Error(`only ${names.length} other makers`)
+  return names.slice(0, count)
+}
+
 export function boardsMeta(now: number) {
   const today = new Date(now)
   const months = Array.from({ length: 8 }, (_, back) => {

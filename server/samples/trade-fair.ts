@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3'
 import type { ContentType } from '../campaigns/trade-fair'
 import { picturePath } from './pictures'
+import { escapeHtml } from '../content/html'
 import { DAY_MS, HOUR_MS, nth, upsertRows } from './rows'
+import { videoPath } from './videos'
 
 /** Media accounts at the fair: name, short name on the disc, line; the 4th and 9th show no logo. */
 const ACCOUNTS: [name: string, short: string, desc: string][] = [
@@ -49,13 +51,75 @@ const TEST_POST_ID = 5001
 const BRAND_ID = 701
 const CTYPES: ContentType[] = ['article', 'video', 'onsite']
 
-/** Fair day of the posts: from 15 September 2026, 09:00 in China. */
-const FAIR_START = Date.UTC(2026, 8, 15, 1)
+/** The fair's first day, 09:00 in China, some weeks before the samples' "now", and six days of posts. */
+const fairStart = (now: number) => {
+  const day = new Date(now - 40 * DAY_MS)
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 1)
+}
 
-interface NewsRow {
+/**
+ * Each account writes its posts as news items of its own (a user of the account's name), so that a post's
+ * source and date are those of the article it opens. Ids apart from the other samples.
+ */
+const ACCOUNT_USER_ID = 2501
+const ARTICLE_ID = 950001
+const TEST_ARTICLE_ID = 955001
+const ARTICLE_EVERY_VIDEO = 3
+const SUBJECTS = [
+  '展台探访',
+  '新车首发',
+  '驾驶室体验',
+  '动力链解读',
+  '专访展台负责人',
+  '现场实拍',
+  '技术亮点',
+]
+
+interface Article {
   id: number
+  user_id: number
   type: number
   title: string
+  image: string
+  published_at: number
+}
+
+/** The article of post n by an account on a brand (none: the fair at large). */
+function article(id: number, user: number, brandName: string | undefined, n: number, start: number): Article {
+  const video = n % ARTICLE_EVERY_VIDEO === 1
+  return {
+    id,
+    user_id: user,
+    type: video ? 2 : 1,
+    title: `${brandName ?? 'IAA 2026'}｜${nth(SUBJECTS, n)}${video ? '（视频）' : ''}`,
+    image: n % 4 === 3 ? '' : picturePath(video ? 'cover' : 'photo', (n % 4) + 1),
+    published_at: start + (n % 6) * DAY_MS + ((n * 5) % 10) * HOUR_MS,
+  }
+}
+
+function articleRow(item: Article, n: number) {
+  const video = item.type === 2
+  return {
+    id: item.id,
+    uid: `iaa${item.id}`,
+    user_id: item.user_id,
+    type: item.type,
+    is_short: 0,
+    title: item.title,
+    dec: `${item.title}，来自展会现场的报道。`,
+    context:
+      `<p>${escapeHtml(item.title)}。</p>` +
+      (item.image && !video ? `<p><img src="${item.image}" alt="展会现场"></p>` : '') +
+      '<p>更多展会报道请关注本专题。</p>',
+    images: JSON.stringify(item.image && !video ? [item.image] : []),
+    video: video ? videoPath(n) : '',
+    slt_image: video ? item.image || picturePath('cover', 1) : '',
+    series_id: null,
+    is_recommend: 0,
+    is_first: 0,
+    read_num: 200 + ((n * 7919) % 9800),
+    created_at: item.published_at,
+  }
 }
 
 function postRow(
@@ -63,36 +127,53 @@ function postRow(
   isTest: number,
   account: number,
   brand: number | null,
-  news: NewsRow,
+  item: Article,
   n: number,
 ) {
-  const video = news.type === 2
+  const video = item.type === 2
   return {
     id,
     is_test: isTest,
     account_id: account,
     brand_id: brand,
-    news_id: news.id,
-    type: news.type,
-    title: news.title,
+    news_id: item.id,
+    type: item.type,
+    title: item.title,
     ctype: video
       ? 'video'
       : nth(
           CTYPES.filter((c) => c !== 'video'),
           n,
         ),
-    image: n % 4 === 3 ? '' : picturePath(video ? 'cover' : 'photo', (n % 4) + 1),
+    image: item.image,
     views: 200 + ((n * 7919) % 9800),
     comments: (n * 13) % 90,
     likes: (n * 31) % 400,
     shares: (n * 7) % 60,
-    published_at: FAIR_START + (n % 6) * DAY_MS + ((n * 5) % 10) * HOUR_MS,
+    published_at: item.published_at,
   }
 }
 
-export function fillTradeFair(db: Database): void {
-  const news = db.prepare('SELECT id, type, title FROM news_items ORDER BY id LIMIT 300').all() as NewsRow[]
-  if (news.length === 0) return
+export function fillTradeFair(db: Database, now: number): void {
+  const start = fairStart(now)
+  upsertRows(
+    db,
+    'users',
+    [
+      ...ACCOUNTS,
+      ...Array.from({ length: TEST_ACCOUNTS }, (_, k) => [`测试账号 ${k + 1}`, '', '测试数据']),
+    ].map(([name, , description], index) => ({
+      id: ACCOUNT_USER_ID + index,
+      tel: null,
+      name,
+      img: index < ACCOUNTS.length && !NO_LOGO.has(index) ? picturePath('avatar', index + 1) : '',
+      personal_signature: description,
+      is_author: 0,
+      province: '',
+      city: '',
+      created_at: start - 30 * DAY_MS,
+    })),
+  )
   upsertRows(db, 'iaa_accounts', [
     ...ACCOUNTS.map(([name, short, description], index) => ({
       id: ACCOUNT_ID + index,
@@ -144,14 +225,28 @@ export function fillTradeFair(db: Database): void {
       for (let k = 0; k < POSTS_PER_PARTICIPANT; k++) brandsOf[account].push(BRAND_ID + brand)
     }
   })
+  const brandName = (id: number | null) =>
+    id === null ? undefined : id === BRAND_ID + 50 ? '测试品牌' : BRANDS[id - BRAND_ID]?.[0]
+  const articles: Article[] = []
   const posts = ACCOUNTS.flatMap((_, account) =>
     Array.from({ length: POSTS_PER_ACCOUNT }, (_, k) => {
       const n = account * POSTS_PER_ACCOUNT + k
-      return postRow(POST_ID + n, 0, ACCOUNT_ID + account, brandsOf[account][k] ?? null, nth(news, n), n)
+      const brand = brandsOf[account][k] ?? null
+      const item = article(ARTICLE_ID + n, ACCOUNT_USER_ID + account, brandName(brand), n, start)
+      articles.push(item)
+      return postRow(POST_ID + n, 0, ACCOUNT_ID + account, brand, item, n)
     }),
   )
-  const testPosts = Array.from({ length: TEST_ACCOUNTS * TEST_POSTS }, (_, n) =>
-    postRow(TEST_POST_ID + n, 1, TEST_ACCOUNT_ID + (n % TEST_ACCOUNTS), BRAND_ID + 50, nth(news, n), n),
+  const testPosts = Array.from({ length: TEST_ACCOUNTS * TEST_POSTS }, (_, n) => {
+    const user = ACCOUNT_USER_ID + ACCOUNTS.length + (n % TEST_ACCOUNTS)
+    const item = article(TEST_ARTICLE_ID + n, user, '测试品牌', n, start)
+    articles.push(item)
+    return postRow(TEST_POST_ID + n, 1, TEST_ACCOUNT_ID + (n % TEST_ACCOUNTS), BRAND_ID + 50, item, n)
+  })
+  upsertRows(
+    db,
+    'news_items',
+    articles.map((item, n) => articleRow(item, n)),
   )
   upsertRows(db, 'iaa_posts', [...posts, ...testPosts])
 }

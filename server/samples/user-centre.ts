@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { dateText } from '../content/times'
 import { AUTHOR_IDS } from './authors'
-import { picturePath } from './pictures'
+import { coinGoodsPicture, picturePath } from './pictures'
 import { DAY_MS, insertLinks, upsertRows } from './rows'
 import { SAMPLE_DRIVER } from './users'
 import { DECORATED_AUTHOR_ID } from '../content/badges'
@@ -20,11 +20,12 @@ const STAFF_ID = 3
 
 const ADVICE_TYPES = ['功能建议', '内容问题', '账号问题', '闪退卡顿', '其他']
 
-const EXCHANGES: [string, string, number, number, number][] = [
-  ['车载冰箱', 'square', 6, 1, 2000],
-  ['机油保养券', 'square', 3, 2, 300],
-  ['雨刮片一对', 'square', 5, 1, 120],
-  ['轮胎充气泵', 'square', 4, 1, 680],
+/** goods, pieces, coins */
+const EXCHANGES: [string, number, number][] = [
+  ['车载冰箱', 1, 2000],
+  ['机油保养券', 2, 300],
+  ['雨刮片一对', 1, 120],
+  ['轮胎充气泵', 1, 680],
 ]
 
 /** Placeholder documents: the operator supplies the privacy policy and the user agreement. */
@@ -90,11 +91,11 @@ export function fillUserCentre(db: Database, now: number): void {
   upsertRows(
     db,
     'coin_exchanges',
-    EXCHANGES.map(([name, kind, picture, num, price], index) => ({
+    EXCHANGES.map(([name, num, price], index) => ({
       id: index + 1,
       user_id: SAMPLE_DRIVER.id,
       shop_name: name,
-      shop_image: picturePath(kind as 'square', picture),
+      shop_image: coinGoodsPicture(name),
       shop_num: num,
       shop_price: price,
       status: index === 0 ? 0 : 1,

@@ -500,13 +500,16 @@ describe('absolute addresses in replies', () => {
   it.each([
     ['without a trusted proxy', false],
     ['behind a trusted proxy', true],
-  ])('are built on the public origin, never on Host or forwarded headers (%s)', async (_, trustProxy) => {
-    const backend = createTestBackend({ trustProxy, publicOrigin: 'https://app.example.com' })
-    const token = await backend.login(TEL)
-    expect(await avatar(backend, token, forged)).toMatch(/^https:\/\/app\.example\.com\/media\//)
-    const sheet = await backend.app.request('http://evil.example/mall-pay/sheet?key=nosuchkey00')
-    expect(sheet.headers.get('content-security-policy')).toContain('form-action https://app.example.com;')
-  })
+  ])(
+    'are built on the public origin, never on a forged Host or forwarded headers (%s)',
+    async (_, trustProxy) => {
+      const backend = createTestBackend({ trustProxy, publicOrigin: 'https://app.example.com' })
+      const token = await backend.login(TEL)
+      expect(await avatar(backend, token, forged)).toMatch(/^https:\/\/app\.example\.com\/media\//)
+      const sheet = await backend.app.request('http://evil.example/mall-pay/sheet?key=nosuchkey00')
+      expect(sheet.headers.get('content-security-policy')).toContain('connect-src https://app.example.com;')
+    },
+  )
 
   it('a picture address on the public origin is stored as its path; one on the forged host is not ours', async () => {
     const backend = createTestBackend({ publicOrigin: 'https://app.example.com' })

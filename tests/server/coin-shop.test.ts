@@ -181,3 +181,22 @@ describe('the sample driver', () => {
     expect(new Date(days[7].day + 'T12:00:00').getDay()).toBe(1)
   })
 })
+
+describe('the coin store samples', () => {
+  it('show each goods, and each of the driver’s exchange records, in a picture of that goods', async () => {
+    const token = await backend.login(SAMPLE_DRIVER.tel)
+    const goods = [1, 2].flatMap(
+      async (pageNum) =>
+        payload(await get('querylist', undefined, { source: 1, pageNum, pageSize: 10 })) as Row[],
+    )
+    const shown = [
+      ...(await Promise.all(goods)).flat().map((row) => [row.name, row.image]),
+      ...(await records(token)).map((row) => [row.shop_name, row.shop_image]),
+    ]
+    expect(shown.length).toBeGreaterThan(16)
+    for (const [name, image] of shown) {
+      const picture = await backend.call('GET', new URL(String(image)).pathname)
+      expect(picture.text, String(name)).toContain(`>${String(name)}</text>`)
+    }
+  })
+})

@@ -44,6 +44,8 @@ const sheetKey = (payment: Row) => new URL(String(payment.sheet_url)).searchPara
 async function settle(key: string, outcome: 'paid' | 'failed'): Promise<string> {
   const reply = await backend.call('POST', '/mall-pay/settle', { params: { key, outcome } })
   expect(reply.status).toBe(200)
+  // the sheet's script reads the outcome it tells the app, from a frame without an origin
+  expect(['paid', 'failed']).toContain(reply.body.zvPay)
   return reply.text
 }
 

@@ -124,6 +124,22 @@ describe('ranking operations', () => {
     expect(list.items).toHaveLength(size)
   })
 
+  it.each<Record<string, string>>([
+    { board: 'sales', dim: 'brand', sub: '0' },
+    { board: 'sales', dim: 'series', sub: '0' },
+    { board: 'attention', dim: 'brand' },
+    { board: 'attention', dim: 'series' },
+    { board: 'beidou', dim: 'group' },
+  ])('names every row of %j once', async (params) => {
+    const list = payload(await backend.call('GET', APP + '/app/rank/che_list', { params })) as {
+      items: Row[]
+    }
+    const names = list.items.map((item) => item.name)
+    expect(names.length).toBeGreaterThan(10)
+    expect(new Set(names).size).toBe(names.length)
+    expect(names.filter((name) => / \d+$/.test(String(name)))).toEqual([])
+  })
+
   it('starts the boards on sub-categories that hold the start values, with periods beyond four', async () => {
     const { boards } = payload(await backend.call('GET', APP + '/app/rank/che_meta')) as {
       boards: Record<string, { subs?: Row[]; months?: Row[]; dayRanges?: Row[] }>

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -77,5 +78,44 @@ describe('malformed requests over HTTP', () => {
     expect(response.status).toBe(status)
     expect(((await response.json()) as { msg: string }).msg).toMatch(/^请求内容/)
     expect((await post(server, '/appsrv//app/startup/diagram', {})).code).toBe(200)
+  })
+})
+
+/** A raw request with the Host header as given (fetch sends its own). */
+function withHost(server: RunningServer, method: string, path: string, host: string) {
+  return new Promise<{ body: string; csp: string }>((done, fail) => {
+    const call = request(
+      { host: '127.0.0.1', port: server.port, path, method, headers: { host } },
+      (reply) => {
+        let body = ''
+        reply.on('data', (chunk) => (body += chunk))
+        reply.on('end', () => done({ body, csp: String(reply.headers['content-security-policy'] ?? '') }))
+      },
+    )
+    call.on('error', fail)
+    call.end()
+  })
+}
+
+describe('absolute addresses at the address the app was opened at', () => {
+  it.each([
+    ['127.0.0.1', (port: number) => `127.0.0.1:${port}`, (port: number) => `http://127.0.0.1:${port}`],
+    ['localhost', (port: number) => `localhost:${port}`, (port: number) => `http://localhost:${port}`],
+    ['a forged host', () => 'evil.example', (port: number) => `http://localhost:${port}`],
+    [
+      'a forged host on the port',
+      (port: number) => `evil.example:${port}`,
+      (port: number) => `http://localhost:${port}`,
+    ],
+  ])('%s', async (_, host, origin) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zelvona-origin-'))
+    dataDirs.push(dataDir)
+    const server = await start(dataDir)
+    const ads = await withHost(server, 'POST', '/appsrv//app/startup/diagram', host(server.port))
+    const addresses = [...ads.body.matchAll(/"(https?:\/\/[^"/]+)\//g)].map((match) => match[1])
+    expect(addresses.length).toBeGreaterThan(0)
+    expect(new Set(addresses)).toEqual(new Set([origin(server.port)]))
+    const sheet = await withHost(server, 'GET', '/mall-pay/sheet?key=nosuchkey00', host(server.port))
+    expect(sheet.csp).toContain(`connect-src ${origin(server.port)};`)
   })
 })

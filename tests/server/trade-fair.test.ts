@@ -28,6 +28,19 @@ describe('trade-fair stand-in', () => {
       ...params,
     })
 
+  it('names in each of the five most read posts the source and the date of the article it opens', async () => {
+    const { top } = await topic()
+    expect(top).toHaveLength(5)
+    for (const post of top) {
+      const article = payload(
+        await backend.call('GET', ADMIN + '/newInfor/newInfor/query', { params: { id: post.id as number } }),
+      ) as { title: string; create_time: string; userInfo: { name?: string; user_name?: string } }
+      expect(article.title).toBe(post.title)
+      expect(article.userInfo.name ?? article.userInfo.user_name).toBe(post.account)
+      expect(article.create_time.slice(5, 10)).toBe(post.publish_md)
+    }
+  })
+
   it('answers the topic with ten accounts, twelve brands and the five most read posts', async () => {
     const answer = await topic()
     expect(answer.accounts).toHaveLength(10)

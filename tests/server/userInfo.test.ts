@@ -373,6 +373,67 @@ describe('coins', () => {
   })
 })
 
+describe('coin tasks of both content systems', () => {
+  const setUp = async () => {
+    const backend = createTestBackend()
+    const token = await backend.login('13712340002')
+    const report = async (field: string, id: number) =>
+      (
+        (
+          await backend.call('GET', `${APP}/api/userInfo/wirteexercisesuccess`, {
+            params: { question_id: id, field, source: 1 },
+            token,
+          })
+        ).body.data as Row
+      ).credited
+    const dayTask = async (name: string) =>
+      (
+        (await backend.call('GET', `${APP}/api/userInfo/appdayweek`, { token })).body.data as { day: Row[] }
+      ).day.find((task) => task.name === name)
+    return { backend, token, report, dayTask }
+  }
+
+  it('credits "浏览论坛帖子" for each forum post opened, once a post, up to the day’s five', async () => {
+    const { backend, token, report, dayTask } = await setUp()
+    const posts = (
+      backend.db.prepare('SELECT id FROM forum_posts WHERE riders_id IS NULL ORDER BY id LIMIT 7').all() as {
+        id: number
+      }[]
+    ).map((row) => row.id)
+    expect(await report('1', posts[0]!)).toBe(0)
+    for (const id of posts) {
+      await backend.call('GET', `${ADMIN}/forum/appforum/forumInfor`, { params: { id }, token })
+    }
+    expect(await report('1', posts[0]!)).toBe(1)
+    expect(await report('1', posts[0]!)).toBe(0)
+    for (const id of posts.slice(1)) await report('1', id)
+    expect(await dayTask('浏览论坛帖子')).toMatchObject({ num: 5, number: 5 })
+    expect((await backend.call('GET', `${APP}/api/userInfo/nowprice`, { token })).body.data).toMatchObject({
+      dayNum: 10,
+    })
+  })
+
+  it('credits a comment on a forum post after one on the news item of the same id', async () => {
+    const { backend, token, report, dayTask } = await setUp()
+    const { id } = backend.db
+      .prepare('SELECT f.id FROM forum_posts f JOIN news_items n ON n.id = f.id ORDER BY f.id LIMIT 1')
+      .get() as { id: number }
+    await backend.call('POST', `${APP}/app/news/tall`, {
+      params: { news_id: id, type: 1, context: '不错', pid: 0 },
+      token,
+    })
+    expect(await report('3', id)).toBe(1)
+    expect(await report('3', id)).toBe(0)
+    await backend.call('POST', `${APP}/api/question/tall`, {
+      params: { question_id: id, pid: 0, context: '同感' },
+      token,
+    })
+    expect(await report('3', id)).toBe(1)
+    expect(await report('3', id)).toBe(0)
+    expect(await dayTask('发表评论')).toMatchObject({ num: 2 })
+  })
+})
+
 describe('medals and feedback', () => {
   it('wears an earned medal in place of the one worn, and refuses an unearned one', async () => {
     const backend = createTestBackend()
@@ -530,5 +591,57 @@ describe('levels and medals', () => {
     expect(((await profile(backend, token, SAMPLE_DRIVER.id)).myMedalofhonors as string[])[0]).toBe(
       other.NAME,
     )
+  })
+})
+
+describe('browsing history', () => {
+  it('holds the news items and forum posts a user opened, last opened first, with the fields of its cards', async () => {
+    const backend = createTestBackend()
+    const token = await backend.login('13712340001')
+    const forumPost = backend.db
+      .prepare('SELECT id, type FROM forum_posts WHERE riders_id IS NULL AND type = 1 LIMIT 1')
+      .get() as { id: number; type: number }
+    const open = async (path: string, id: number) => {
+      backend.clock.advance(1000)
+      const reply = await backend.call('GET', `${ADMIN}${path}`, { params: { id }, token })
+      expect(reply.body).toMatchObject({ code: 200 })
+    }
+    const history = async () =>
+      (
+        await backend.call('GET', `${APP}/app/userInfo/history`, {
+          params: { pageNum: 1, pageSize: 10 },
+          token,
+        })
+      ).body as Body
+
+    await open('/newInfor/newInfor/query', 1)
+    await open('/forum/appforum/forumInfor', forumPost.id)
+    // a guest's reading is kept nowhere
+    await backend.call('GET', `${ADMIN}/forum/appforum/forumInfor`, { params: { id: forumPost.id } })
+    const first = await history()
+    expect(first.count).toBe(2)
+    expect(rows(first).map((row) => [row.difference, row.id])).toEqual([
+      [2, forumPost.id],
+      [1, 1],
+    ])
+    const card = {
+      title: expect.any(String),
+      images: expect.any(Array),
+      like_num: expect.any(Number),
+      forward_num: expect.any(Number),
+      take_num: expect.any(Number),
+      userInfo: expect.objectContaining({
+        id: expect.any(Number),
+        segmentpositionN: expect.any(String),
+        gradientsLv: expect.any(String),
+      }),
+    }
+    expect(rows(first)[0]).toMatchObject({ ...card, type: forumPost.type })
+    expect(rows(first)[0]!.userInfo).toMatchObject({ app_id: expect.any(Number) })
+    expect(rows(first)[1]).toMatchObject(card)
+
+    // opened again, the news item comes first once more
+    await open('/newInfor/newInfor/query', 1)
+    expect(rows(await history()).map((row) => row.difference)).toEqual([1, 2])
   })
 })
