@@ -1,19 +1,22 @@
 /**
- * What the forum question page ("问答") and the forum article page ("资讯") share on top of the forum detail
- * pages' piece: the load (the item, its advertisement, then the comments from page 1, also when the
- * advertisement yields nothing), the collect and the follow behind the login gate (nothing changes before
- * the backend took them; then the page loads again), and the share. Comments are answers: "按推荐" first, no
- * badges, no staff tools and no task reports.
+ * What the forum question page ("问答") and the forum article page ("资讯") draw beside the forum parts: the
+ * title-bar share and the collect (with the page's timing from its layout). Comments are answers: "按推荐"
+ * first, no badges, no staff tools and no task reports.
+ *
+ *   mixins: [detailPage, forumItem, forumAnswers], detailLayout: DETAIL_LAYOUTS.forumQuestion
  */
 import { defineComponent } from 'vue'
-import { FORUM, ON_ACCEPTED_THEN_ITEM } from '@/components/content-systems'
-import { RECOMMENDED_FIRST } from '@/components/detail/comment-thread'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
+import type { Act } from '@/components/content-systems'
 import type DetailOverlays from '@/components/detail/detail-overlays.vue'
-import { act } from '@/components/item-actions'
 import { setStorageSync, shareText } from '@/helpers/vue/base'
-import { forumDetail } from '../posts/forum-detail'
+
+/** What the parts read of the detail-page piece beside them. */
+interface PieceHost {
+  page: ForumPostDetail | null
+  actOnItem(kind: Act, record: object | null | undefined): void
+}
 
 /** The share picture: a picture post's first picture, a video post's cover, else none. */
 export function answersSharePicture(page: ForumPostDetail): string {
@@ -23,11 +26,8 @@ export function answersSharePicture(page: ForumPostDetail): string {
 }
 
 export const forumAnswers = defineComponent({
-  mixins: [forumDetail],
   data() {
     return {
-      orders: RECOMMENDED_FIRST,
-      followTiming: ON_ACCEPTED_THEN_ITEM,
       /** how much of the summary the share sheet carries; none unless the page says */
       shareSummaryLength: 0,
     }
@@ -37,7 +37,7 @@ export const forumAnswers = defineComponent({
   },
   methods: {
     onShare() {
-      const page = this.page
+      const page = (this as unknown as PieceHost).page
       if (!page) return
       ;(this.$refs.sharePopup as InstanceType<typeof DetailOverlays> | undefined)?.show(
         page.title,
@@ -48,14 +48,13 @@ export const forumAnswers = defineComponent({
       setStorageSync('difference', page.difference)
     },
     onCollect() {
-      this.requireLogin(() => {
-        if (this.page) {
-          void act(FORUM, 'collect', this.page, {
-            timing: ON_ACCEPTED_THEN_ITEM,
-            reload: { item: () => this.initPage() },
-          })
-        }
-      })
+      const host = this as unknown as PieceHost
+      host.actOnItem('collect', host.page)
+    },
+    /** The item's like in the bar. */
+    likeItem() {
+      const host = this as unknown as PieceHost
+      host.actOnItem('like', host.page)
     },
   },
 })
