@@ -106,6 +106,19 @@ const OLDER_NEWS_ACTS: Partial<Record<Act, Timing>> = {
   commentLike: ON_ACCEPTED_THEN_ITEM,
 }
 
+/** The home post and question pages: the whole thread in one request, its replies in the circle thread. */
+const olderNews = (shows: DetailLayout['shows']) =>
+  layout({
+    system: NEWS,
+    order: BY_RECOMMENDATION,
+    endRule: 'single',
+    link: CIRCLE.thread,
+    acts: OLDER_NEWS_ACTS,
+    afterLogin: 'page',
+    onSent: 'reload',
+    shows,
+  })
+
 /** The circle detail family: the circle system's timing, the first page again after a sent text, a login loads the page. */
 const circlePage = (shows: DetailLayout['shows']) =>
   layout({ system: CIRCLE, order: BY_RECOMMENDATION, afterLogin: 'page', onSent: 'reload', shows })
@@ -140,26 +153,8 @@ export const DETAIL_LAYOUTS = {
     afterLogin: 'thread',
   }),
   /** home post and question pages: the whole thread in one request, its replies in the circle thread */
-  homePost: layout({
-    system: NEWS,
-    order: BY_RECOMMENDATION,
-    endRule: 'single',
-    link: CIRCLE.thread,
-    acts: OLDER_NEWS_ACTS,
-    afterLogin: 'page',
-    onSent: 'reload',
-    shows: 'post',
-  }),
-  homeQuestion: layout({
-    system: NEWS,
-    order: BY_RECOMMENDATION,
-    endRule: 'single',
-    link: CIRCLE.thread,
-    acts: OLDER_NEWS_ACTS,
-    afterLogin: 'page',
-    onSent: 'reload',
-    shows: 'question',
-  }),
+  homePost: olderNews('post'),
+  homeQuestion: olderNews('question'),
   /** forum post ("帖子"): 按时间 first on screen, 按推荐 the start; the like task; staff tools load the page */
   forumPost: layout({
     system: FORUM,

@@ -18,7 +18,8 @@
  * - the thread (`thread`, a `CommentThread` on the layout), its next page at the bottom, nothing late once the
  *   page is gone;
  * - the gate: `loginOptions()` by the layout, for the page and every component inside it (`requireLogin`);
- * - the acts on the item and its author with the layout's timing (`actOnItem`); the author's page (`toUser`).
+ * - the acts on the item and its author with the layout's timing (`actOnItem`, and the buttons' `likeItem`,
+ *   `onCollect`, `onFollow`); the author's page (`toUser`).
  */
 import { defineComponent } from 'vue'
 import news from '@/api/news'
@@ -172,6 +173,17 @@ export const detailPage = defineComponent({
           reload: { item: () => this.initPage(), firstPage: () => this.thread.reload() },
         })
       })
+    },
+    /** The item's like, collect, and the follow of its author (`userId`), from the page's buttons. */
+    likeItem() {
+      this.actOnItem('like', this.page)
+    },
+    onCollect() {
+      this.actOnItem('collect', this.page)
+    },
+    onFollow(userId: Id | undefined) {
+      const author = (this.page as { userInfo?: object } | null)?.userInfo
+      if (userId !== undefined) this.actOnItem('follow', author, { id: userId })
     },
     toUser(userId: Id | undefined) {
       if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })

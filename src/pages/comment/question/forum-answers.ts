@@ -1,6 +1,6 @@
 /**
  * What the forum question page ("问答") and the forum article page ("资讯") draw beside the forum parts: the
- * title-bar share and the collect (with the page's timing from its layout). Comments are answers: "按推荐"
+ * title-bar share. Comments are answers: "按推荐"
  * first, no badges, no staff tools and no task reports.
  *
  *   mixins: [detailPage, forumItem, forumAnswers], detailLayout: DETAIL_LAYOUTS.forumQuestion
@@ -8,14 +8,12 @@
 import { defineComponent } from 'vue'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
-import type { Act } from '@/components/content-systems'
 import type DetailOverlays from '@/components/detail/detail-overlays.vue'
 import { setStorageSync, shareText } from '@/helpers/vue/base'
 
 /** What the parts read of the detail-page piece beside them. */
 interface PieceHost {
   page: ForumPostDetail | null
-  actOnItem(kind: Act, record: object | null | undefined): void
 }
 
 /** The share picture: a picture post's first picture, a video post's cover, else none. */
@@ -46,15 +44,6 @@ export const forumAnswers = defineComponent({
       )
       setStorageSync('shareID', page.id)
       setStorageSync('difference', page.difference)
-    },
-    onCollect() {
-      const host = this as unknown as PieceHost
-      host.actOnItem('collect', host.page)
-    },
-    /** The item's like in the bar. */
-    likeItem() {
-      const host = this as unknown as PieceHost
-      host.actOnItem('like', host.page)
     },
   },
 })
