@@ -54,6 +54,11 @@ interface PageHost {
   commentsArrived(page: ListPage<ShownComment>): void
 }
 
+/** Opens a user's page (an author's, a commenter's); nothing without an id. */
+export function openUser(userId: Id | undefined | null): void {
+  if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
+}
+
 /** The item's request of each system, by the page's id. */
 const ITEM_REQUESTS: Record<string, (id: Id, isSearch: Id) => Promise<unknown>> = {
   news: (id, isSearch) => news.get({ id, isSearch }),
@@ -186,7 +191,7 @@ export const detailPage = defineComponent({
       if (userId !== undefined) this.actOnItem('follow', author, { id: userId })
     },
     toUser(userId: Id | undefined) {
-      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
+      openUser(userId)
     },
   },
 })

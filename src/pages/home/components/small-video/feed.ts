@@ -12,6 +12,7 @@ import type { CommentItem, Id } from '@/api/records/types'
 import { CommentThread, gateOptions } from '@/components/detail/comment-thread'
 import { accepted, SHORT_VIDEO } from '@/components/content-systems'
 import { DETAIL_LAYOUTS } from '@/components/detail-layouts'
+import { openUser } from '@/components/detail/detail-page'
 import { act } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import { ListController, type ListPage } from '@/helpers/list-controller'
@@ -224,7 +225,7 @@ export const shortVideoFeed = defineComponent({
       this.thread.like(row)
     },
     toUser(userId: Id | undefined): void {
-      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
+      openUser(userId)
     },
     readWindow(offset: number): void {
       const info = platform().system.getInfo()
