@@ -10,6 +10,7 @@ const MISSING = [
   ['circle post', '/pages/circle/posts?id=987654'],
   ['activity', '/pages/home/activity?id=987654'],
   ['truck product', '/pages/car/carInfo?product_id=987654'],
+  ['truck series', '/pages/car/series?series_id=987654'],
 ] as const
 
 const routeOf = (address: string) => address.slice(1).split('?')[0]
