@@ -16,12 +16,12 @@
  *   thread loads its thread alone. Until the item is in, `LoadState` stands in its place (`itemLoad`):
  *   loading, failed with a retry (`retryItem`), or missing with the way home;
  * - the thread (`thread`, a `CommentThread` on the layout), its next page at the bottom, nothing late once the
- *   page is gone;
+ *   page is gone; a playing video (the page's `player` or `media`) pauses when the page hides;
  * - the gate: `loginOptions()` by the layout, for the page and every component inside it (`requireLogin`);
  * - the acts on the item and its author with the layout's timing (`actOnItem`, and the buttons' `likeItem`,
  *   `onCollect`, `onFollow`); the author's page (`toUser`).
  */
-import { defineComponent } from 'vue'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import news from '@/api/news'
 import question from '@/api/question'
 import { isFlagSet } from '@/api/records'
@@ -109,6 +109,13 @@ export const detailPage = defineComponent({
   },
   onReachBottom() {
     void this.thread.arrive()
+  },
+  /** A playing video stops when the page is covered or left: the page's `player` or `media`. */
+  onHide() {
+    const held = (this.$refs.player ?? this.$refs.media) as
+      (ComponentPublicInstance & { pause?: () => void }) | undefined
+    if (typeof held?.pause === 'function') held.pause()
+    else (held?.$el as HTMLVideoElement | undefined)?.pause?.()
   },
   beforeUnmount() {
     this.thread.invalidate()
