@@ -8,12 +8,12 @@
 import { defineComponent } from 'vue'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
-import type DetailOverlays from '@/components/detail/detail-overlays.vue'
-import { setStorageSync, shareText } from '@/helpers/vue/base'
+import { shareText } from '@/helpers/vue/base'
 
 /** What the parts read of the detail-page piece beside them. */
 interface PieceHost {
   page: ForumPostDetail | null
+  openShare(title?: string, img?: string, summary?: string): void
 }
 
 /** The share picture: a picture post's first picture, a video post's cover, else none. */
@@ -37,13 +37,11 @@ export const forumAnswers = defineComponent({
     onShare() {
       const page = (this as unknown as PieceHost).page
       if (!page) return
-      ;(this.$refs.sharePopup as InstanceType<typeof DetailOverlays> | undefined)?.show(
+      ;(this as unknown as PieceHost).openShare(
         page.title,
         answersSharePicture(page),
         this.shareSummaryLength ? shareText(page.dec, this.shareSummaryLength) : undefined,
       )
-      setStorageSync('shareID', page.id)
-      setStorageSync('difference', page.difference)
     },
   },
 })
