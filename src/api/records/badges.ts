@@ -1,4 +1,4 @@
-import { systemOf } from './routes'
+import { differenceCode } from './routes'
 import type { FeedItem, Id, RelatedNewsRow, UserBadge } from './types'
 
 /** How many medal tags an author shows. */
@@ -17,7 +17,7 @@ export interface AuthorView {
 /** Reads the author object in its system's form: 1 the news form, 2 the forum form. */
 export function authorView(badge: UserBadge | undefined, difference: unknown): AuthorView {
   if (!badge) return {}
-  if (systemOf(difference) === 2) {
+  if (differenceCode(difference) === 2) {
     return { pageId: badge.app_id, followId: badge.id, avatar: badge.image, name: badge.user_name }
   }
   return { pageId: badge.id, followId: badge.id, avatar: badge.img, name: badge.name }

@@ -1,12 +1,7 @@
-import type { VideoControl } from '../types'
+import type { ElementHandle, VideoControl } from '../types'
 
 /** Marks a video that the browser let play only without sound; the next play from a gesture asks for sound again. */
 const MUTED_BY_BROWSER = 'mutedByBrowser'
-
-function find(doc: Document, key: string): HTMLVideoElement | null {
-  const escaped = key.replace(/["\\]/g, '\\$&')
-  return doc.querySelector<HTMLVideoElement>(`video[data-video-key="${escaped}"]`)
-}
 
 /**
  * Plays a video; where the browser refuses sound before a gesture, it plays muted until a later play (after a
@@ -27,10 +22,14 @@ function play(video: HTMLVideoElement): void {
   })
 }
 
-/** Commands to the video element of `key` at the moment each is given; without one they do nothing. */
-export function webVideoControl(doc: Document, key: string): VideoControl {
+/**
+ * Commands to the video element that `target` hands over at the moment each is given; without one they do
+ * nothing. The element comes from its own component, never from a lookup in the document.
+ */
+export function webVideoControl(target: ElementHandle<HTMLVideoElement>): VideoControl {
+  const find = () => target.element() ?? null
   const each = (command: (video: HTMLVideoElement) => void) => () => {
-    const video = find(doc, key)
+    const video = find()
     if (video) command(video)
   }
   return {
@@ -41,11 +40,11 @@ export function webVideoControl(doc: Document, key: string): VideoControl {
       video.currentTime = 0
     }),
     seek: (seconds) => {
-      const video = find(doc, key)
+      const video = find()
       if (video && Number.isFinite(seconds)) video.currentTime = Math.max(0, seconds)
     },
     mute: (muted) => {
-      const video = find(doc, key)
+      const video = find()
       if (!video) return
       delete video.dataset[MUTED_BY_BROWSER]
       video.muted = muted

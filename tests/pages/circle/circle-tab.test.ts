@@ -186,6 +186,27 @@ describe('post rows', () => {
   })
 })
 
+describe('the post menu', () => {
+  it.each([
+    ['不感兴趣 keeps the square as it is', 'dontLike', '/app/news/dontlike', 0],
+    ['举报 loads the square again', 'jb', '/app/news/jb', 1],
+  ] as const)('%s', async (_case, method, path, reloads) => {
+    $.data.set('token', 't')
+    $.data.set('userID', 9)
+    start({ [path]: ok(null, { msg: '已收到' }), '/app/riders/queryjob': ok([]) })
+    await show()
+    await advance(1000)
+    const before = listPages().length
+    vm().openMenu({ id: 3, difference: 2 } as FeedItem)
+    vm()[method]()
+    await advance(1000)
+    expect(backend.sent[path]).toEqual([{ object_id: '3', type: '1' }])
+    expect(testPlatform.toasts.map((t) => t.title)).toEqual(['已收到'])
+    expect(vm().showJuBao).toBe(0)
+    expect(listPages().length - before).toBe(reloads)
+  })
+})
+
 describe("a circle's join button", () => {
   it('joins once on a double tap: the second tap before the header shows the new state sends nothing', async () => {
     $.data.set('token', 't')

@@ -12,6 +12,7 @@ function host(count: number, keyed = false): PlaybackHost {
     isShow: false,
     windowWidth: 300,
     doubleLike: () => undefined,
+    videoElement: () => undefined,
   }
 }
 

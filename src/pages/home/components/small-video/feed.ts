@@ -5,7 +5,7 @@
  * "按推荐" first). Account actions pass the login gate in the layout's form: on the feed page, without a login
  * the login page opens and the action is dropped.
  */
-import { defineComponent, reactive } from 'vue'
+import { defineComponent, markRaw, reactive } from 'vue'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
 import type { CommentItem, Id } from '@/api/records/types'
@@ -33,6 +33,11 @@ export function playable(image: unknown): boolean {
 
 type Flags = Record<string, unknown>
 
+/** A drawn screen of the feed as the playback reaches its video. */
+interface DrawnScreen {
+  videoElement(): HTMLVideoElement | null | undefined
+}
+
 export const shortVideoFeed = defineComponent({
   detailLayout: DETAIL_LAYOUTS.shortVideo,
   data() {
@@ -58,6 +63,8 @@ export const shortVideoFeed = defineComponent({
       }),
       player: new Playback(this as never),
       sheetOpen: false,
+      /** the screens drawn now, by their video's key (kept out of reactivity: they are components) */
+      screens: markRaw(new Map<string, DrawnScreen>()),
     }
   },
   computed: {
@@ -97,6 +104,15 @@ export const shortVideoFeed = defineComponent({
   methods: {
     videoKey(index: number): string {
       return keyOf(this.dataList[index], index)
+    },
+    /** Notes the screen drawn for a video's key, or that it is gone (none). */
+    keepScreen(key: string, screen: unknown) {
+      if (screen) this.screens.set(key, screen as DrawnScreen)
+      else this.screens.delete(key)
+    },
+    /** The video element of the screen drawn for a video's key, for the playback's commands. */
+    videoElement(key: string): HTMLVideoElement | null | undefined {
+      return this.screens.get(key)?.videoElement()
     },
     /** Whether screen `index` shows its content: the current screen and its two neighbours. */
     inWindow(index: number): boolean {

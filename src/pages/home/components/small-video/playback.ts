@@ -1,8 +1,8 @@
 /**
  * Which short video plays and which has sound: the start after the first page, the switch on a swipe with the
  * preload of the next video, show and hide of the page, taps (one toggles, two or more like), the progress
- * strip with its labels and scrubbing. Every command goes to the platform's video control under the video's
- * key; a key without an element at that moment takes nothing.
+ * strip with its labels and scrubbing. Every command goes to the platform's video control of the element that
+ * the page has drawn for the video's key; a video without an element at that moment takes nothing.
  */
 import type { Id } from '@/api/records/types'
 import { isOn } from '@/components/item-actions'
@@ -66,6 +66,8 @@ export interface PlaybackHost {
   windowWidth: number
   /** the like of a double tap (the page's gate and request) */
   doubleLike(): void
+  /** the video element drawn for a video's key, if one is drawn now */
+  videoElement(key: string): HTMLVideoElement | null | undefined
 }
 
 export const START = { show: 300, next: 50, nextRest: 800 }
@@ -135,7 +137,8 @@ export class Playback {
   }
 
   video(index: number) {
-    return platform().media.video(keyOf(this.host.dataList[index], index))
+    const name = keyOf(this.host.dataList[index], index)
+    return platform().media.video({ name, element: () => this.host.videoElement(name) })
   }
 
   later(ms: number, step: () => void): number {
