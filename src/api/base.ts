@@ -177,6 +177,17 @@ export function noReplyCount(): number {
   return noReplies
 }
 
+let refusals = { count: 0, code: undefined as unknown }
+
+/**
+ * How many replies so far the backend refused (its message shown) and the code of the last one. A page that
+ * asked for one item compares it before and after, to tell an item the backend has not (a business refusal)
+ * from a failure of the server or the network, which a retry may mend.
+ */
+export function refusalsSoFar(): { count: number; code: unknown } {
+  return refusals
+}
+
 /** An expired login ends the session the way a logout does (helpers/session). */
 function loginExpired(): void {
   signOut(LOGIN_EXPIRED_TEXT)
@@ -188,7 +199,10 @@ function settle<T>(body: unknown, successField: 'code' | 'Success', raw: Raw): T
   const code: unknown = body[successField]
   if (sameValue(code, SUCCESS)) return body as T
   if (sameValue(code, LOGIN_EXPIRED)) loginExpired()
-  else showMessage(body)
+  else {
+    refusals = { count: refusals.count + 1, code }
+    showMessage(body)
+  }
   return undefined
 }
 

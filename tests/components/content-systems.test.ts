@@ -54,14 +54,29 @@ const CELLS: [SystemName, Act, boolean, Record<Answer, boolean>, Answer[]][] = [
   ['short video', 'like', false, { accepted: true, refused: false, 'no reply': false }, []],
   ['short video', 'collect', false, { accepted: true, refused: false, 'no reply': false }, []],
   ['short video', 'follow', false, { accepted: true, refused: false, 'no reply': false }, []],
+  ['news', 'commentLike', true, { accepted: true, refused: false, 'no reply': false }, []],
+  ['forum', 'commentLike', true, { accepted: true, refused: false, 'no reply': false }, []],
+  [
+    'circle',
+    'commentLike',
+    false,
+    { accepted: true, refused: false, 'no reply': false },
+    ['accepted', 'refused'],
+  ],
+  ['short video', 'commentLike', false, { accepted: true, refused: false, 'no reply': false }, []],
 ]
 
-const FLAG: Record<string, string> = { like: 'isLike', collect: 'isColloct', follow: 'is_follow' }
+const FLAG: Record<string, string> = {
+  like: 'isLike',
+  collect: 'isColloct',
+  follow: 'is_follow',
+  commentLike: 'isLike',
+}
 const ANSWERS: Answer[] = ['accepted', 'refused', 'no reply']
 
 describe.each(CELLS)('%s: %s', (name, kind, shownWhileOut, after, reloadsOn) => {
   const system = SYSTEMS[name]
-  const counts = kind === 'like' ? system.counts.like : undefined
+  const counts = { like: system.counts.like, commentLike: system.counts.commentLike }[kind as string]
   const record = () =>
     reactive<Record<string, unknown>>({ id: 5, [FLAG[kind]]: 0, like_num: 3, likeCount: 3 })
 

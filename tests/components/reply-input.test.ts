@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { CommentThread } from '@/components/detail/comment-thread'
+import { DETAIL_LAYOUTS } from '@/components/detail-layouts'
 import { NO_REPLY_TEXT } from '@/components/item-actions'
 import ReplyInput, { COMMENT_MAX_LENGTH, type ReplyTarget } from '@/components/reply-input.vue'
 import { settings } from '@/config/settings'
@@ -179,6 +181,36 @@ describe('posting', () => {
     await flushPromises()
     expect(paths().filter((path) => path === COMMENT)).toHaveLength(1)
     expect(bar.emitted('set')).toHaveLength(1)
+  })
+})
+
+describe('bound to a thread', () => {
+  const COMMENTS = '/newInfor/takeInfor/query'
+
+  it('a post the backend took asks page 1 of the thread again and answers the item once more', async () => {
+    logIn()
+    const thread = reactive(new CommentThread(DETAIL_LAYOUTS.article, { item: () => 12 })) as CommentThread
+    await thread.reload()
+    thread.chosen = 5
+    const bar = mountBar({ thread })
+    await post(bar, '同感')
+    const asked = sent.filter((s) => s.path === COMMENTS)
+    expect(asked).toHaveLength(2)
+    expect(asked[1].fields).toMatchObject({ news_id: 12, pid: 0, pageNum: 1 })
+    expect(sent.find((s) => s.path === COMMENT)?.fields).toMatchObject({ pid: 5 })
+    expect(thread.replyId).toBe(0)
+  })
+
+  it('a refused post asks nothing again and keeps the target', async () => {
+    logIn()
+    replies[COMMENT] = { Success: 500, msg: '评论太频繁' }
+    const thread = reactive(new CommentThread(DETAIL_LAYOUTS.article, { item: () => 12 })) as CommentThread
+    await thread.reload()
+    thread.chosen = 5
+    const bar = mountBar({ thread })
+    await post(bar, '同感')
+    expect(sent.filter((s) => s.path === COMMENTS)).toHaveLength(1)
+    expect(thread.replyId).toBe(5)
   })
 })
 

@@ -1,86 +1,56 @@
 /**
- * The comment thread of a detail page on one content system: the list of its comments (or of the replies
- * under one comment), the order, the reply target handed to the comment bar, the like of a comment, the send
- * of a text, and the staff's deletion and featuring. Keep it in a page's `data` (it becomes reactive there)
- * and bind the comment list to it:
+ * The comment thread of a detail page or reply thread: the list of its comments (or of the replies under one
+ * comment), the order, the reply target handed to the comment bar, the like of a comment, the send of a
+ * text, and the staff's deletion and featuring. Its rules are the page's layout (detail-layouts.ts); the
+ * detail-page piece keeps it in the page's `data` and binds its hooks; the comment list and bar draw it:
  *
- *   data() { return { thread: new CommentThread(FORUM, () => this.id, { afterLogin: () => this.initPage() }) } }
- *   onReachBottom() { this.thread.arrive() }
- *   beforeUnmount() { this.thread.invalidate() }
- *   <CommentList :thread="thread" heading="评论" :orders="RECOMMENDED_FIRST" />
+ *   thread: new CommentThread(DETAIL_LAYOUTS.forumPost, { item: () => this.id, page: () => this.initPage() })
+ *   <CommentList :thread="thread" heading="评论" />
  *
- * Account actions pass the login gate; after a login through it the thread runs `afterLogin` (by default its
- * first page again).
+ * Account actions pass the login gate with the layout's options (what a login through it loads again).
  */
 import { nextTick } from 'vue'
 import type { CommentItem, ForumComment, Id } from '@/api/records/types'
-import {
-  type ContentSystem,
-  type ShownComment,
-  type ThreadLink,
-  type Timing,
-} from '@/components/content-systems'
+import userInfo from '@/api/userInfo'
+import { FORUM, type ShownComment, type ThreadLink } from '@/components/content-systems'
+import { actTiming, type DetailLayout } from '@/components/detail-layouts'
 import { act, userAction } from '@/components/item-actions'
-import { ListController, type EndRule, type ListPage } from '@/helpers/list-controller'
-import { requireLogin } from '@/helpers/vue/login'
+import { ListController, type ListPage } from '@/helpers/list-controller'
+import { requireLogin, type GateOptions } from '@/helpers/vue/login'
 import { platform } from '@/platform'
 
-/** `orderBy` of the comment list. */
-export const BY_RECOMMENDATION = 1
-export const BY_TIME = 2
-
-export interface CommentOrder {
-  type: number
-  name: string
-}
-
-export const RECOMMENDED_FIRST: readonly CommentOrder[] = [
-  { type: BY_RECOMMENDATION, name: '按推荐' },
-  { type: BY_TIME, name: '按时间' },
-]
-export const TIME_FIRST: readonly CommentOrder[] = [RECOMMENDED_FIRST[1], RECOMMENDED_FIRST[0]]
+export {
+  BY_RECOMMENDATION,
+  BY_TIME,
+  RECOMMENDED_FIRST,
+  TIME_FIRST,
+  type CommentOrder,
+} from '@/components/detail-layouts'
 
 /** A reply to a listed reply (kind 2); kind 1 answers a listed comment. */
 export const TO_REPLY = 2
 
-const FORUM_FORM = 2
 const REACH_BOTTOM_DELAY_MS = 500
 const SCROLL_DELAY_MS = 100
 const PAGE_END = 9999999
+const LIKE_TASK = '4'
 
-export interface ThreadOptions {
-  /** the comment whose replies are listed; the item's own comments (0) when not given */
+/** What a thread reads of its page. */
+export interface ThreadHost {
+  /** the item whose comments are listed */
+  item: () => Id
+  /** on a reply thread: the comment whose replies are listed */
   parent?: () => Id
-  /** the first order; by time unless given */
-  order?: number
-  /** the system's page size unless given */
-  pageSize?: number
-  /** the end of the list: by the backend's total unless given */
-  endRule?: EndRule
-  /** where "查看更多回复" leads: the system's thread page unless given */
-  link?: ThreadLink
-  /** the like of a comment: the system's timing unless the page's layout names another */
-  likeTiming?: Timing
-  /** what an act's timing `item` loads again: the page's item (nothing unless given) */
-  reloadItem?: () => unknown
-  /** runs once a comment's like stands (the forum's like task) */
-  afterLike?: (row: ShownComment) => void
-  /** runs after a login through the thread's gate, besides the action: the first page again unless given */
-  afterLogin?: () => unknown
-  /** runs after a staff deletion or featuring: the first page again unless given */
-  afterStaff?: () => unknown
-  /** when `afterStaff` runs: once the backend accepted (default) or once it answered at all */
-  staffThen?: 'accepted' | 'answered'
-  /** the staff's deletion request, where the page's differs from the system's */
-  deleteComment?: (itemId: Id, commentId: Id) => Promise<unknown>
+  /** the page's whole load, for what the layout reloads */
+  page?: () => unknown
   /** told of every comment page that came (the page shows its total somewhere of its own) */
-  onPage?: (page: ListPage<ShownComment>) => void
-  /** what `post` does with a text the backend took: placed on the spot (default) or the first page again */
-  onSent?: 'place' | 'reload'
+  arrived?: (page: ListPage<ShownComment>) => void
 }
 
 /** The reply target a sent text went to. */
 export interface SentTarget {
+  /** the item the text went to (a feed's thread moves on to another item) */
+  item: Id
   /** the thread's own entry: the item, or on a reply thread the comment whose replies are listed */
   toEntry: boolean
   /** the row answered */
@@ -106,7 +76,7 @@ export function scrollToPageEnd(timer: number | undefined): number {
 }
 
 export class CommentThread {
-  system: ContentSystem
+  layout: DetailLayout
   list: ListController<ShownComment>
   order: number
   link: ThreadLink
@@ -116,29 +86,36 @@ export class CommentThread {
   replyKind = 1
   /** the bar takes the focus on a rise */
   focus = false
+  /** rises when a new comment went first in the list (its holder scrolls to the top) */
+  toTop = 0
   scrollTimer: number | undefined = undefined
   itemOf: () => Id
   parentOf: () => Id
-  options: ThreadOptions
+  reloadPage: () => unknown
 
-  constructor(system: ContentSystem, item: () => Id, options: ThreadOptions = {}) {
-    this.system = system
-    this.itemOf = item
-    this.parentOf = options.parent ?? (() => 0)
-    this.options = options
-    this.order = options.order ?? BY_TIME
-    this.link = options.link ?? system.thread
+  constructor(layout: DetailLayout, host: ThreadHost) {
+    this.layout = layout
+    this.itemOf = host.item
+    this.parentOf = host.parent ?? (() => 0)
+    this.reloadPage = host.page ?? (() => this.reload())
+    this.order = layout.order
+    this.link = layout.link ?? layout.system.thread
+    const system = layout.system
     this.list = new ListController<ShownComment>({
       fetch: async (pageNum, pageSize) => {
-        const query = { item: item(), parent: this.parentOf(), order: this.order, pageNum, pageSize }
+        const query = { item: host.item(), parent: this.parentOf(), order: this.order, pageNum, pageSize }
         const page = await system.comments.fetch(query)
-        if (page) options.onPage?.(page)
+        if (page) host.arrived?.(page)
         return page
       },
-      pageSize: options.pageSize ?? system.comments.pageSize,
-      endRule: options.endRule ?? 'count',
+      pageSize: layout.pageSize ?? system.comments.pageSize,
+      endRule: layout.endRule ?? 'count',
       reachBottomDelay: REACH_BOTTOM_DELAY_MS,
     })
+  }
+
+  get system() {
+    return this.layout.system
   }
 
   get itemId(): Id {
@@ -200,10 +177,12 @@ export class CommentThread {
     this.focus = false
   }
 
-  /** The thread's login gate: the action at once or after a login, then `afterLogin`. */
-  gate(action: () => void): void {
-    const after = this.options.afterLogin ?? (() => this.reload())
-    requireLogin(action, { afterLogin: () => void after() })
+  /**
+   * The gate's options of the thread's page, by its layout: what a login through it loads again besides the
+   * action, and the gate's form.
+   */
+  loginOptions(): GateOptions {
+    return gateOptions(this.layout, this.reloadPage, () => this.reload())
   }
 
   /** The comment bar posted: the next text goes to the entry again, and the first page loads again. */
@@ -212,15 +191,18 @@ export class CommentThread {
     void this.reload()
   }
 
-  /** Likes or unlikes a comment or reply through the system's table, behind the gate. */
+  /** Likes or unlikes a comment or reply through the system's table, with the layout's timing, behind the gate. */
   like(row: ShownComment): void {
-    this.gate(async () => {
+    const action = async () => {
       const outcome = await act(this.system, 'commentLike', row as unknown as Record<string, unknown>, {
-        timing: this.options.likeTiming,
-        reload: { firstPage: () => this.reload(), item: this.options.reloadItem },
+        timing: actTiming(this.layout, 'commentLike'),
+        reload: { firstPage: () => this.reload(), item: this.reloadPage },
       })
-      if (outcome === 'done') this.options.afterLike?.(row)
-    })
+      if (outcome === 'done' && this.layout.likeTask) {
+        void userInfo.wirteexercisesuccess({ question_id: row.id, field: LIKE_TASK, source: 1 })
+      }
+    }
+    requireLogin(action, this.loginOptions())
   }
 
   /**
@@ -229,6 +211,7 @@ export class CommentThread {
    */
   async send(text: string): Promise<SentComment | undefined> {
     const target: SentTarget = {
+      item: this.itemId,
       toEntry: String(this.replyId) === String(this.entry),
       index: this.replyIndex,
       kind: this.replyKind,
@@ -244,14 +227,21 @@ export class CommentThread {
 
   /**
    * A text the backend took, on the spot: an answer to the entry goes to the end of the list (the page
-   * scrolls down to it), an answer to a listed comment becomes the reply shown under it (in place of those
-   * it showed), an answer to a reply is counted and not shown.
+   * scrolls down to it), or first with the layout's `first` (the list's holder goes to the top); an answer to
+   * a listed comment becomes the reply shown under it (in place of those it showed); an answer to a reply is
+   * counted and not shown. Nothing is placed once the thread lists another item.
    */
   place(sent: SentComment): void {
+    if (String(sent.target.item) !== String(this.itemId)) return
     this.list.total++
     const posted = sent.posted
     if (!posted) return
     if (sent.target.toEntry) {
+      if (this.layout.onSent === 'first') {
+        this.list.items = [posted, ...this.list.items]
+        this.toTop++
+        return
+      }
       this.list.items.push(posted)
       this.scrollTimer = scrollToPageEnd(this.scrollTimer)
       return
@@ -259,22 +249,22 @@ export class CommentThread {
     if (sent.target.kind === TO_REPLY) return
     const row = this.list.items[sent.target.index]
     if (!row) return
-    if (this.system.form === FORUM_FORM) (row as ForumComment).nextTall = [posted as ForumComment]
+    if (this.system.form === FORUM.form) (row as ForumComment).nextTall = [posted as ForumComment]
     else (row as CommentItem).nextTall = { count: 1, data: [posted as CommentItem] }
   }
 
-  /** The bar's send on a thread page: posts the text, then places it or loads the first page again. */
+  /** The line's send: posts the text, then places it or loads the first page again, by the layout; true once taken. */
   async post(text: string): Promise<boolean> {
     const sent = await this.send(text)
     if (!sent) return false
-    if (this.options.onSent === 'reload') await this.reload()
+    if (this.layout.onSent === 'reload') await this.reload()
     else this.place(sent)
     return true
   }
 
   /** Staff: deletes a comment with its answers. Yields whether the backend took it. */
   async remove(commentId: Id): Promise<boolean> {
-    const remove = this.options.deleteComment ?? this.system.actions.deleteComment
+    const remove = this.layout.deleteComment ?? this.system.actions.deleteComment
     const reply = await userAction(remove(this.itemId, commentId))
     return this.afterStaff(reply)
   }
@@ -289,9 +279,22 @@ export class CommentThread {
   async afterStaff(reply: unknown): Promise<boolean> {
     const taken = this.system.accepted(reply)
     const answered = reply !== undefined && reply !== null
-    if (taken || (this.options.staffThen === 'answered' && answered)) {
-      await (this.options.afterStaff ?? (() => this.reload()))()
+    if (taken || (this.layout.staffThen === 'answered' && answered)) {
+      await (this.layout.afterStaff === 'page' ? this.reloadPage() : this.reload())
     }
     return taken
   }
+}
+
+/**
+ * The login gate's options of a page by its layout: after a login through the overlay, `page` loads the page
+ * again after the action, `page-first` before it (the action waits), `thread` the thread's list, `nothing`
+ * nothing; the layout's `login` names the gate's form.
+ */
+export function gateOptions(layout: DetailLayout, page: () => unknown, thread: () => unknown): GateOptions {
+  const form = layout.login ? { form: layout.login } : {}
+  if (layout.afterLogin === 'page') return { ...form, afterLogin: () => void page() }
+  if (layout.afterLogin === 'page-first') return { ...form, beforeAction: page }
+  if (layout.afterLogin === 'thread') return { ...form, afterLogin: () => void thread() }
+  return form
 }

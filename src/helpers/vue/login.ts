@@ -6,10 +6,11 @@
  *   this.requireLogin(() => this.sendLike(item))                        // the action, at once or after a login
  *   this.requireLogin(() => this.follow(user), { afterLogin: () => this.initPage() })   // then a refresh
  *
- * A page or component that gates all its actions alike names its options once, as its method
- * `loginOptions()` (what it reloads after a login, or the login page in place of the overlay); the options
- * of a call are laid over them. Logged in means `isLogin()`: a session token and a user id that does not read
- * as zero are stored.
+ * A page that gates all its actions alike names its options once, as its method `loginOptions()` (what it
+ * reloads after a login, or the login page in place of the overlay; a detail page's come from its layout);
+ * a component inside the page gates with the page's options, read up the chain of its holders (the first
+ * that has a `loginOptions()`), so no component relays a gate. The options of a call are laid over them.
+ * Logged in means `isLogin()`: a session token and a user id that does not read as zero are stored.
  */
 import { nextTick, reactive } from 'vue'
 import { href } from './navigation'
@@ -29,6 +30,8 @@ export interface GateOptions {
   form?: LoginForm
   /** runs after the action when the login came through the overlay (not when already logged in) */
   afterLogin?: GateAction
+  /** runs before the action when the login came through the overlay; the action waits for it */
+  beforeAction?: () => unknown
   /** runs when the overlay is closed without a login */
   onClose?: GateAction
 }
@@ -42,6 +45,7 @@ interface Waiting {
   action: GateAction
   afterLogin: GateAction
   onClose: GateAction
+  beforeAction?: () => unknown
 }
 
 const idleWaiting = (): Waiting => ({ action: nothing, afterLogin: nothing, onClose: nothing })
@@ -65,6 +69,7 @@ export function openLoginGate(action: GateAction = nothing, options: GateOptions
     action,
     afterLogin: options.afterLogin ?? nothing,
     onClose: options.onClose ?? nothing,
+    beforeAction: options.beforeAction,
   }
   loginGate.isShow = 1
   return ++loginGate.ticket
@@ -72,10 +77,17 @@ export function openLoginGate(action: GateAction = nothing, options: GateOptions
 
 /** The overlay reported a login: the gate is reset, then the waiting action and its refresh run if it holds. */
 export function loginGateSucceeded(): void {
-  const { action, afterLogin, onClose } = loginGate.waiting
+  const { action, afterLogin, onClose, beforeAction } = loginGate.waiting
   loginGate.waiting = idleWaiting()
   loginGate.isShow = 0
   if (!isLogin()) return onClose()
+  if (beforeAction) {
+    void Promise.resolve(beforeAction()).then(() => {
+      action()
+      afterLogin()
+    })
+    return
+  }
   action()
   afterLogin()
 }
@@ -87,11 +99,38 @@ export function loginGateClosed(): void {
   loginGate.waiting.onClose()
 }
 
-/** The caller's own gate options (its `loginOptions()`), with the options of the call laid over them. */
+interface Holder {
+  loginOptions?: unknown
+  $parent?: Holder | null
+  $options?: { detailLayout?: unknown }
+}
+
+function optionsOf(holder: Holder): GateOptions | undefined {
+  const own = 'loginOptions' in holder ? holder.loginOptions : undefined
+  return typeof own === 'function'
+    ? (((own as () => GateOptions).call(holder) ?? {}) as GateOptions)
+    : undefined
+}
+
+/**
+ * The caller's own `loginOptions()`; else, for a component inside a detail page (one that names its
+ * `detailLayout`), the page's: the options of its layout.
+ */
+function ownOptions(caller: unknown): GateOptions {
+  if (typeof caller !== 'object' || caller === null) return {}
+  const holder = caller as Holder
+  const own = optionsOf(holder)
+  if (own) return own
+  if (!('$parent' in holder)) return {}
+  for (let above = holder.$parent; above; above = above.$parent) {
+    if (above.$options?.detailLayout) return optionsOf(above) ?? {}
+  }
+  return {}
+}
+
+/** The gate options of the caller's page (`loginOptions()`), with the options of the call laid over them. */
 function gateOptionsOf(caller: unknown, options: GateOptions | undefined): GateOptions {
-  const own = (caller as { loginOptions?: unknown } | null | undefined)?.loginOptions
-  const base = typeof own === 'function' ? ((own as () => GateOptions).call(caller) ?? {}) : {}
-  return { ...base, ...options }
+  return { ...ownOptions(caller), ...options }
 }
 
 /**

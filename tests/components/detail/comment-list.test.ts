@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { CIRCLE, FORUM, NEWS, type ContentSystem } from '@/components/content-systems'
 import CommentList from '@/components/detail/comment-list.vue'
-import { CommentThread, RECOMMENDED_FIRST, type ThreadOptions } from '@/components/detail/comment-thread'
+import { CommentThread, RECOMMENDED_FIRST } from '@/components/detail/comment-thread'
+import { BY_TIME, type DetailLayout } from '@/components/detail-layouts'
 import { installShell } from '@/helpers/vue/install'
 import { loginGate } from '@/helpers/vue/login'
 import { ok, refused, scriptedBackend, type Reply, type ScriptedBackend } from '../../support/backend'
@@ -44,11 +45,23 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** A layout on the system with its own timings: by time first, a login loads the thread again. */
+const layoutOf = (system: ContentSystem): DetailLayout => ({
+  system,
+  acts: {},
+  order: BY_TIME,
+  orders: RECOMMENDED_FIRST,
+  afterLogin: 'thread',
+  onSent: 'place',
+  afterStaff: 'thread',
+  staffThen: 'accepted',
+})
+
 /** A detail frame: a page holding a thread of the system on item 7 and its comment list bound to it. */
-async function frame(system: ContentSystem, routes: Record<string, Reply>, options: ThreadOptions = {}) {
+async function frame(system: ContentSystem, routes: Record<string, Reply>) {
   backend = scriptedBackend(routes)
   const Page = defineComponent({
-    data: () => ({ thread: new CommentThread(system, () => 7, options) }),
+    data: () => ({ thread: new CommentThread(layoutOf(system), { item: () => 7 }) }),
     render() {
       return h(CommentList, {
         thread: this.thread,

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
+import { DETAIL_LAYOUTS } from '@/components/detail-layouts'
 import {
   isLogin,
   loginGate,
@@ -182,5 +184,66 @@ describe('requireLogin: the forms and the caller’s own options', () => {
     expect(page.vm.likeWith({ form: 'overlay' })).toBe(false)
     await nextTick()
     expect(loginGate.isShow).toBe(1)
+  })
+})
+
+describe('requireLogin: a component inside a page', () => {
+  /** A page with its gate's options and a button component inside that gates its tap without options. */
+  function pageHolding(detailPage: boolean) {
+    const log: string[] = []
+    const Button = defineComponent({
+      methods: {
+        tap() {
+          return this.requireLogin(() => log.push('action'))
+        },
+      },
+      render: () => h('button'),
+    })
+    const Page = defineComponent({
+      ...(detailPage ? { detailLayout: DETAIL_LAYOUTS.article } : {}),
+      methods: {
+        loginOptions(): GateOptions {
+          return { afterLogin: () => log.push('page refresh') }
+        },
+      },
+      render: () => h('div', [h(Button, { ref: 'button' })]),
+    })
+    const page = mountWithShell(Page)
+    return { log, tap: () => (page.vm.$refs.button as InstanceType<typeof Button>).tap() }
+  }
+
+  it.each([
+    ['a detail page: the page’s options', true, ['action', 'page refresh']],
+    ['any other page: the component’s own (none)', false, ['action']],
+  ])('%s', async (_name, detailPage, expected) => {
+    const { log, tap } = pageHolding(detailPage)
+    tap()
+    await nextTick()
+    expect(loginGate.isShow).toBe(1)
+    logInThroughGate()
+    expect(log).toEqual(expected)
+  })
+
+  it('an action that waits for the page to load again runs once the load is in', async () => {
+    const log: string[] = []
+    let loaded = () => {}
+    const Page = defineComponent({
+      methods: {
+        act() {
+          this.requireLogin(() => log.push('action'), {
+            beforeAction: () =>
+              new Promise<void>((resolve) => (loaded = resolve)).then(() => log.push('load')),
+          })
+        },
+      },
+      render: () => h('div'),
+    })
+    mountWithShell(Page).vm.act()
+    await nextTick()
+    logInThroughGate()
+    expect(log).toEqual([])
+    loaded()
+    await flushPromises()
+    expect(log).toEqual(['load', 'action'])
   })
 })

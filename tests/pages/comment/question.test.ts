@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import $ from '@/helpers/base'
+import { loginGate, loginGateSucceeded } from '@/helpers/vue/login'
 import Question from '@/pages/comment/question.vue'
 import type { ScriptedBackend } from '../../support/backend'
 import { loadPage } from '../home/detail/mount-page'
@@ -104,6 +106,26 @@ describe('sending', () => {
     backend.reply(OPS.tall, ok({ id: 600, context: '改好了', userInfo: { app_id: 1 } }))
     await send('改好了')
     expect(backend.sent[OPS.tall][1].pid).toBe(12)
+  })
+})
+
+describe('an answer typed logged out', () => {
+  it('after the login the page loads once, then the answer is sent and placed on the reloaded list', async () => {
+    testPlatform.storage.removeItem('token')
+    testPlatform.storage.removeItem('userID')
+    await open()
+    await send('登录后的回答')
+    expect(loginGate.isShow).toBe(1)
+    expect(backend.sent[OPS.tall]).toBeUndefined()
+    $.data.set('token', 'tk')
+    $.data.set('userID', 12)
+    loginGateSucceeded()
+    await flushPromises()
+    expect(backend.sent[OPS.detail]).toHaveLength(2)
+    expect(backend.sent[OPS.thread]).toHaveLength(2)
+    expect(backend.sent[OPS.tall]).toHaveLength(1)
+    expect(texts()).toEqual(['评论11', '评论13', '评论12', '登录后的回答'])
+    expect(heading()).toBe('评论3')
   })
 })
 

@@ -1,10 +1,8 @@
 /** What the forum post page decides from the post and the viewer: the header's controls and the share. */
 import advertisApi from '@/api/advertis'
 import { rows } from '@/api/base'
-import newsApi from '@/api/news'
-import question from '@/api/question'
 import { isCloudVideoCode, postPictures, sameValue } from '@/api/records'
-import type { AdItem, ForumPostDetail, Id } from '@/api/records/types'
+import type { AdItem, ForumPostDetail } from '@/api/records/types'
 import { delHtmlTag } from '@/helpers/html'
 
 export const ACTIVITY = 'activity'
@@ -58,18 +56,4 @@ const FORUM_DETAIL_AD = 3
 export async function forumDetailAd(): Promise<AdItem | null | undefined> {
   const reply = await advertisApi.advertis({ type: FORUM_DETAIL_AD, pageNumber: 1, size: 1 })
   return reply ? (rows<AdItem>(reply)[0] ?? null) : undefined
-}
-
-/** A video post given as a cloud-video code plays from the address the lookup gives. */
-export async function resolveCloudVideo(page: ForumPostDetail): Promise<void> {
-  if (!sameValue(page.type, 2) || !isCloudVideoCode(page.image)) return
-  const reply = await newsApi.yunPai(page.image as string)
-  if (reply && sameValue(reply.code, 200) && reply.data) page.image = String(reply.data)
-}
-
-/** The forum item of a detail page, or nothing when the backend sent none. */
-export async function loadForumDetail(id: Id, isSearch: Id): Promise<ForumPostDetail | undefined> {
-  const reply = await question.question({ id, source: 1, isSearch })
-  const page = reply?.data
-  return page && typeof page === 'object' ? page : undefined
 }

@@ -1,19 +1,20 @@
 /**
- * What the forum question page ("问答") and the forum article page ("资讯") share on top of the forum detail
- * pages' piece: the load (the item, its advertisement, then the comments from page 1, also when the
- * advertisement yields nothing), the collect and the follow behind the login gate (nothing changes before
- * the backend took them; then the page loads again), and the share. Comments are answers: "按推荐" first, no
- * badges, no staff tools and no task reports.
+ * What the forum question page ("问答") and the forum article page ("资讯") draw beside the forum parts: the
+ * title-bar share. Comments are answers: "按推荐"
+ * first, no badges, no staff tools and no task reports.
+ *
+ *   mixins: [detailPage, forumItem, forumAnswers], detailLayout: DETAIL_LAYOUTS.forumQuestion
  */
 import { defineComponent } from 'vue'
-import { FORUM, ON_ACCEPTED_THEN_ITEM } from '@/components/content-systems'
-import { RECOMMENDED_FIRST } from '@/components/detail/comment-thread'
 import { sameValue } from '@/api/records'
 import type { ForumPostDetail } from '@/api/records/types'
-import type DetailOverlays from '@/components/detail/detail-overlays.vue'
-import { act } from '@/components/item-actions'
-import { setStorageSync, shareText } from '@/helpers/vue/base'
-import { forumDetail } from '../posts/forum-detail'
+import { shareText } from '@/helpers/vue/base'
+
+/** What the parts read of the detail-page piece beside them. */
+interface PieceHost {
+  page: ForumPostDetail | null
+  openShare(title?: string, img?: string, summary?: string): void
+}
 
 /** The share picture: a picture post's first picture, a video post's cover, else none. */
 export function answersSharePicture(page: ForumPostDetail): string {
@@ -23,11 +24,8 @@ export function answersSharePicture(page: ForumPostDetail): string {
 }
 
 export const forumAnswers = defineComponent({
-  mixins: [forumDetail],
   data() {
     return {
-      orders: RECOMMENDED_FIRST,
-      followTiming: ON_ACCEPTED_THEN_ITEM,
       /** how much of the summary the share sheet carries; none unless the page says */
       shareSummaryLength: 0,
     }
@@ -37,25 +35,13 @@ export const forumAnswers = defineComponent({
   },
   methods: {
     onShare() {
-      const page = this.page
+      const page = (this as unknown as PieceHost).page
       if (!page) return
-      ;(this.$refs.sharePopup as InstanceType<typeof DetailOverlays> | undefined)?.show(
+      ;(this as unknown as PieceHost).openShare(
         page.title,
         answersSharePicture(page),
         this.shareSummaryLength ? shareText(page.dec, this.shareSummaryLength) : undefined,
       )
-      setStorageSync('shareID', page.id)
-      setStorageSync('difference', page.difference)
-    },
-    onCollect() {
-      this.requireLogin(() => {
-        if (this.page) {
-          void act(FORUM, 'collect', this.page, {
-            timing: ON_ACCEPTED_THEN_ITEM,
-            reload: { item: () => this.initPage() },
-          })
-        }
-      })
     },
   },
 })

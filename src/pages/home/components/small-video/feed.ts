@@ -1,17 +1,19 @@
 /**
  * The short-video feed as a page or channel holds it: the feed's list controller (the next page asked when the
  * pager settles three from the end), the window of rendered screens, the playback, the side buttons and the
- * comment sheet on a comment thread of the short-video system (one page of 1000, "按推荐" first).
- * Account actions pass the login gate in its login-page form: without a login the login page opens and the
- * action is dropped.
+ * comment sheet on the comment thread of its layout (`detailLayout`: the short-video system, one page of 1000,
+ * "按推荐" first). Account actions pass the login gate in the layout's form: on the feed page, without a login
+ * the login page opens and the action is dropped.
  */
 import { defineComponent, markRaw, reactive } from 'vue'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
 import type { CommentItem, Id } from '@/api/records/types'
-import { BY_RECOMMENDATION, CommentThread } from '@/components/detail/comment-thread'
+import { CommentThread, gateOptions } from '@/components/detail/comment-thread'
 import { accepted, SHORT_VIDEO } from '@/components/content-systems'
-import { act, userAction } from '@/components/item-actions'
+import { DETAIL_LAYOUTS } from '@/components/detail-layouts'
+import { openUser } from '@/components/detail/detail-page'
+import { act } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import { ListController, type ListPage } from '@/helpers/list-controller'
 import type { GateOptions } from '@/helpers/vue/login'
@@ -37,12 +39,15 @@ interface DrawnScreen {
 }
 
 export const shortVideoFeed = defineComponent({
+  detailLayout: DETAIL_LAYOUTS.shortVideo,
   data() {
     const page = this as unknown as { id: Id }
     return {
       /** the video whose comments the sheet lists */
       id: '' as Id,
-      thread: new CommentThread(SHORT_VIDEO, () => page.id, { order: BY_RECOMMENDATION }),
+      thread: new CommentThread(this.$options.detailLayout ?? DETAIL_LAYOUTS.shortVideo, {
+        item: () => page.id,
+      }),
       k: 0,
       current: 0,
       isShow: false,
@@ -58,8 +63,6 @@ export const shortVideoFeed = defineComponent({
       }),
       player: new Playback(this as never),
       sheetOpen: false,
-      /** bumps to move the sheet's list to its top */
-      sheetTop: 0,
       /** the screens drawn now, by their video's key (kept out of reactivity: they are components) */
       screens: markRaw(new Map<string, DrawnScreen>()),
     }
@@ -164,8 +167,13 @@ export const shortVideoFeed = defineComponent({
       this.isDragging = false
       if (this.k === this.dataList.length - NEXT_PAGE_AHEAD) this.GET()
     },
+    /** The gate's form by the layout: the login page on the feed page, none on the channel. */
     loginOptions(): GateOptions {
-      return { form: 'loginPage' }
+      return gateOptions(
+        this.thread.layout,
+        () => undefined,
+        () => this.thread.reload(),
+      )
     },
     doubleLike(): void {
       const item = this.currentItem
@@ -221,39 +229,19 @@ export const shortVideoFeed = defineComponent({
     getMoreComment(): void {
       void this.thread.arrive()
     },
-    /** The sheet's send: yields whether the backend took it (the bar keeps the text otherwise). */
+    /** The sheet's send through the thread; the video counts the comment once the backend took it. */
     async sendComment(text: string): Promise<boolean> {
       const item = this.currentItem
-      if (!item) return false
-      const { replyId, replyKind, replyIndex } = this.thread
-      const target = { replyId, replyType: replyKind, index: replyIndex }
-      const reply = (await userAction(
-        SHORT_VIDEO.actions.comment({ id: item.id, text, pid: target.replyId }),
-      )) as { data?: unknown } | undefined
-      if (!accepted(reply)) return false
+      if (!item || !(await this.thread.post(text))) return false
       item.take_num = (Number(item.take_num) || 0) + 1
-      const sameItem = this.currentItem === item
-      const comments = this.thread.list
-      if (sameItem) comments.total += 1
-      const stored = reply?.data as CommentItem | undefined
-      if (sameItem && stored) {
-        if (Number(target.replyId) === 0) {
-          comments.items = [stored, ...comments.items]
-          this.sheetTop++
-        } else if (target.replyType !== 2) {
-          const row = comments.items[target.index]
-          if (row) row.nextTall = { count: 1, data: [stored] }
-        }
-      }
-      this.clearReplyTarget()
       return true
     },
-    /** A comment's like: its flag and count change once the backend answered. */
+    /** A comment's like, with the layout's timing. */
     likeComment(row: CommentItem): void {
-      this.requireLogin(() => void act(SHORT_VIDEO, 'commentLike', row as unknown as Flags))
+      this.thread.like(row)
     },
     toUser(userId: Id | undefined): void {
-      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
+      openUser(userId)
     },
     readWindow(offset: number): void {
       const info = platform().system.getInfo()

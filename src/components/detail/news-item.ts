@@ -1,9 +1,11 @@
 /**
- * What the news detail pages (article, video post) share: the query, the item's detail and its comment
- * thread, its advertisement, cloud-video address, side buttons, sharers, the side-button actions with the
- * price inquiry, the title-bar share and the auto-show bar. Each page runs its own load sequence (`initPage`)
- * from these steps; optional steps that fail leave the rest of the sequence running, only a missing detail
- * stops it. A login through the gate of the page's actions loads the page again.
+ * What the news detail pages (article, video post) draw beside the piece's item and thread: the detail by
+ * `id` or `befor_kav_uid`, its advertisement, cloud-video address, side buttons, sharers, the side-button
+ * actions with the price inquiry, the title-bar share and the auto-show bar. Each page runs these steps in
+ * its own order (`itemSteps`, `laterSteps` of the detail-page piece); optional steps that fail leave the rest
+ * running, only a missing detail stops the load.
+ *
+ *   mixins: [detailPage, newsItem], detailLayout: DETAIL_LAYOUTS.article
  */
 import { defineComponent } from 'vue'
 import advertisApi from '@/api/advertis'
@@ -11,20 +13,17 @@ import { rows } from '@/api/base'
 import choosecarApi from '@/api/choosecar'
 import indexApi from '@/api/index'
 import newsApi from '@/api/news'
-import { inAutoShowColumn, isCloudVideoCode, isFlagSet, sameValue } from '@/api/records'
+import { inAutoShowColumn, sameValue } from '@/api/records'
 import type { AdItem, Id, NewsDetail, ShareUser } from '@/api/records/types'
 import type { FloatButton } from '@/components/drag-button/drag-button.vue'
 import { idleInquiry, openedInquiry, type InquiryTarget } from '@/components/inquiry/inquiry-form'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import $ from '@/helpers/base'
-import type { GateOptions } from '@/helpers/vue/login'
-import { decodeOnce } from '@/helpers/decode-once'
 import { delHtmlTag } from '@/helpers/html'
 import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
 import { platform, type QueryRecord } from '@/platform'
-import { NEWS } from '@/components/content-systems'
-import { CommentThread, type ThreadOptions } from './comment-thread'
-import { detailLoad } from './detail-load'
+import { resolveCloudVideo } from './cloud-video'
+import { queryValue } from './query'
 
 const NEWS_DETAIL_AD = 5
 const INQUIRY_PULSE_MS = 500
@@ -38,48 +37,15 @@ interface ShareSheet {
   show(title?: string, img?: string, summary?: string): void
 }
 
-/** Every query value of a page as its opener meant it. */
-export function queryValue(query: QueryRecord | undefined, key: string): string {
-  return decodeOnce(query?.[key])
-}
-
-/** A query flag that reads as set: any non-empty value but "false" and "0". */
-export function queryFlag(query: QueryRecord | undefined, key: string): boolean {
-  const value = queryValue(query, key)
-  return value !== '' && value !== 'false' && value !== '0'
-}
-
-/** What the thread of a news detail page reads of its page. */
-interface DetailHost {
-  id: Id
-  initPage(): Promise<void>
-}
-
-/**
- * The comment thread of a news detail page: the item's comments by time; a login through its gate and a
- * staff deletion, whatever its answer, load the page again.
- */
-export function newsDetailThread(page: unknown, options: ThreadOptions = {}): CommentThread {
-  const host = page as DetailHost
-  return new CommentThread(NEWS, () => host.id, {
-    afterLogin: () => host.initPage(),
-    afterStaff: () => host.initPage(),
-    staffThen: 'answered',
-    ...options,
-  })
-}
-
-export const newsDetail = defineComponent({
-  mixins: [detailLoad],
+export const newsItem = defineComponent({
   data() {
     return {
-      id: '' as Id,
-      thread: newsDetailThread(this),
       /** the body arrives entity-escaped (the article page) */
       decodesBody: false,
+      id: '' as Id,
+      isSearch: 0 as Id,
       befor_kav_uid: '',
       v: 0,
-      isSearch: 0 as number | string,
       page: null as NewsDetail | null,
       shareList: [] as ShareUser[],
       shareCount: 0,
@@ -87,8 +53,6 @@ export const newsDetail = defineComponent({
       ad: null as AdItem | null,
       inquiryData: idleInquiry(),
       isShowWuHan: 0,
-      /** the staff flag as stored when the page was created */
-      is_author: isFlagSet($.data.get('is_author')) ? 1 : 0,
       inquiryPulseTimer: undefined as number | undefined,
     }
   },
@@ -107,20 +71,14 @@ export const newsDetail = defineComponent({
   onNavigationBarButtonTap() {
     this.shareItem()
   },
-  onReachBottom() {
-    void this.thread.arrive()
-  },
   beforeUnmount() {
     platform().clock.clearTimeout(this.inquiryPulseTimer)
-    this.thread.invalidate()
   },
   methods: {
-    readQuery(query: QueryRecord | undefined) {
-      this.id = queryValue(query, 'id')
+    /** The keys of the detail request besides `id`. */
+    readNewsQuery(query: QueryRecord | undefined) {
       this.befor_kav_uid = queryValue(query, 'befor_kav_uid')
       this.v = sameValue(queryValue(query, 'v'), 1) ? 1 : 0
-      this.isSearch = queryValue(query, 'isSearch') || 0
-      this.thread.focus = queryFlag(query, 'isFocus')
     },
     /** The detail request: by `id`, or by `befor_kav_uid` alone when the page was opened with it. */
     detailQuery(): Record<string, unknown> {
@@ -130,30 +88,24 @@ export const newsDetail = defineComponent({
       if (this.v === 1) query.v = 1
       return query
     },
-    /** Loads the item; false when none came, which ends the load sequence. */
-    async loadDetail(): Promise<boolean> {
-      const reply = await newsApi.get(this.detailQuery())
-      const detail = reply?.data as NewsDetail | undefined
-      if (!this.itemArrived(detail)) return false
-      // the article page's body arrives entity-escaped
+    /** The detail request, by `id` or `befor_kav_uid`. */
+    itemRequest(): Promise<unknown> {
+      return newsApi.get(this.detailQuery())
+    },
+    /** The detail as it came: the article page decodes its body; later requests name it by its own id. */
+    takeItem(item: Record<string, unknown>) {
+      const detail = item as unknown as NewsDetail
       if (this.decodesBody && detail.context) detail.context = String($.html_decode(detail.context))
-      this.page = detail
-      // every later request names the item by the id of the record, whichever key found it
       if (detail.id !== undefined && detail.id !== null && detail.id !== '') this.id = detail.id
       if (inAutoShowColumn(detail)) this.isShowWuHan = 1
-      return true
     },
     async loadAd() {
       const reply = await advertisApi.advertis({ type: NEWS_DETAIL_AD, pageNumber: 1, size: 1 })
       if (!reply) return
       this.ad = rows<AdItem>(reply)[0] ?? null
     },
-    /** A video given as a cloud-video code plays from the address the lookup gives; else the code stays. */
-    async resolveVideo() {
-      const page = this.page
-      if (!page || !sameValue(page.type, 2) || !isCloudVideoCode(page.image)) return
-      const reply = await newsApi.yunPai(page.image as string)
-      if (reply && sameValue(reply.code, 200) && reply.data) page.image = String(reply.data)
+    resolveVideo() {
+      return resolveCloudVideo(this.page)
     },
     showTitle() {
       const title = delHtmlTag(this.page?.title ?? '').trim()
@@ -168,14 +120,6 @@ export const newsDetail = defineComponent({
       if (!reply) return
       this.shareList = rows<ShareUser>(reply)
       this.shareCount = Number(reply.count ?? 0) || 0
-    },
-    toUser(userId: Id | undefined) {
-      if (userId !== undefined && userId !== null && userId !== '') href('/my/userInfo', { id: userId })
-    },
-    /** The gate of the page's actions: the page loads again after a login through it. */
-    loginOptions(): GateOptions {
-      const page = this as unknown as DetailHost
-      return { afterLogin: () => void page.initPage() }
     },
     hrefrouterApp(entry: AdItem) {
       hrefrouterApp(entry)

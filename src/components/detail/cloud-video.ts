@@ -1,0 +1,13 @@
+import newsApi from '@/api/news'
+import { isCloudVideoCode, sameValue } from '@/api/records'
+
+/**
+ * A video item (type 2) whose `image` is a cloud-video code plays from the address the lookup gives: the
+ * record's `image` becomes that address; a failed lookup leaves the code (which no player is handed).
+ */
+export async function resolveCloudVideo(item: { type?: unknown; image?: unknown } | null | undefined) {
+  if (!item || !sameValue(item.type, 2) || typeof item.image !== 'string' || !isCloudVideoCode(item.image))
+    return
+  const reply = await newsApi.yunPai(item.image)
+  if (reply && sameValue(reply.code, 200) && reply.data) item.image = String(reply.data)
+}
