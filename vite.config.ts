@@ -8,7 +8,7 @@ import { pagePreload } from './build/page-preload.js'
 import { compressedCopies } from './server/files/compressed-copies.js'
 
 /** Path prefixes under which the stand-in backend serves its four families, uploads and media. */
-const BACKEND_PREFIXES = ['/appsrv', '/apisrv', '/cms', '/oss', '/uploads', '/media']
+const BACKEND_PREFIXES = ['/appsrv', '/apisrv', '/cms', '/oss', '/uploads', '/media', '/mall-pay']
 
 /**
  * Vant's icon font (drawn by the toasts) comes inline in its style sheet as woff2: it becomes a file of the
@@ -417,8 +417,9 @@ export default defineConfig(() => {
     },
     server: {
       proxy: Object.fromEntries(
-        // xfwd: the backend builds its absolute addresses (pictures, clips) from the dev server's host
-        BACKEND_PREFIXES.map((prefix) => [prefix, { target: backend, changeOrigin: true, xfwd: true }]),
+        // the request keeps the dev server's Host: the backend builds its absolute addresses (pictures, clips,
+        // the payment sheet) on it, which it knows as its own from PUBLIC_ORIGIN (scripts/dev.mjs)
+        BACKEND_PREFIXES.map((prefix) => [prefix, { target: backend }]),
       ),
     },
     build: {

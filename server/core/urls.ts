@@ -124,9 +124,14 @@ export class ServerOrigins {
     if (url.host === fallback.host) return true
     // this server speaks plain http itself; https reaches it only through the public origin
     if (url.protocol !== 'http:') return false
-    const port = this.options.port?.() ?? effectivePort(fallback)
-    if (effectivePort(url) !== port) return false
-    return LOOPBACK.test(url.hostname) || this.interfaceNames().has(url.hostname)
+    const onThisMachine = (name: string) => LOOPBACK.test(name) || this.interfaceNames().has(name)
+    const port = effectivePort(url)
+    const listening = this.options.port?.() ?? effectivePort(fallback)
+    // a server in front on this machine (the dev server) is reached on its own port at every own name too
+    const front =
+      fallback.protocol === 'http:' && onThisMachine(fallback.hostname) ? effectivePort(fallback) : undefined
+    if (port !== listening && port !== front) return false
+    return onThisMachine(url.hostname)
   }
 
   /** Interface addresses change (a new network), so they are read again after a few seconds. */

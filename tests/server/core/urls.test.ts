@@ -34,6 +34,17 @@ describe('the origin of a reply', () => {
   })
 
   it.each([
+    ['localhost', 'http://localhost:5173/x', 'http://localhost:5173'],
+    ['127.0.0.1', 'http://127.0.0.1:5173/x', 'http://127.0.0.1:5173'],
+    ["the machine's network address", 'http://192.0.2.2:5173/x', 'http://192.0.2.2:5173'],
+    ['the listening port', 'http://127.0.0.1:8081/x', 'http://127.0.0.1:8081'],
+    ['a forged host on its port', 'http://evil.example:5173/x', 'http://localhost:5173'],
+    ['another port', 'http://127.0.0.1:9999/x', 'http://localhost:5173'],
+  ])('behind a server in front on this machine (PUBLIC_ORIGIN on a loopback name): %s', (_, url, origin) => {
+    expect(origins('http://localhost:5173', 8081).of(request(url))).toBe(origin)
+  })
+
+  it.each([
     ['x-forwarded-for', '203.0.113.9'],
     ['x-real-ip', '203.0.113.9'],
     ['forwarded', 'for=203.0.113.9;host=evil.example'],
