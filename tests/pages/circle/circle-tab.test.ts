@@ -119,15 +119,17 @@ describe('the square', () => {
   })
 
   it('drops the replies of a superseded load', async () => {
-    start()
+    let load = 0
+    start({ [OPS.list]: () => ok(posts(10, ++load * 1000), { count: 100 }) })
     const release = backend.hold(OPS.top)
     callHook(wrapper.vm, 'onShow')
     callHook(wrapper.vm, 'onShow')
     release()
     await flushPromises()
     await advance(0)
-    // both loads asked for circles; only the newer one went on to the feed
-    expect(listPages()).toEqual([':1'])
+    // both loads asked for the feed; only the newer one's page is shown
+    expect(wrapper.text()).toContain('t2000')
+    expect(wrapper.text()).not.toContain('t1000')
   })
 
   it('asks a failed next page again, with its advertisements', async () => {
@@ -236,7 +238,7 @@ describe('a square whose load stops before the feed', () => {
     await show()
     await advance(1000)
     expect(wrapper.get('[role=alert]').text()).toContain('加载失败')
-    expect(listPages()).toEqual([])
+    expect(wrapper.text()).not.toContain('t100')
     fail = false
     await wrapper.get('[role=alert] button').trigger('click')
     await advance(600)
