@@ -5,7 +5,7 @@
 // otherwise), the apps interleaved, and printed as median, spread (lowest to highest) and ratio to the blank
 // app's tab bar. Checks the budgets on the medians and sets a failing exit code when one is missed.
 import { buildBlankApp } from './blank-tab/build.mjs'
-import { launchBrowser, phoneContext, startApp } from './home/app.mjs'
+import { launchBrowser, logIn, phoneContext, startApp } from './home/app.mjs'
 
 const RUNS = Number(process.env.COLD_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -222,24 +222,6 @@ async function warmVisit(browser, url, ready, frame, { picture } = {}) {
   } finally {
     await context.close()
   }
-}
-
-async function postForm(origin, path, form, headers = {}) {
-  const response = await fetch(origin + path, { method: 'POST', body: new URLSearchParams(form), headers })
-  return response.json()
-}
-
-/** A session of a freshly registered user, as the app stores it after a login. */
-async function logIn(origin) {
-  const tel = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  const { key } = await (await fetch(origin + '/appsrv//app/login/getCaptcha1')).json()
-  const { answer } = await (await fetch(`${origin}/__test/captcha?key=${encodeURIComponent(key)}`)).json()
-  await postForm(origin, '/appsrv//app/login/getSms', { tel, scene: '3', key, captcha: answer })
-  const { code } = await (await fetch(`${origin}/__test/sms?tel=${tel}`)).json()
-  const registered = await postForm(origin, '/appsrv//app/login/register', { tel, code })
-  const info = await postForm(origin, '/appsrv//app/login/userinfo', {}, { token: registered.data })
-  if (!registered.data || !info.msg?.id) throw new Error('the bench could not log in')
-  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
 }
 
 const median = (values) => {

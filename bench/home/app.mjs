@@ -217,3 +217,20 @@ export async function runListScrollBench({
     await app.stop()
   }
 }
+
+async function postForm(origin, path, form, headers = {}) {
+  const response = await fetch(origin + path, { method: 'POST', body: new URLSearchParams(form), headers })
+  return response.json()
+}
+
+/** A session as the app stores it after a login: of `tel`, or of a freshly registered user. */
+export async function logIn(origin, tel = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')) {
+  const { key } = await (await fetch(origin + '/appsrv//app/login/getCaptcha1')).json()
+  const { answer } = await (await fetch(`${origin}/__test/captcha?key=${encodeURIComponent(key)}`)).json()
+  await postForm(origin, '/appsrv//app/login/getSms', { tel, scene: '3', key, captcha: answer })
+  const { code } = await (await fetch(`${origin}/__test/sms?tel=${tel}`)).json()
+  const registered = await postForm(origin, '/appsrv//app/login/register', { tel, code })
+  const info = await postForm(origin, '/appsrv//app/login/userinfo', {}, { token: registered.data })
+  if (!registered.data || !info.msg?.id) throw new Error('the bench could not log in')
+  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
+}

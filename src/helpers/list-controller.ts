@@ -161,18 +161,25 @@ export class ListController<T> {
    * The reload as a step of a page's load (`ReadSequence`): page 1 is asked together with the load's other
    * reads and stored at the step's place, replacing the rows; a failed page shows its retry and ends the load.
    * A reload or invalidation of this list that came while it was on its way wins: the page is dropped.
-   * `waits` when the list's criteria come from an earlier step.
+   * `waits` when the list's criteria come from an earlier step; `optional` when the load goes on past a
+   * failed page; `settled` hears whether the page was stored (not when it was dropped).
    */
-  reloadStep({ waits = false } = {}): ReadStep {
+  reloadStep({
+    waits = false,
+    optional = false,
+    settled,
+  }: { waits?: boolean; optional?: boolean; settled?: (stored: boolean) => void } = {}): ReadStep {
     let asked = this.ticket
     const settle = (page: ListPage<T> | undefined) => {
-      if (asked === this.ticket) this.storeFirst(this.beginReload(), page)
+      if (asked !== this.ticket) return
+      const stored = this.storeFirst(this.beginReload(), page)
+      settled?.(stored)
     }
     const request = () => {
       asked = this.ticket
       return this.fetchPage(1, this.pageSize)
     }
-    return read(request, settle, { waits, failed: () => settle(undefined) })
+    return read(request, settle, { waits, optional, failed: () => settle(undefined) })
   }
 
   beginReload(): number {

@@ -4,7 +4,8 @@
  * order they arrive in, so the screen changes exactly as if each read had waited for the one before it:
  *
  * - a read that yields nothing (the request layer has already told the user) ends the load at its step:
- *   nothing of that step or of a later one is stored, and later replies are dropped;
+ *   nothing of that step or of a later one is stored, and later replies are dropped; an `optional` step's
+ *   failure only leaves what that step showed;
  * - a read whose request needs what an earlier step stored (`waits`) is sent only once every step before it
  *   is stored;
  * - a newer run of the same sequence, or `stop` (the page is left), drops every reply still on its way.
@@ -27,13 +28,15 @@ export interface ReadStep<R = unknown> {
   apply?: (reply: R) => void
   /** a reply of nothing: runs in place of `apply` (e.g. a list shows its retry row); the load ends here */
   failed?: () => void
+  /** a reply of nothing does not end the load: the later steps are still stored */
+  optional?: boolean
 }
 
 /** A step of a read and what is stored of its reply. */
 export function read<R>(
   request: () => Promise<R | null | undefined>,
   apply: (reply: R) => void,
-  options: Pick<ReadStep<R>, 'waits' | 'failed'> = {},
+  options: Pick<ReadStep<R>, 'waits' | 'failed' | 'optional'> = {},
 ): ReadStep {
   return { read: request, apply, ...options } as ReadStep
 }
@@ -69,11 +72,11 @@ export class ReadSequence {
       if (step.read) {
         const reply = await (replies[index] ?? settle(step.read))
         if (!this.current(ticket)) return 'dropped'
-        if (reply === undefined) {
+        if (reply !== undefined) step.apply?.(reply)
+        else {
           step.failed?.()
-          return 'failed'
+          if (!step.optional) return 'failed'
         }
-        step.apply?.(reply)
       } else {
         if (!this.current(ticket)) return 'dropped'
         step.apply?.(undefined)

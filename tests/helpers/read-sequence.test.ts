@@ -71,6 +71,17 @@ describe('a sequence of reads', () => {
     expect(await outcome).toBe('failed')
   })
 
+  it('goes on past an optional read that yields nothing, keeping what that step showed', async () => {
+    const { server, stored, steps } = threeReads()
+    steps[1] = read(server.request<string>('b'), () => stored.push('b'), { optional: true })
+    const outcome = new ReadSequence().run(steps)
+    await server.answer('c', 'C')
+    await server.answer('b', undefined)
+    await server.answer('a', 'A')
+    expect(stored).toEqual(['a=A', 'c=C'])
+    expect(await outcome).toBe('done')
+  })
+
   it('counts a read that throws as one that yielded nothing', async () => {
     const stored: string[] = []
     const outcome = await new ReadSequence().run([
