@@ -96,7 +96,8 @@ function routeTable() {
   )
 }
 
-const operation = (path) => path.split('/').filter(Boolean).at(-1)
+/** An operation by the last two parts of its path (`columnBanner/query`). */
+const operation = (path) => path.split('/').filter(Boolean).slice(-2).join('/')
 
 /** The API requests of a page as its network layer saw them (wall clock, ms). */
 function watchApi(cdp) {

@@ -168,7 +168,14 @@ export class ListController<T> {
     waits = false,
     optional = false,
     settled,
-  }: { waits?: boolean; optional?: boolean; settled?: (stored: boolean) => void } = {}): ReadStep {
+    fetch = this.fetchPage,
+  }: {
+    waits?: boolean
+    optional?: boolean
+    settled?: (stored: boolean) => void
+    /** asks page 1 with the load's own criteria instead of `fetch` */
+    fetch?: ListOptions<T>['fetch']
+  } = {}): ReadStep {
     let asked = this.ticket
     const settle = (page: ListPage<T> | undefined) => {
       if (asked !== this.ticket) return
@@ -177,7 +184,7 @@ export class ListController<T> {
     }
     const request = () => {
       asked = this.ticket
-      return this.fetchPage(1, this.pageSize)
+      return fetch(1, this.pageSize)
     }
     return read(request, settle, { waits, optional, failed: () => settle(undefined) })
   }
