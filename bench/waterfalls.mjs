@@ -69,11 +69,16 @@ const SAMPLE_QUERY = {
 
 /**
  * Links of a chain where the next request needs the earlier reply: "earlier operation > next operation"
- * (the last part of each path) and what the next one reads from the reply.
+ * (the last two parts of each path) and what the next one reads from the reply.
  */
+const PAGE_ROWS = 'rows of the page: a page without rows asks no advertisements'
 const NEEDS = {
-  'riderIndexList>app_advertis': 'rows of the page (its advertisements are asked only for a page with rows)',
-  'gettoplist>app_advertis': 'rows of the page (its advertisements are asked only for a page with rows)',
+  'appforum/riderIndexList>app_advertis/app_advertis': PAGE_ROWS,
+  'appforum/forumList>app_advertis/app_advertis': PAGE_ROWS,
+  'hotSpot/query>app_advertis/app_advertis': PAGE_ROWS,
+  'app_recommend_infor_/recommend>app_advertis/app_advertis': PAGE_ROWS,
+  'news/questiontop>app_advertis/app_advertis': PAGE_ROWS,
+  'news/smvideo>news/yunPai': "the item's `image` (its picture code)",
 }
 
 /** The route table's paths and which of them are the user's own pages (opened logged in). */
