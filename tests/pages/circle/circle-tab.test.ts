@@ -246,3 +246,45 @@ describe('a square whose load stops before the feed', () => {
     expect(wrapper.text()).toContain('t100')
   })
 })
+
+describe("a circle's load", () => {
+  const TAGS = '/forum/appforum/tagname'
+  const home = () =>
+    wrapper.findComponent({ name: 'CirclePage' }).vm as unknown as {
+      getriderslist1: { items: unknown[] }
+      changeTab(tab: number): void
+      initPage(): Promise<void>
+    }
+  const questionPages = () => (backend.sent[OPS.list] ?? []).filter((f) => f.is_question === '1')
+
+  it('asks the newest posts with the header and shows them only after it', async () => {
+    $.data.set('circleID', 7)
+    start()
+    const release = backend.hold(OPS.get)
+    await show()
+    await advance(1000)
+    expect(listPages()).toContain('7:1')
+    expect(home().getriderslist1.items).toEqual([])
+    release()
+    await flushPromises()
+    expect(home().getriderslist1.items).not.toEqual([])
+  })
+
+  it('asks the questions only once the columns name the selected one', async () => {
+    $.data.set('circleID', 7)
+    start()
+    await show()
+    await advance(1000)
+    home().changeTab(3)
+    await flushPromises()
+    const asked = questionPages().length
+    const release = backend.hold(TAGS)
+    void home().initPage()
+    await flushPromises()
+    expect(questionPages()).toHaveLength(asked)
+    release()
+    await flushPromises()
+    expect(questionPages()).toHaveLength(asked + 1)
+    expect(questionPages().at(-1)).toMatchObject({ column_id: '1010', riders_id: '7' })
+  })
+})
