@@ -259,7 +259,9 @@ async function squarePullDown(browser, origin, session) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await touch.detach()
     const content = await waitForContent(page, route, api, start + PAGE_TIMEOUT_MS)
-    const feed = api.all().filter((request) => ['gettoplist', 'app_advertis'].includes(request.op))
+    const feed = api
+      .all()
+      .filter((request) => ['appforum/riderIndexList', 'app_advertis/app_advertis'].includes(request.op))
     const replaced = Math.max(...feed.map((request) => request.finished ?? 0))
     const chain = chains(api.all().filter((request) => request.sent <= replaced))
     return { chain, ms: content === undefined ? undefined : replaced - start, requests: api.all().length }
