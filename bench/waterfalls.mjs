@@ -79,6 +79,8 @@ const NEEDS = {
   'app_recommend_infor_/recommend>app_advertis/app_advertis': PAGE_ROWS,
   'news/questiontop>app_advertis/app_advertis': PAGE_ROWS,
   'news/smvideo>news/yunPai': "the item's `image` (its picture code)",
+  'liveRecommend/updateReminder>liveRecommend/wgtCheck':
+    'no newer full package in the reply (the hot-update check runs only without one)',
 }
 
 /** The route table's paths and which of them are the user's own pages (opened logged in). */
