@@ -17,7 +17,7 @@
 // Last, the circle square's pull-down refresh in the warm app (logged out and logged in): the round trips
 // until its feed is replaced.
 import { readFileSync } from 'node:fs'
-import { launchBrowser, logIn, phoneContext, startApp } from './home/app.mjs'
+import { launchBrowser, logIn, networkPage, sessionContext, startApp } from './home/app.mjs'
 
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const PARALLEL = Number(process.env.WATERFALL_PARALLEL ?? 6)
@@ -191,25 +191,13 @@ async function waitForContent(page, route, api, deadline) {
 }
 
 async function throttled(context) {
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  const { page, cdp } = await networkPage(context, NETWORK)
   return { page, api: watchApi(cdp) }
-}
-
-async function withSession(browser, session) {
-  const context = await phoneContext(browser)
-  if (session)
-    await context.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-    }, session)
-  return context
 }
 
 /** One cold page: its API requests before the content, its longest chain and the time to the content. */
 async function measure(browser, origin, route, session) {
-  const context = await withSession(browser, route.own ? session : undefined)
+  const context = await sessionContext(browser, route.own ? session : undefined)
   try {
     const { page, api } = await throttled(context)
     const query = SAMPLE_QUERY[route.path]
@@ -236,7 +224,7 @@ async function measure(browser, origin, route, session) {
 
 /** The square's pull-down in the warm app: the round trips until the feed has been replaced. */
 async function squarePullDown(browser, origin, session) {
-  const context = await withSession(browser, session)
+  const context = await sessionContext(browser, session)
   try {
     const { page, api } = await throttled(context)
     const route = '/pages/circle/index'

@@ -73,6 +73,26 @@ export function phoneContext(browser) {
   })
 }
 
+/** A fresh phone context whose pages start with `session` (a login) in local storage, when one is given. */
+export async function sessionContext(browser, session) {
+  const context = await phoneContext(browser)
+  if (session)
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+    }, session)
+  return context
+}
+
+/** A page of `context` on the given network (CDP conditions), its CPU slowed down `cpu` times when given. */
+export async function networkPage(context, network, { cpu } = {}) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', network)
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { page, cdp }
+}
+
 /** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
 export async function slowPage(browser) {
   const context = await phoneContext(browser)

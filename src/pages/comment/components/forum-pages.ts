@@ -80,6 +80,15 @@ export async function pinnedPosts(label: Id): Promise<FeedItem[] | undefined> {
   return page?.items.slice(0, 2)
 }
 
+/** The circles on the first page of a channel's circle swiper; the rest go on its second page. */
+const FIRST_CIRCLES = 5
+
+/** A circle list reply as the two pages of a channel's circle swiper. */
+export function circlePages<C>(reply: { data?: unknown }): [C[], C[]] {
+  const circles = rows<C>(reply)
+  return [circles.slice(0, FIRST_CIRCLES), circles.slice(FIRST_CIRCLES)]
+}
+
 /** The essence block as a step of a channel's first load; a failed request keeps the posts it showed. */
 export function essenceStep(channel: { jinghua: { data: FeedItem[] } }): ReadStep {
   return read(
