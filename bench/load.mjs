@@ -20,7 +20,15 @@ const ITEM = 7
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zelvona-load-'))
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: '0', DATA_DIR: dataDir, STATIC_DIR: '', ZELVONA_TEST: '1', HOST: '127.0.0.1' },
+  env: {
+    ...process.env,
+    PORT: '0',
+    DATA_DIR: dataDir,
+    STATIC_DIR: '',
+    ZELVONA_TEST: '1',
+    HOST: '127.0.0.1',
+    TRUST_PROXY: '1',
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 
@@ -94,7 +102,8 @@ function operations(base, token) {
     {
       name: 'captcha',
       url: `${base}/appsrv//app/login/getCaptcha1`,
-      init: {},
+      // as from the phones of 50 people behind a proxy: one address gets 20 captchas a minute
+      init: (n) => ({ headers: { 'x-forwarded-for': `198.51.100.${n % 50}` } }),
       ok: (body) => Boolean(body.key),
     },
   ]
@@ -107,7 +116,7 @@ async function readLoad(base, token) {
     return {
       name: op.name,
       run: async () => {
-        const response = await fetch(op.url, op.init)
+        const response = await fetch(op.url, typeof op.init === 'function' ? op.init(n) : op.init)
         const body = await response.json()
         if (!response.ok || !op.ok(body)) throw new Error(`HTTP ${response.status} ${JSON.stringify(body)}`)
       },

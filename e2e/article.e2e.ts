@@ -86,7 +86,7 @@ test.describe('backend HTML on the article page', () => {
     await expect(article.locator('.zv-info__body')).toContainText('正文二')
     await expect(article.getByRole('heading', { name: '标题' })).toBeVisible()
     await article.locator('.zv-info__body div').hover()
-    await page.locator('#bad-link').click()
+    await article.locator('.zv-info__body a', { hasText: '链接' }).click()
     await page.waitForTimeout(300)
 
     const html =

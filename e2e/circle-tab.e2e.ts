@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
-import { logInThroughOverlay } from './support/login'
+import { testPhone } from './support/backend'
+import { logInByApi, logInThroughOverlay, storeSession } from './support/login'
 import { scrollUntilVisible } from './support/scroll'
 
 const tab = (page: Page) => page.locator('.zv-page[data-route="pages/circle/index"]')
@@ -85,5 +86,72 @@ test.describe('the circle tab as a new user finds it', () => {
     await tab(page).getByRole('button', { name: /广场/ }).click()
     await expect(tab(page).getByText('推荐车友圈')).toBeVisible()
     await expect.poll(look).toEqual([white, 'rgb(51, 51, 51)'])
+  })
+
+  test('back from a new post, the circle shows it under 最新', async ({ page }) => {
+    await storeSession(page, await logInByApi(page.request, testPhone()))
+    await page.goto('/#/pages/circle/index?id=1')
+    const home = tab(page).locator('.zv-circle-home')
+    await expect(home.locator('.zv-circle-card').first()).toBeVisible()
+    await home.getByRole('button', { name: '发布' }).click()
+    await home.getByRole('button', { name: '动态' }).click()
+    const form = page.locator('.zv-page[data-route="pages/circle/post"]:visible')
+    const title = '新车上路第' + Date.now() + '天'
+    await form.getByPlaceholder('加个标题哟(必填)').fill(title)
+    await form.getByRole('textbox').last().click()
+    const body = '一路顺风' + title
+    await page.keyboard.type(body)
+    await page.locator('.zv-page:visible .zv-navbar__button', { hasText: '发布' }).click()
+    await expect(page).toHaveURL(/#\/pages\/comment\/posts\?id=\d+/)
+    await expect(page.getByText(title).first()).toBeVisible()
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/circle\/index/)
+    await expect(home.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
+    await expect(home.locator('.zv-circle-card').first()).toContainText(body)
+  })
+
+  test('a circle joined in the directory is in the switcher, marked and in view, when the tab opens it', async ({
+    page,
+  }) => {
+    const session = await logInByApi(page.request, testPhone())
+    const asUser = { headers: { token: session.token } }
+    // three circles joined already fill the switcher; one more is seen lately, not joined
+    for (const id of ['1', '2', '4'])
+      await page.request.post('/appsrv//app/riders/job', { ...asUser, form: { ridersed_id: id } })
+    await page.request.post('/appsrv//app/riders/get', { ...asUser, form: { id: '3' } })
+    await storeSession(page, session)
+    await page.goto('/#/pages/circle/index')
+    await expect(tab(page).getByText('推荐车友圈')).toBeVisible()
+    await expect(tab(page).locator('.zv-circle__entry')).toHaveCount(4)
+    await tab(page).getByRole('button', { name: '全部车友圈' }).click()
+
+    const directory = page.locator('.zv-page[data-route="pages/circle/allCircles"]')
+    await directory.getByRole('tab', { name: '最近浏览' }).click()
+    const row = directory.locator('.zv-member-row', { hasText: '渣土车之家' })
+    await row.getByRole('button', { name: '进圈' }).click()
+    await expect(row.getByRole('button', { name: '退圈' })).toBeVisible()
+    await row.locator('.zv-member-row__name').click()
+
+    await expect(tab(page).locator('.zv-circle-home__name')).toHaveText('渣土车之家')
+    const entry = tab(page).locator('.zv-circle__entry', { hasText: '渣土车之家' })
+    await expect(entry).toHaveClass(/is-on/)
+    await expect(entry).toBeInViewport({ ratio: 1 })
+
+    // back to the square: its entry comes into view again
+    await tab(page).getByRole('button', { name: /广场/ }).click()
+    await expect(tab(page).getByRole('button', { name: '广场' })).toBeInViewport({ ratio: 1 })
+
+    // joined in the circle's own header: the switcher has it at once, marked
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('circleID'))).toBeNull()
+    await page.goto('/#/pages/circle/index?id=101')
+    await page.reload()
+    const home = tab(page).locator('.zv-circle-home')
+    await expect(home.locator('.zv-circle-home__name')).toHaveText('安徽卡友会')
+    await home.getByRole('button', { name: '加入车友圈' }).click()
+    await expect(home.getByRole('button', { name: '入圈 1 天' })).toBeVisible()
+    const added = tab(page).locator('.zv-circle__entry', { hasText: '安徽卡友会' })
+    await expect(added).toHaveClass(/is-on/)
+    await expect(added).toBeInViewport({ ratio: 1 })
   })
 })

@@ -47,7 +47,7 @@ test.describe('coin store', () => {
 
     const created = page.locator('.zv-coin-address').filter({ hasText: '赵师傅' })
     await expect(created).toHaveCount(1)
-    await expect(created).toContainText('地址：北京市北京市东城区 东直门外大街 1 号')
+    await expect(created).toContainText('地址：北京市东城区 东直门外大街 1 号')
     await created.dblclick()
     await expect(page.getByText('兑换成功')).toHaveCount(1)
     await expect(page).toHaveURL(/#\/pages\/my\/orderList/)

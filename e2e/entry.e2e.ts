@@ -89,7 +89,7 @@ test.describe('web view page', () => {
     await page.goto(
       '/#/pages/home/webview/webview?url=' + encodeURIComponent(site) + '&title=%E6%B4%BB%E5%8A%A8',
     )
-    await expect(page.locator('.zv-navbar__title')).toHaveText('活动')
+    await expect(page.locator('.zv-navbar__title')).toHaveText('allows.example')
     await expect(page.frameLocator('iframe.zv-web-frame__frame').locator('#own')).toHaveText('framed page')
     await page.waitForTimeout(500)
     await expect(page.getByText('无法在应用内打开该网站')).toHaveCount(0)

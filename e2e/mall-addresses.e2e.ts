@@ -60,7 +60,7 @@ test.describe('mall addresses of a new user', () => {
     await route(page, 'addressEdit').getByRole('button', { name: '保存地址' }).click()
     await expect(rows).toHaveCount(2)
     const second = rows.filter({ hasText: '李师傅' })
-    await expect(second).toContainText('北京市北京市东城区')
+    await expect(second.locator('.zv-address__where')).toHaveText('北京市东城区建设路 8 号')
 
     await second.getByRole('button', { name: '设为默认' }).click()
     await expect(page.locator('.van-dialog__message')).toHaveText('设为默认收货地址？')
@@ -79,6 +79,7 @@ test.describe('mall addresses of a new user', () => {
     const edit = route(page, 'addressEdit')
     await expect(edit.getByPlaceholder('请填写收货人姓名')).toHaveValue('李师傅')
     await expect(edit.getByRole('button', { name: '保存修改' })).toBeVisible()
+    await expect(page.locator('.zv-navbar__title:visible')).toHaveText('编辑收货地址')
     expect(areas).toHaveLength(1)
 
     // select mode above the mall home: a tap stores the address and goes back
@@ -95,5 +96,34 @@ test.describe('mall addresses of a new user', () => {
       JSON.parse(localStorage.getItem('mall_select_address') ?? 'null'),
     )
     expect(picked).toMatchObject({ name: '李师傅', province: '北京市', is_default: 1 })
+  })
+
+  test('the form opened from its address, through the login or logged in, is titled for a new address', async ({
+    page,
+  }) => {
+    const title = page.locator('.zv-navbar__title:visible')
+    // behind the login, before the form has run, the bar already names what it is for
+    await page.goto('/#/pages/mall/addressEdit?id=1')
+    await expect(page.locator('.zv-login:visible')).toBeVisible()
+    await expect(title).toHaveText('编辑收货地址')
+    await page.goto('/#/pages/mall/addressEdit')
+    await page.reload()
+    await expect(page.locator('.zv-login:visible')).toBeVisible()
+    await expect(title).toHaveText('新增收货地址')
+    await logInThroughOverlay(page)
+    const form = route(page, 'addressEdit')
+    await expect(form.getByRole('button', { name: '保存地址' })).toBeVisible()
+    await expect(title).toHaveText('新增收货地址')
+
+    await page.reload()
+    await expect(route(page, 'addressEdit').getByRole('button', { name: '保存地址' })).toBeVisible()
+    await expect(title).toHaveText('新增收货地址')
+
+    await page.goto('/#/pages/mall/addressList?select=1')
+    await page.reload()
+    await expect(title).toHaveText('选择收货地址')
+    await page.goto('/#/pages/mall/addressList')
+    await page.reload()
+    await expect(title).toHaveText('收货地址')
   })
 })

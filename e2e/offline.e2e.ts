@@ -44,6 +44,42 @@ test.describe('with the network gone', () => {
     await expect(me.locator('.zv-me__name')).toBeVisible()
   })
 
+  test('a truck style that cannot load says so with a retry instead of keeping the other style under its tab', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/#/pages/car/index')
+    const tab = page.locator('.zv-page[data-route="pages/car/index"]')
+    await expect(tab.locator('.zv-car-tab__hot-brand').first()).toBeVisible()
+    await expect(tab.getByText('猜你喜欢')).toBeVisible()
+    await expect(tab.locator('.zv-brand-letters__row').first()).toBeVisible()
+
+    await context.setOffline(true)
+    await tab.getByRole('tab', { name: '新能源卡车' }).click()
+    await expect(tab.getByRole('alert')).toContainText('加载失败')
+    // nothing of the diesel trucks stays under the new tab
+    await expect(tab.locator('.zv-car-tab__hot-brand')).toHaveCount(0)
+    await expect(tab.getByText('猜你喜欢')).toHaveCount(0)
+    await expect(tab.locator('.zv-car-tab__ad')).toHaveCount(0)
+    await expect(tab.locator('.zv-brand-letters__row')).toHaveCount(0)
+
+    await context.setOffline(false)
+    await tab.getByRole('button', { name: '重新加载' }).click()
+    await expect(tab.getByRole('alert')).toHaveCount(0)
+    await expect(tab.locator('.zv-car-tab__hot-brand').first()).toBeVisible()
+    await expect(tab.locator('.zv-brand-letters__row').first()).toBeVisible()
+    await expect(tab.getByRole('tab', { name: '新能源卡车' })).toHaveAttribute('aria-selected', 'true')
+
+    // back on a style that has loaded, a failed reload on show keeps what the style showed
+    await tab.getByRole('tab', { name: '卡车', exact: true }).click()
+    await expect(tab.getByRole('button', { name: '按条件选车' })).toBeVisible()
+    await context.setOffline(true)
+    await page.locator('.zv-tabbar').getByRole('button', { name: '论坛' }).click()
+    await page.locator('.zv-tabbar').getByRole('button', { name: '选车' }).click()
+    await expect(tab.locator('.zv-car-tab__hot-brand').first()).toBeVisible()
+    await expect(tab.getByRole('alert')).toHaveCount(0)
+  })
+
   test('the coins page says its load failed instead of showing an empty week, and loads on retry', async ({
     page,
   }) => {

@@ -117,7 +117,7 @@ test.describe('sanitiser in Chromium', () => {
         '<details open><summary>展开</summary>内容</details>',
         '<details><summary>展开</summary>内容</details>',
       ],
-      ['<div popover="manual" id="p">浮层</div>', '<div id="p">浮层</div>'],
+      ['<div popover="manual" id="p">浮层</div>', '<div>浮层</div>'],
       ['<div class="van-overlay zv-app note">借用</div>', '<div class="note">借用</div>'],
       [
         '<span class="zv-search-mark zv-search-mark--title zv-search-markx">国六</span>',

@@ -55,6 +55,38 @@ test.describe('the short-video page', () => {
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   })
 
+  test('opened cold from a link where the browser allows no play before a tap, it shows 播放 and the first tap plays', async ({
+    page,
+  }) => {
+    // a browser that refuses every play, muted too, until the user has touched the video (the test's answer to
+    // the update dialog does not count)
+    await page.addInitScript(() => {
+      let touched = false
+      document.addEventListener(
+        'pointerdown',
+        (event) => (touched ||= !!(event.target as Element).closest('.zv-small-video__cell')),
+        true,
+      )
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (touched) return play.call(this)
+        return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'))
+      }
+      // nor does it start a video by itself
+      Object.defineProperty(HTMLMediaElement.prototype, 'autoplay', {
+        get: () => false,
+        set: () => undefined,
+      })
+    })
+    await page.goto(ROUTE)
+    const first = screen(page, 0)
+    await expect(first.getByRole('button', { name: '播放' })).toBeVisible()
+    expect(await playing(page, 0)).toBe(false)
+    await first.getByRole('button', { name: '播放' }).click()
+    await expect.poll(() => playing(page, 0)).toBe(true)
+    await expect(first.getByRole('button', { name: '暂停' })).toBeVisible()
+  })
+
   test('logged out, a like opens the login page', async ({ page }) => {
     await page.goto(ROUTE)
     await screen(page, 0).getByRole('button', { name: '点赞' }).click()

@@ -61,7 +61,7 @@ test.describe('a page opened straight from its address', () => {
     [
       'the web view',
       '/pages/home/webview/webview?url=' + encodeURIComponent('https://allows.example/'),
-      'Zelvona',
+      'allows.example',
     ],
   ]) {
     test(`${name} has a home button that opens the home tab`, async ({ page }) => {

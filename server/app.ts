@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { Hono } from 'hono'
 import { getPath } from 'hono/utils/url'
+import { BodyLimits, BodyTooLarge } from './core/body-limit'
 import { type Clock, systemClock } from './core/clock'
 import { type Fault } from './core/faults'
 import { FAMILY_PREFIXES, checkWriteOperations, createOperations } from './core/operations'
@@ -63,12 +64,14 @@ export function createApp(options: AppOptions): Hono {
 
   const app = new Hono({ getPath: routingPath })
   app.use('*', replyHeaders)
+  const bodyLimits = new BodyLimits()
+  app.use('*', bodyLimits.guard)
   mountMedia(app)
   mountCampaignArt(app)
   mountShortLinks(app)
   mountPaySheet(app, services)
-  if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir)
-  const op = createOperations(app, services)
+  if (options.uploadsDir) mountObjectStore(app, services, options.uploadsDir, bodyLimits)
+  const op = createOperations(app, services, bodyLimits)
   for (const routes of ROUTE_FILES) routes(op, services)
   checkWriteOperations(app)
   if (options.testMode) mountTestRoutes(app, services)
@@ -80,6 +83,8 @@ export function createApp(options: AppOptions): Hono {
     API_PATH.test(c.req.path) ? c.json({ code: 404, msg: '接口不存在' }, 404) : c.text('Not Found', 404),
   )
   app.onError((error, c) => {
+    // a route that let the cut body's error through: the body limit answers for it
+    if (error instanceof BodyTooLarge) return c.json({ code: 413, msg: error.message }, 413)
     options.log(`Error in ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`)
     return c.json({ code: 500, msg: '服务器内部错误，请稍后再试' }, 500)
   })

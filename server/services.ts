@@ -163,7 +163,12 @@ export function createServices(options: {
     sessions: new Sessions(db, clock),
     sms: new SmsCodes(db, clock, log, limits, options.addressLimits ?? true),
     addressLimits: options.addressLimits ?? true,
-    captchas: new Captchas(clock, options.testMode ? log : () => undefined),
+    captchas: new Captchas(
+      clock,
+      options.testMode ? log : () => undefined,
+      limits,
+      options.addressLimits ?? true,
+    ),
     faults: new FaultSwitches(),
   }
 }

@@ -4,5 +4,6 @@ import '@/styles/theme.css'
 import '@/platform/host/host.css'
 import '@/mixins/dark-theme.css'
 import '@/styles/rich-text.css'
+import '@/styles/medal-chips.css'
 
 startApp(resolvePage)

@@ -18,11 +18,23 @@ export const SMS_RESEND: Limit = { bucket: 'sms-send', max: 1, windowMs: MINUTE_
 export const SMS_HOURLY: Limit = { bucket: 'sms-send', max: 6, windowMs: HOUR_MS }
 export const SMS_DAILY: Limit = { bucket: 'sms-send', max: 10, windowMs: DAY_MS }
 /**
- * Codes a number may be sent a day from all addresses together. Every code takes at most five wrong tries, so
- * this ceiling bounds the guesses on a number in a day, from any number of addresses, to 20 × 5 = 100 of the
- * 10,000 possible codes: a chance of at most 1% a day of taking a number by guessing.
+ * Codes a number may be sent a day from all addresses together: 20, which bounds guessing. Every code takes at
+ * most five wrong tries and counts only from the address that asked for it, so from any number of addresses a
+ * number's code is guessed with a chance of at most 20 × 5 / 10,000 = 1% a day.
+ *
+ * The 20 are three shares, so that addresses asking for codes they cannot use do not stop the owner: an
+ * address that asked takes from the first share with room of those open to it, in this order:
+ * - `SMS_KNOWN_SHARE`: only for an address that has logged in as the number within `KNOWN_SENDER_MS`, or a
+ *   request made with the number's own login;
+ * - `SMS_OPEN_SHARE`: for any address;
+ * - `SMS_CAPTCHA_SHARE`: only for a request with a solved picture captcha (one captcha per code).
  */
-export const SMS_NUMBER_DAILY: Limit = { bucket: 'sms-number', max: 20, windowMs: DAY_MS }
+export const SMS_KNOWN_SHARE: Limit = { bucket: 'sms-number-known', max: 5, windowMs: DAY_MS }
+export const SMS_OPEN_SHARE: Limit = { bucket: 'sms-number', max: 10, windowMs: DAY_MS }
+export const SMS_CAPTCHA_SHARE: Limit = { bucket: 'sms-number-captcha', max: 5, windowMs: DAY_MS }
+export const SMS_NUMBER_SHARES = [SMS_KNOWN_SHARE, SMS_OPEN_SHARE, SMS_CAPTCHA_SHARE] as const
+/** How long an address that logged in as a number keeps its share of the number's codes: a login's lifetime. */
+export const KNOWN_SENDER_MS = 30 * DAY_MS
 /** Ten wrong codes for a number from one client address within 15 minutes lock that address out for them. */
 export const SMS_WRONG: Limit = { bucket: 'sms-wrong', max: 10, windowMs: 15 * MINUTE_MS }
 /** Codes asked for from one client address an hour, for any numbers. */
@@ -40,6 +52,13 @@ interface PendingCode {
 
 const LOCKED = '验证码错误次数过多，请 15 分钟后再试'
 const DAILY_CAP = '该手机号今日获取验证码次数已达上限'
+const NEEDS_CAPTCHA = '该手机号今日获取验证码次数较多，请在“我的”页登录，输入图形验证码后获取'
+
+/** What a code request proves besides the number: a solved picture captcha, the number's own login. */
+export interface SenderProof {
+  captcha?: boolean
+  ownLogin?: boolean
+}
 
 /** The key of a number as asked for from one client address. */
 const senderKey = (tel: string, address: string) => `${tel}|${address}`
@@ -47,8 +66,9 @@ const senderKey = (tel: string, address: string) => `${tel}|${address}`
 /**
  * SMS codes "sent" by writing them to the log. Pending codes live in SQLite until they expire or are used. A
  * code counts only on requests from the client address that asked for it, and wrong tries and sending limits
- * count per number and address: another address can neither lock the owner out, nor use up the owner's
- * codes, nor end the owner's pending code. The per-number ceiling keeps guessing bounded (see above).
+ * count per number and address: another address can neither lock the owner out, nor end the owner's pending
+ * code, nor use up the codes of an address that has logged in as the number before. The per-number ceiling
+ * keeps guessing bounded (see above).
  */
 export class SmsCodes {
   constructor(
@@ -61,17 +81,26 @@ export class SmsCodes {
   ) {}
 
   /** Sends a new code for the number and scene; earlier live codes stay valid. Refused when asked too often. */
-  issue(tel: string, scene: SmsScene, address: string): string {
+  issue(tel: string, scene: SmsScene, address: string, proof: SenderProof = {}): string {
     const now = this.clock.now()
     const sender = senderKey(tel, address)
     if (this.limits.reached(SMS_WRONG, sender)) throw new BusinessError(LOCKED)
     if (this.limits.reached(SMS_RESEND, sender)) throw new BusinessError(TOO_OFTEN)
-    if (this.limits.reached(SMS_DAILY, sender) || this.limits.reached(SMS_NUMBER_DAILY, tel))
-      throw new BusinessError(DAILY_CAP)
+    if (this.limits.reached(SMS_DAILY, sender)) throw new BusinessError(DAILY_CAP)
     if (this.limits.reached(SMS_HOURLY, sender)) throw new BusinessError(TOO_OFTEN)
+    const known = proof.ownLogin === true || this.isKnownSender(tel, address)
+    const shares = SMS_NUMBER_SHARES.filter(
+      (share) =>
+        (share !== SMS_KNOWN_SHARE || known) && (share !== SMS_CAPTCHA_SHARE || proof.captcha === true),
+    )
+    const share = shares.find((open) => !this.limits.reached(open, tel))
+    if (!share) {
+      const captchaWouldDo = proof.captcha !== true && !this.limits.reached(SMS_CAPTCHA_SHARE, tel)
+      throw new BusinessError(captchaWouldDo ? NEEDS_CAPTCHA : DAILY_CAP)
+    }
     if (this.limitAddresses) this.limits.take(SMS_PER_ADDRESS, address)
     this.limits.record(SMS_RESEND, sender)
-    this.limits.record(SMS_NUMBER_DAILY, tel)
+    this.limits.record(share, tel)
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM sms_codes WHERE expires_at <= ?').run(now)
@@ -117,7 +146,16 @@ export class SmsCodes {
     const usable = live.filter((entry) => entry.wrong_tries < SMS_MAX_WRONG_TRIES)
     if (usable.length === 0) throw new BusinessError('验证码错误次数过多，请重新获取')
     if (usable.some((entry) => entry.code === code)) {
-      this.db.prepare('DELETE FROM sms_codes WHERE tel = ? AND scene = ?').run(tel, scene)
+      this.db.transaction(() => {
+        this.db.prepare('DELETE FROM sms_codes WHERE tel = ? AND scene = ?').run(tel, scene)
+        this.db.prepare('DELETE FROM sms_known_senders WHERE verified_at <= ?').run(now - KNOWN_SENDER_MS)
+        this.db
+          .prepare(
+            `INSERT INTO sms_known_senders (tel, address, verified_at) VALUES (?, ?, ?)
+             ON CONFLICT (tel, address) DO UPDATE SET verified_at = excluded.verified_at`,
+          )
+          .run(tel, address, now)
+      })()
       this.limits.clear(SMS_WRONG, sender)
       return
     }
@@ -131,7 +169,16 @@ export class SmsCodes {
   /** Lets a number ask for its next code at once, from any address (test hook). */
   waitOver(tel: string): void {
     this.limits.clearStartingWith(SMS_DAILY, senderKey(tel, ''))
-    this.limits.clear(SMS_NUMBER_DAILY, tel)
+    for (const share of SMS_NUMBER_SHARES) this.limits.clear(share, tel)
+  }
+
+  /** Whether the number has logged in with a code from this address within `KNOWN_SENDER_MS`. */
+  private isKnownSender(tel: string, address: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM sms_known_senders WHERE tel = ? AND address = ? AND verified_at > ?')
+        .get(tel, address, this.clock.now() - KNOWN_SENDER_MS) !== undefined
+    )
   }
 
   /** The newest live code sent to a number (test hook). */

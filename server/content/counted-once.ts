@@ -46,4 +46,17 @@ export class CountedOnce {
       this.db.prepare('DELETE FROM item_views WHERE viewed_at <= ?').run(now - HOUR_MS)
     return changes > 0
   }
+
+  /**
+   * Whether a guest's action adds to an item's counter: once per client address and item an hour, as a view
+   * does, and for at most `perHour` guests an item an hour, so that many addresses cannot drive it up.
+   */
+  firstGuestActionThisHour(kind: string, objectId: number, guest: Actor, perHour: number): boolean {
+    const { counted } = this.db
+      .prepare(
+        'SELECT COUNT(*) AS counted FROM item_views WHERE kind = ? AND object_id = ? AND viewed_at > ?',
+      )
+      .get(kind, objectId, this.clock.now() - HOUR_MS) as { counted: number }
+    return counted < perHour && this.firstViewThisHour(kind, objectId, guest)
+  }
 }

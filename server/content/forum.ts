@@ -23,6 +23,9 @@ const CLOUD_VIDEO_CODE = /^yp-\d{1,4}$/
 export const LIKE_POST = 1
 export const LIKE_REPLY = 2
 
+/** Guests' cheers that count for one post in an hour, from as many client addresses. */
+export const GUEST_CHEERS_PER_HOUR = 20
+
 export interface PostRow {
   id: number
   user_id: number
@@ -372,10 +375,16 @@ export class Forum {
       this.db.prepare('UPDATE forum_posts SET forward_count = forward_count + 1 WHERE id = ?').run(postId)
   }
 
-  /** Counts a cheer for the post once per actor; a repeat changes nothing. */
+  /**
+   * Counts a cheer for the post once per user, and a guest's once per client address an hour (at most
+   * GUEST_CHEERS_PER_HOUR of them a post); a repeat changes nothing.
+   */
   cheer(postId: number, actor: Actor): void {
-    if (this.counted.record('forum-cheer', postId, actor))
-      this.db.prepare('UPDATE forum_posts SET oil_count = oil_count + 1 WHERE id = ?').run(postId)
+    const counts =
+      'userId' in actor
+        ? this.counted.record('forum-cheer', postId, actor)
+        : this.counted.firstGuestActionThisHour('forum-guest-cheer', postId, actor, GUEST_CHEERS_PER_HOUR)
+    if (counts) this.db.prepare('UPDATE forum_posts SET oil_count = oil_count + 1 WHERE id = ?').run(postId)
   }
 
   /** Sets or clears a staff mark of a post. */

@@ -9,8 +9,7 @@ import type { OperationRequest } from '../core/operations'
 import type { Forum } from './forum'
 import { QUESTION } from './forum'
 import { type Page, likePattern } from './paging'
-import { escapeHtml } from '../news/html'
-import { ARTICLE, type NewsItems, type NewsRow, VIDEO } from '../news/items'
+import { escapeHtml } from './html'
 
 /** The text as HTML with every occurrence of the word marked. */
 export function markWord(text: string, word: string): string {
@@ -26,9 +25,13 @@ export interface Matches {
   count: number
 }
 
-type Lister = (request: OperationRequest, word: string, limit: number, offset: number) => Matches
+export type Lister = (request: OperationRequest, word: string, limit: number, offset: number) => Matches
 
-export function searchLists(db: Database, forum: Forum, news: NewsItems): Record<number, Lister> {
+/**
+ * The result lists of the search by type, but for articles (4) and videos (5), which the news items list
+ * (news/search.ts).
+ */
+export function searchLists(db: Database, forum: Forum): Record<number, Lister> {
   const total = (sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n
 
   const trucks: Lister = (request, word, limit, offset) => {
@@ -107,29 +110,6 @@ export function searchLists(db: Database, forum: Forum, news: NewsItems): Record
     }
   }
 
-  const newsOf =
-    (type: number): Lister =>
-    (request, word, limit, offset) => {
-      const match = `FROM news_items WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\')`
-      const rows = db
-        .prepare(`SELECT * ${match} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(type, likePattern(word), likePattern(word), limit, offset) as NewsRow[]
-      const viewer = request.currentUser()?.id
-      return {
-        rows: rows.map((row) => {
-          const item = news.feedItem(request, row, viewer)
-          const author = item.userInfo as { img?: string; name?: string }
-          return {
-            ...item,
-            title: type === VIDEO ? row.title : markWord(row.title, word),
-            img: author.img,
-            name: markWord(author.name ?? '', word),
-          }
-        }),
-        count: total(`SELECT COUNT(*) AS n ${match}`, type, likePattern(word), likePattern(word)),
-      }
-    }
-
   const questions: Lister = (request, word, limit, offset) => {
     const match = `FROM forum_posts WHERE type = ? AND (title LIKE ? ESCAPE '\\' OR dec LIKE ? ESCAPE '\\')`
     const rows = db
@@ -157,7 +137,7 @@ export function searchLists(db: Database, forum: Forum, news: NewsItems): Record
     }
   }
 
-  return { 7: trucks, 2: users, 3: circles, 4: newsOf(ARTICLE), 1: questions, 5: newsOf(VIDEO) }
+  return { 7: trucks, 2: users, 3: circles, 1: questions }
 }
 
 /** The search page's words: placeholders, hot searches, suggestions and each user's history. */

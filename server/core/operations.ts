@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { SessionUser } from '../accounts/sessions'
+import { BODY_LIMIT, type BodyLimits, TOO_LARGE } from './body-limit'
 import { type EnvelopeKind, type OkExtra, expiredBody, failBody, okBody } from './envelopes'
 import { BusinessError, LoginRequiredError } from './errors'
 import { FAULT_SCOPE_HEADER, type Fault, type FaultSwitches } from './faults'
@@ -33,7 +33,6 @@ const WRAPPERS = {
   api: { get4: ['GET', 'success'], post4: ['POST', 'success'], upload2: ['POST', 'code'] },
 } as const satisfies Record<Family, Record<string, Wrapper>>
 
-const BODY_LIMIT = 1024 * 1024
 const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024
 
 /** Who asks: a logged-in user, or a guest by client address. */
@@ -143,7 +142,8 @@ type Register = (path: string, handler: OperationHandler, options?: OperationOpt
 /** `op.<family>.<wrapper>(path, handler)`: the family and wrapper named as the app's API modules name them. */
 export type Operations = { [F in Family]: { [W in keyof (typeof WRAPPERS)[F]]: Register } }
 
-export function createOperations(app: Hono, services: OperationServices): Operations {
+/** Registers the operations on `app`, each with its body limit in `bodyLimits`. */
+export function createOperations(app: Hono, services: OperationServices, bodyLimits: BodyLimits): Operations {
   const registered = new Set<string>()
   const families = {} as Record<Family, Record<string, Register>>
   for (const [family, wrappers] of Object.entries(WRAPPERS) as [Family, Record<string, Wrapper>][]) {
@@ -156,16 +156,13 @@ export function createOperations(app: Hono, services: OperationServices): Operat
         if (registered.has(id)) throw new Error(`Operation registered twice: ${id}`)
         registered.add(id)
         const maxSize = options.bodyLimit ?? (name.startsWith('upload') ? UPLOAD_BODY_LIMIT : BODY_LIMIT)
-        app.on(
-          method,
-          fullPath,
-          bodyLimit({ maxSize, onError: (c) => c.json(failBody(kind, '请求内容过大', 413), 413) }),
-          (c) =>
-            runOperation(
-              c,
-              { path, fullPath, kind, method, handler, streamBody: options.streamBody === true },
-              services,
-            ),
+        bodyLimits.allow(method, fullPath, maxSize, (c) => c.json(failBody(kind, TOO_LARGE, 413), 413))
+        app.on(method, fullPath, (c) =>
+          runOperation(
+            c,
+            { path, fullPath, kind, method, handler, streamBody: options.streamBody === true },
+            services,
+          ),
         )
       }
     }

@@ -20,6 +20,11 @@ export const WRITE_RATES = {
   post: { perMinute: 5, perHour: 30, perDay: 100 },
   /** likes, collections, follows, shares, cheers, reports, joining a circle, the daily sign-in, medals */
   toggle: { perMinute: 60, perHour: 600, perDay: 3000 },
+  /**
+   * the coin-task reports the app sends by itself (a post opened, published, commented, liked, shared): one
+   * for every post opened and one after every such action, so twice a reader's pace
+   */
+  report: { perMinute: 120, perHour: 1200, perDay: 6000 },
   /** campaign leads, price inquiries, the appearance campaign's photo */
   lead: { perMinute: 5, perHour: 20, perDay: 50 },
   feedback: { perMinute: 5, perHour: 20, perDay: 50 },
@@ -71,7 +76,7 @@ export const WRITE_OPERATIONS: Readonly<Record<string, WriteKind>> = {
   '/appsrv/app/choosecar/colloct': 'toggle',
   '/appsrv/api/userInfo/sigin': 'toggle',
   '/appsrv/api/userInfo/update': 'toggle',
-  '/appsrv/api/userInfo/wirteexercisesuccess': 'toggle',
+  '/appsrv/api/userInfo/wirteexercisesuccess': 'report',
   '/apisrv/Admin/App/Dorva/Dorvo/leaveTel': 'lead',
   '/apisrv/Admin/App/Dorva/Dorvo/jac_Pickup_clue': 'lead',
   '/apisrv/Admin/App/singleProject/yuChaiSpringFestival/face_add_face': 'lead',

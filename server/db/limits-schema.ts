@@ -60,3 +60,17 @@ export const PER_SENDER_SCHEMA = `
   );
   CREATE INDEX item_views_time ON item_views (viewed_at);
 `
+
+/**
+ * The client addresses from which a number has logged in with an SMS code (when last), so that they keep a
+ * share of the number's daily codes that other addresses cannot use up.
+ */
+export const KNOWN_SENDERS_SCHEMA = `
+  CREATE TABLE sms_known_senders (
+    tel TEXT NOT NULL,
+    address TEXT NOT NULL,
+    verified_at INTEGER NOT NULL,
+    PRIMARY KEY (tel, address)
+  );
+  CREATE INDEX sms_known_senders_time ON sms_known_senders (verified_at);
+`

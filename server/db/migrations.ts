@@ -1,5 +1,5 @@
 import { CONTENT_SCHEMA } from './content-schema'
-import { LIMITS_SCHEMA, PER_SENDER_SCHEMA } from './limits-schema'
+import { KNOWN_SENDERS_SCHEMA, LIMITS_SCHEMA, PER_SENDER_SCHEMA } from './limits-schema'
 import { NEWS_SCHEMA } from './news-schema'
 
 /**
@@ -316,4 +316,5 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX forum_comments_user ON forum_comments (user_id);
   `,
   PER_SENDER_SCHEMA,
+  KNOWN_SENDERS_SCHEMA,
 ]

@@ -36,7 +36,7 @@ async function statOf(path: string): Promise<Stats | undefined> {
 }
 
 /** The file of `root` a request path names, or "refused" for a path that leaves it or cannot be read. */
-function fileOf(root: string, requestPath: string): string | 'refused' {
+export function fileOf(root: string, requestPath: string): string | 'refused' {
   let decoded: string
   try {
     decoded = decodeURIComponent(requestPath)

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url'
-import { serveStatic } from '@hono/node-server/serve-static'
 import type { Hono, MiddlewareHandler } from 'hono'
+import { getMimeType } from 'hono/utils/mime'
+import { fileOf } from './app-files'
 import { renderPicture } from './picture-svg'
+import { sendFile } from './ranged-file'
 
 /** Sample pages and clips that ship with the server. */
 const ASSETS_DIR = fileURLToPath(new URL('../assets', import.meta.url))
@@ -47,8 +49,10 @@ export function mountMedia(app: Hono): void {
     c.header('Cache-Control', 'public, max-age=86400')
     return c.body(renderPicture(`cover-${n}.svg`)!, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' })
   })
-  app.get(
-    '/media/*',
-    serveStatic({ root: ASSETS_DIR, rewriteRequestPath: (path) => path.replace(/^\/media/, '') }),
-  )
+  app.get('/media/*', async (c) => {
+    const file = fileOf(ASSETS_DIR, c.req.path.slice('/media'.length))
+    if (file === 'refused') return c.notFound()
+    const type = getMimeType(file) ?? 'application/octet-stream'
+    return (await sendFile(c, file, type)) ?? c.notFound()
+  })
 }

@@ -121,14 +121,16 @@ export const SAMPLE_PAGE_POLICY =
  * Headers on every reply: `nosniff`, and a Content-Security-Policy for JSON and HTML replies that set none
  * themselves (the app's pages and the payment sheet set their own).
  */
+const mediaType = (headers: Headers) => (headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
+const isJson = (headers: Headers) => mediaType(headers) === 'application/json'
+
 export const replyHeaders: MiddlewareHandler = async (c, next) => {
   await next()
   const headers = c.res.headers
   headers.set('X-Content-Type-Options', 'nosniff')
   if (headers.has('Content-Security-Policy')) return
-  const type = (headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
-  if (type === 'application/json') headers.set('Content-Security-Policy', DATA_POLICY)
-  else if (type === 'text/html') {
+  if (isJson(headers)) headers.set('Content-Security-Policy', DATA_POLICY)
+  else if (mediaType(headers) === 'text/html') {
     headers.set(
       'Content-Security-Policy',
       c.req.path.startsWith('/media/') ? SAMPLE_PAGE_POLICY : DATA_POLICY,
@@ -149,6 +151,8 @@ export function securityHeaders(
   let cached: { hashes: string; policy: string } | undefined
   return async (c, next) => {
     await next()
+    // what falls through to a JSON reply (an unknown operation's 404) is data, under the data policy
+    if (isJson(c.res.headers)) return
     const hashes = scriptHashes()
     if (cached?.hashes !== hashes.join(' '))
       cached = { hashes: hashes.join(' '), policy: contentSecurityPolicy(settings, publicOrigin?.(), hashes) }

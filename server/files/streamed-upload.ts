@@ -13,8 +13,9 @@ export interface ReceivedFile {
   hash: string
 }
 
-export type ReceiveOutcome =
-  { fields: Record<string, string>; file?: ReceivedFile } | { error: string; status: ContentfulStatusCode }
+type Refused = { error: string; status: ContentfulStatusCode }
+
+export type ReceiveOutcome = { fields: Record<string, string>; file?: ReceivedFile } | Refused
 
 /** Bytes read before the type of a file is told from its first bytes. */
 const SNIFF_BYTES = 16
@@ -199,6 +200,30 @@ export async function receiveMultipart(
   } catch (error) {
     await reader.cancel().catch(() => undefined)
     await file?.discard()
+    if (error instanceof Refusal) return { error: error.message, status: error.status }
+    throw error
+  }
+}
+
+/** Reads a raw body (the file itself) to a temporary file in `temporaryDir` as it arrives, like a form's file. */
+export async function receiveFile(
+  body: ReadableStream<Uint8Array> | null,
+  temporaryDir: string,
+): Promise<{ file: ReceivedFile } | Refused> {
+  if (!body) return { error: '文件为空', status: 400 }
+  await mkdir(temporaryDir, { recursive: true })
+  const sink = new FileSink(join(temporaryDir, `upload-${randomBytes(8).toString('hex')}.tmp`))
+  const reader = body.getReader()
+  try {
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      await sink.write(Buffer.from(value))
+    }
+    return { file: await sink.finish() }
+  } catch (error) {
+    await reader.cancel().catch(() => undefined)
+    await sink.discard()
     if (error instanceof Refusal) return { error: error.message, status: error.status }
     throw error
   }

@@ -1,14 +1,12 @@
-import { createHash, randomBytes } from 'node:crypto'
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises'
+import { mkdir, rename, rm } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-import { serveStatic } from '@hono/node-server/serve-static'
 import type { Context, Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { BodyLimits } from '../core/body-limit'
 import type { Services } from '../services'
 import { crossOriginMedia, mountMediaPreflight } from './media'
-import { sniffMediaType } from './media-type'
-import type { ReceivedFile } from './streamed-upload'
+import { sendFile } from './ranged-file'
+import { type ReceivedFile, receiveFile, receiveMultipart } from './streamed-upload'
 import { uploadTokenPrefix } from './upload-tokens'
 
 /** Largest body of the object store's uploads (product pictures). */
@@ -30,36 +28,6 @@ export function normaliseKey(raw: string): string | undefined {
 const refuse = (c: Context, error: string, status: ContentfulStatusCode) => c.json({ error }, status)
 
 export type StoreOutcome = { key: string; hash: string } | { error: string; status: ContentfulStatusCode }
-
-/** Writes an upload under its key in the uploads folder after checking its type and size, and records it. */
-export async function writeObject(
-  { db, clock, log }: Pick<Services, 'db' | 'clock' | 'log'>,
-  uploadsDir: string,
-  rawKey: string,
-  bytes: Uint8Array,
-): Promise<StoreOutcome> {
-  const key = normaliseKey(rawKey)
-  if (!key) return { error: '文件名不正确', status: 400 }
-  if (bytes.length === 0) return { error: '文件为空', status: 400 }
-  const type = sniffMediaType(bytes)
-  if (!type) return { error: '不支持的文件类型', status: 415 }
-  if (bytes.length > type.maxBytes) return { error: '文件过大', status: 413 }
-  const file = join(uploadsDir, ...key.split('/'))
-  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`
-  try {
-    await mkdir(dirname(file), { recursive: true })
-    await writeFile(temporary, bytes)
-    await rename(temporary, file)
-  } catch (error) {
-    await rm(temporary, { force: true }).catch(() => undefined)
-    if (CONFLICT_CODES.has((error as NodeJS.ErrnoException).code ?? ''))
-      return { error: '文件名冲突', status: 409 }
-    throw error
-  }
-  const hash = createHash('sha256').update(bytes).digest('hex')
-  recordUpload({ db, clock, log }, key, type.mime, bytes.length, hash)
-  return { key, hash }
-}
 
 function recordUpload(
   { db, clock, log }: Pick<Services, 'db' | 'clock' | 'log'>,
@@ -108,50 +76,67 @@ export async function placeReceivedObject(
  * The object store: form uploads to POST /oss (fields token, key, file) and raw-body uploads to
  * POST /oss/<key> with the token in Authorization; stored objects are served at /uploads/<key>.
  */
-export function mountObjectStore(app: Hono, services: Services, uploadsDir: string): void {
+export function mountObjectStore(
+  app: Hono,
+  services: Services,
+  uploadsDir: string,
+  bodyLimits: BodyLimits,
+): void {
   const { db, clock } = services
-  const limit = bodyLimit({
-    maxSize: OBJECT_STORE_LIMIT + 1024 * 1024,
-    onError: (c) => refuse(c, '文件过大', 413),
-  })
+  // room for the form fields around a file of the largest size
+  const tooLarge = (c: Context) => refuse(c, '文件过大', 413)
+  bodyLimits.allow('POST', '/oss', OBJECT_STORE_LIMIT + 1024 * 1024, tooLarge)
+  bodyLimits.allow('POST', '/oss/*', OBJECT_STORE_LIMIT + 1024 * 1024, tooLarge)
   const lookup = db.prepare('SELECT mime FROM uploads WHERE key = ?')
 
-  async function store(c: Context, token: string, rawKey: string, bytes: Uint8Array): Promise<Response> {
+  const incomingDir = join(uploadsDir, INCOMING_DIR)
+
+  /** Why a token may not write under a key; undefined when it may. */
+  function refusal(
+    token: string,
+    rawKey: string,
+  ): { error: string; status: ContentfulStatusCode } | undefined {
     const prefix = uploadTokenPrefix(db, clock, token)
-    if (!prefix) return refuse(c, '上传凭证无效或已过期', 401)
-    if (!normaliseKey(rawKey)?.startsWith(prefix)) return refuse(c, '上传凭证不允许使用该文件名', 403)
-    const outcome = await writeObject(services, uploadsDir, rawKey, bytes)
+    if (!prefix) return { error: '上传凭证无效或已过期', status: 401 }
+    if (!normaliseKey(rawKey)?.startsWith(prefix)) return { error: '上传凭证不允许使用该文件名', status: 403 }
+    return undefined
+  }
+
+  async function place(c: Context, rawKey: string, file: ReceivedFile): Promise<Response> {
+    const outcome = await placeReceivedObject(services, uploadsDir, rawKey, file)
     return 'error' in outcome ? refuse(c, outcome.error, outcome.status) : c.json(outcome)
   }
 
-  app.post('/oss', limit, async (c) => {
-    let form: Record<string, string | File>
-    try {
-      form = (await c.req.parseBody()) as Record<string, string | File>
-    } catch {
-      return refuse(c, '请求内容不是有效的表单', 400)
+  // the fields may follow the file, so the form is read (its file to disk) before the token is checked
+  app.post('/oss', async (c) => {
+    const form = await receiveMultipart(c.req.raw.body, c.req.header('content-type') ?? '', incomingDir)
+    if ('error' in form) return refuse(c, form.error, form.status)
+    const { token = '', key = '' } = form.fields
+    if (!form.file) return refuse(c, '请选择文件', 400)
+    const refused = refusal(token, key)
+    if (refused) {
+      await rm(form.file.temporary, { force: true })
+      return refuse(c, refused.error, refused.status)
     }
-    const { token, key, file } = form
-    if (!(file instanceof File)) return refuse(c, '请选择文件', 400)
-    const text = (value: unknown) => (typeof value === 'string' ? value : '')
-    return store(c, text(token), text(key), new Uint8Array(await file.arrayBuffer()))
+    return place(c, key, form.file)
   })
 
-  app.post('/oss/*', limit, async (c) => {
+  // the token comes in a header: nothing of the body is read for a request that may not write
+  app.post('/oss/*', async (c) => {
     const token = (c.req.header('authorization') ?? '').replace(/^UpToken\s+/i, '').trim()
-    return store(c, token, c.req.path.slice('/oss/'.length), new Uint8Array(await c.req.arrayBuffer()))
+    const key = c.req.path.slice('/oss/'.length)
+    const refused = refusal(token, key)
+    if (refused) return refuse(c, refused.error, refused.status)
+    const received = await receiveFile(c.req.raw.body, incomingDir)
+    return 'error' in received ? refuse(c, received.error, received.status) : place(c, key, received.file)
   })
 
   app.use('/uploads/*', crossOriginMedia)
   mountMediaPreflight(app, '/uploads/*')
-  app.get('/uploads/*', async (c, next) => {
+  app.get('/uploads/*', async (c) => {
     const key = normaliseKey(c.req.path.slice('/uploads/'.length))
     const row = key && (lookup.get(key) as { mime: string } | undefined)
     if (!key || !row) return c.notFound()
-    const response = await serveStatic({ path: join(uploadsDir, ...key.split('/')) })(c, next)
-    if (!response) return c.notFound()
-    response.headers.set('Content-Type', row.mime)
-    response.headers.set('X-Content-Type-Options', 'nosniff')
-    return response
+    return (await sendFile(c, join(uploadsDir, ...key.split('/')), row.mime)) ?? c.notFound()
   })
 }

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { type Forum, type PostRow, VIDEO_POST } from '../content/forum'
 import type { Page } from '../content/paging'
 import type { Clock } from '../core/clock'
-import { escapeHtml } from './html'
+import { escapeHtml } from '../content/html'
 import { type ItemRef, mixedPage } from './mixed'
 import { type NewsItems, type NewsRow, VIDEO } from './items'
 

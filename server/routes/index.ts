@@ -1,6 +1,7 @@
 import { type ColumnRow, type ShowRow } from '../content/channels'
 import { pageOf } from '../content/paging'
-import { searchLists as typedSearchLists } from '../content/search'
+import { searchLists as contentSearchLists } from '../content/search'
+import { newsSearchLists } from '../news/search'
 import { dateTimeText } from '../content/times'
 import { BusinessError } from '../core/errors'
 import type { OperationRequest } from '../core/operations'
@@ -91,7 +92,7 @@ export default defineRoutes((op, { db, clock, forum, news, channels, searchWords
     return request.ok(words.map((text) => ({ data: text })))
   })
 
-  const searchLists = typedSearchLists(db, forum, news)
+  const searchLists = { ...contentSearchLists(db, forum), ...newsSearchLists(db, news) }
 
   function remember(request: OperationRequest, params: Params, word: string): void {
     const viewer = request.currentUser()?.id

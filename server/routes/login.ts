@@ -38,7 +38,9 @@ function socialProfile(request: OperationRequest): SocialProfile {
 }
 
 export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) => {
-  op.app.get('/app/login/getCaptcha1', (request) => request.context.json(captchas.create()))
+  op.app.get('/app/login/getCaptcha1', (request) =>
+    request.context.json(captchas.create(request.clientAddress)),
+  )
 
   op.app.post('/app/login/getSms', (request) => {
     const { params } = request
@@ -47,7 +49,11 @@ export default defineRoutes((op, { sessions, sms, captchas, users, testMode }) =
     if (scene !== 3 && scene !== 4) throw new BusinessError('参数 scene 不正确')
     const key = params.text('key')
     if (key !== '') captchas.check(key, params.text('captcha'))
-    sms.issue(tel, scene, request.clientAddress)
+    const user = request.currentUser()
+    sms.issue(tel, scene, request.clientAddress, {
+      captcha: key !== '',
+      ownLogin: user !== undefined && users.get(user.id)?.tel === tel,
+    })
     return request.ok(null, { msg: '验证码已发送' })
   })
 

@@ -189,7 +189,7 @@ export default defineRoutes((op, { forum, circles, forumTags, topics, userCentre
     return request.ok(null, { msg: '删除成功' })
   })
 
-  // a guest may cheer: it is counted once per client address
+  // a guest may cheer: it counts once per client address an hour, for a bounded number of guests
   op.admin.new_get('/forum/appforum/oil', (request) => {
     const post = forum.requirePost(request.params.int('id'))
     if (post.activity_id === null) throw new BusinessError('只能为活动作品加油')

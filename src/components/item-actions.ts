@@ -16,9 +16,12 @@
  * them in `requireLogin`.
  *
  * `userAction(request)` gives any other action the user started (a post, a login step) the same no-reply
- * toast; loads in the background do not use it and stay silent.
+ * toast; loads in the background do not use it and stay silent. `oneAtATime(record, name, task)` is the
+ * in-flight rule on its own, for a user's request that is not a toggle of the table (a product's follow, a
+ * removal from the collection, joining a circle); `tellAboutItem` is the feed menu's "不感兴趣" and "举报".
  */
 import { noReplyCount } from '@/api/base'
+import news from '@/api/news'
 import type { Id } from '@/api/records/types'
 import { sameValue } from '@/api/records/values'
 import $ from '@/helpers/base'
@@ -68,8 +71,29 @@ export type ToggleOutcome = 'done' | 'undone' | 'busy' | 'none'
 
 type Flags = Record<string, unknown>
 
-/** Record → the flag names whose request is out. */
+/** Record → the names (a flag, or another request's name) whose request is out. */
 const inFlight = new WeakMap<object, Set<string>>()
+
+/**
+ * The in-flight rule: runs `task` unless a task of the same record and name is still out, in which case
+ * nothing runs and the answer is false (a second tap). The name is free again once the task ended, however.
+ */
+export async function oneAtATime(
+  record: object,
+  name: string,
+  task: () => Promise<unknown>,
+): Promise<boolean> {
+  const busy = inFlight.get(record) ?? new Set<string>()
+  if (busy.has(name)) return false
+  busy.add(name)
+  inFlight.set(record, busy)
+  try {
+    await task()
+  } finally {
+    busy.delete(name)
+  }
+  return true
+}
 
 /** What the page loads again after an act whose timing asks for it. */
 export interface Reloads {
@@ -107,14 +131,10 @@ export async function toggleFlag(
   options: { accepted?: (reply: unknown) => boolean; reload?: Reloads } = {},
 ): Promise<ToggleOutcome> {
   const record = target as Flags
-  const busy = inFlight.get(record) ?? new Set<string>()
-  if (busy.has(names.flag)) return 'busy'
-  busy.add(names.flag)
-  inFlight.set(record, busy)
-  const was = { flag: record[names.flag], count: names.count ? record[names.count] : undefined }
-  const wasOn = isOn(was.flag)
-  let answer: 'accepted' | 'refused' | 'none'
-  try {
+  let answer = 'none' as 'accepted' | 'refused' | 'none'
+  const ran = await oneAtATime(record, names.flag, async () => {
+    const was = { flag: record[names.flag], count: names.count ? record[names.count] : undefined }
+    const wasOn = isOn(was.flag)
     if (timing.show === 'at-once') flip(record, names, wasOn)
     answer = await answerOf(send(), options.accepted ?? accepted)
     if (answer !== 'accepted' && timing.show === 'at-once') {
@@ -122,9 +142,8 @@ export async function toggleFlag(
       if (names.count) record[names.count] = was.count
     }
     if (answer === 'accepted' && timing.show !== 'at-once') flip(record, names, wasOn)
-  } finally {
-    busy.delete(names.flag)
-  }
+  })
+  if (!ran) return 'busy'
   const follows = answer === 'accepted' || (timing.show === 'answered' && answer === 'refused')
   if (follows && timing.then === 'item') await options.reload?.item?.()
   else if (follows && timing.then === 'first-page') await options.reload?.firstPage?.()
@@ -193,14 +212,17 @@ export interface Likeable {
   [count: string]: unknown
 }
 
-/** A feed's like of an item (or a comment: `target` "comment") of a system, shown at once; the count is `like_num` unless named. */
+/**
+ * A feed's like of an item (or a comment: `target` "comment") of a system, shown at once; the count is the
+ * one the system's record names for it unless the list names its own.
+ */
 export function toggleLike(
   system: unknown,
   item: Likeable,
   options: { target?: LikeTarget; count?: string } = {},
 ): Promise<ToggleOutcome> {
   const kind = options.target === 'comment' ? 'commentLike' : 'like'
-  return act(system, kind, item, { count: options.count ?? 'like_num', timing: AT_ONCE })
+  return act(system, kind, item, { count: options.count, timing: AT_ONCE })
 }
 
 /** An author record with its follow state. */
@@ -217,4 +239,33 @@ export function toggleFollow(
   userId: Id | undefined = user.id,
 ): Promise<ToggleOutcome> {
   return act(system, 'follow', user, { id: userId, timing: AT_ONCE })
+}
+
+/** What a feed's item menu tells the backend: "不感兴趣" (`dontlike`) or "举报" (`jb`). */
+export type ItemReport = 'dontlike' | 'jb'
+
+/** A feed page with the item menu: the item it was opened on, whether it shows, and the feed's reload. */
+export interface ItemMenu {
+  curItem: { id?: Id } | null
+  showJuBao: number
+  initPage(): unknown
+}
+
+/**
+ * "不感兴趣" or "举报" of the menu's item: once the backend accepted it, its text shows and the menu closes; a
+ * report loads the feed again, while an item the user does not care for stays in it. A refusal or no reply
+ * leaves the menu open (with the request layer's or the own no-reply toast). A second tap while it is out is
+ * ignored. Callers pass it through the login gate.
+ */
+export async function tellAboutItem(menu: ItemMenu, kind: ItemReport): Promise<void> {
+  const item = menu.curItem
+  let reply: unknown
+  const ran = await oneAtATime(item ?? menu, kind, async () => {
+    reply = await userAction(news[kind]({ object_id: item?.id, type: 1 }))
+  })
+  if (!ran || !accepted(reply)) return
+  const text = (reply as { msg?: unknown }).msg
+  if (text) $.ui.toast(String(text))
+  menu.showJuBao = 0
+  if (kind === 'jb') void menu.initPage()
 }

@@ -31,6 +31,11 @@ export interface RouteRecord {
   titleTextColor?: 'white'
   /** the page shows the user's own data: opened without a login (a link), it asks for one first */
   loginFirst?: boolean
+  /**
+   * The title the page's query gives it, shown from its opening on: also while its code is on its way or it
+   * waits behind the login, before its own load sets the same title.
+   */
+  titleFor?: (query: Readonly<Record<string, string>>) => string
 }
 
 const PAGES: Record<string, string[]> = {
@@ -268,6 +273,12 @@ const LOGIN_FIRST = [
 ].map((page) => '/pages/my/' + page)
 LOGIN_FIRST.push(...['orderList', 'orderDetail', 'addressList', 'addressEdit'].map((p) => '/pages/mall/' + p))
 
+/** Pages whose title depends on what they were opened with. */
+const QUERY_TITLES: Record<string, RouteRecord['titleFor']> = {
+  '/pages/mall/addressEdit': (query) => (query.id ? '编辑收货地址' : '新增收货地址'),
+  '/pages/mall/addressList': (query) => (query.select === '1' ? '选择收货地址' : '收货地址'),
+}
+
 function buildRoutes(): RouteRecord[] {
   const routes: RouteRecord[] = []
   for (const [area, pages] of Object.entries(PAGES)) {
@@ -287,6 +298,7 @@ function buildRoutes(): RouteRecord[] {
       if (NATIVE_VIEW.includes(path)) Object.assign(route, { isNView: true, animation: 'none' })
       if (path === '/pages/my/medal') route.titleTextColor = 'white'
       if (LOGIN_FIRST.includes(path)) route.loginFirst = true
+      if (QUERY_TITLES[path]) route.titleFor = QUERY_TITLES[path]
       routes.push(route)
     }
   }
@@ -311,6 +323,11 @@ export const pageTable: readonly string[] = routes.map((r) => r.path.slice(1))
 
 /** Reach-bottom distance when the route sets none (px). */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+
+/** The title a page opens with: the one its query gives it, else its route's. */
+export function titleOf(route: RouteRecord, query: Readonly<Record<string, string>>): string {
+  return route.titleFor?.(query) ?? route.title
+}
 
 /** The window settings in force on a route: its own values over the app's defaults. */
 export function windowStyleOf(route: RouteRecord) {

@@ -2,8 +2,9 @@
  * Backend or user HTML as it may be shown: scripts, event handlers, frames and `javascript:` links are taken
  * out (DOMPurify), and so is what lets a post pose as the app or lay itself over it: form controls that could
  * post elsewhere, `<style>` sheets, `<dialog>` and popovers, SVG and MathML, class names of the app's own
- * components, and every inline style declaration outside a short list of literal text, box and border styles
- * (`richStyle`). Pictures, line breaks, colours, alignment and the rest of the markup stay.
+ * components, the attributes that name an element (`id`, `name`, `form`, `slot` and every `data-*`), and every
+ * inline style declaration outside a short list of literal text, box and border styles (`richStyle`).
+ * Pictures, line breaks, colours, alignment and the rest of the markup stay.
  *
  * Whatever is shown goes into a container with the class `zv-rich` (styles/rich-text.css), which keeps it
  * inside its box even if something slipped past.
@@ -23,8 +24,16 @@ const FORBID_TAGS = [
   'link',
   'dialog',
 ]
-/** Form targets, the `open` of a dialog, and the attributes that raise an element into the top layer. */
+/**
+ * Form targets, the `open` of a dialog, the attributes that raise an element into the top layer, and the names
+ * by which the app or the document could find an element (`id`, `name`, `form`, `slot`; `data-*` goes by
+ * `ALLOW_DATA_ATTR`): a post could otherwise plant an element that a lookup, a named property of the
+ * document (DOM clobbering) or a slot takes for one of the app's own.
+ */
 const FORBID_ATTR = [
+  'id',
+  'name',
+  'slot',
   'formaction',
   'form',
   'open',
@@ -196,5 +205,10 @@ function hookAttributes(): void {
 export function safeHtml(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''
   hookAttributes()
-  return DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR })
+  return DOMPurify.sanitize(String(html), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+  })
 }

@@ -4,7 +4,7 @@
  * through the overlay, or its closing) the channel gives by overriding `loginOptions`.
  */
 import { defineComponent } from 'vue'
-import { authorView, commentQuery, detailPath, systemOf } from '@/api/records'
+import { authorView, commentQuery, detailPath, differenceCode } from '@/api/records'
 import type { FeedItem, Id } from '@/api/records/types'
 import { toggleLike, type Likeable } from '@/components/item-actions'
 import { href, setStorageSync, shareText } from '@/helpers/vue/base'
@@ -47,7 +47,8 @@ export const feedActions = defineComponent({
     like(item: FeedItem) {
       this.requireLogin(() => {
         this.currentItem = item
-        void toggleLike(item.difference, item as Likeable)
+        // a mixed feed counts the likes of both systems' items under like_num
+        void toggleLike(item.difference, item as Likeable, { count: 'like_num' })
       })
     },
     /** The share picture: the first of `images` when the item has that list, else the video cover. */
@@ -58,7 +59,7 @@ export const feedActions = defineComponent({
     onShare(item: FeedItem) {
       this.requireLogin(() => {
         const sheet = this.$refs.sharePopup as ShareSheet | undefined
-        const family = systemOf(item.difference) === 2 ? 2 : 1
+        const family = differenceCode(item.difference) === 2 ? 2 : 1
         const summary = shareText(item.dec, SHARE_SUMMARY)
         sheet?.show(item.title, this.sharePicture(item), summary, item.id, item.type, family)
         setStorageSync('shareID', item.id)

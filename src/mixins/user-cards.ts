@@ -9,7 +9,7 @@
  * again (after a login, a follow or a show).
  */
 import { defineComponent } from 'vue'
-import { itemType, systemOf } from '@/api/records'
+import { itemType, differenceCode } from '@/api/records'
 import type { FeedItem } from '@/api/records/types'
 import { toggleLike, type Likeable } from '@/components/item-actions'
 import { ListController, type ListOptions, type ListPage } from '@/helpers/list-controller'
@@ -77,8 +77,9 @@ export const userCards = defineComponent({
       this.requireLogin(async () => {
         this.currentItem = item
         // only the two content systems: the item-actions table also knows the short-video feed (3)
-        if (!systemOf(item.difference)) return
-        const outcome = await toggleLike(item.difference, item as Likeable)
+        if (!differenceCode(item.difference)) return
+        // the user centre's lists count the likes of both systems' items under like_num
+        const outcome = await toggleLike(item.difference, item as Likeable, { count: 'like_num' })
         if (outcome === 'none' || outcome === 'busy') return
         const index = this.list.items.indexOf(item)
         if (index >= 0) await this.list.refreshPages([this.list.pageOf(index)])

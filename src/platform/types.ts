@@ -197,10 +197,20 @@ export interface MediaService {
   /** the File behind a picked path, for uploads */
   fileOf(path: string): Blob | undefined
   videoInfo(src: string): Promise<{ width: number; height: number; duration: number }>
-  /** The video element shown under `key` (its `data-video-key`); commands to a key without one do nothing. */
-  video(key: string): VideoControl
-  /** The rich-text editor shown under `key` (its `data-editor-key`); a key without one reads as empty. */
-  editor(key: string): EditorControl
+  /** Commands to the video element of `target`; while it has none drawn they do nothing. */
+  video(target: ElementHandle<HTMLVideoElement>): VideoControl
+  /** Commands to the editable element of `target`; while it has none drawn it reads as empty. */
+  editor(target: ElementHandle): EditorControl
+}
+
+/**
+ * A drawn element as its own component hands it to a control: `element` is asked again at each command, so an
+ * element drawn later (or drawn anew) is the one reached, and nothing else on the screen can stand in for it.
+ * `name` tells the controls apart in records; it is never used to find the element.
+ */
+export interface ElementHandle<E extends HTMLElement = HTMLElement> {
+  name: string
+  element(): E | null | undefined
 }
 
 /** Commands to one rich-text editor (an editable element). */
@@ -217,7 +227,11 @@ export interface EditorControl {
 
 /** Commands to one video element. */
 export interface VideoControl {
-  play(): void
+  /**
+   * Resolves false when the browser refused to play (no gesture yet: the video stays paused), else true (also
+   * for a key without an element, or a play that a later pause or seek cut short).
+   */
+  play(): Promise<boolean>
   pause(): void
   /** pauses and rewinds */
   stop(): void

@@ -4,12 +4,14 @@ import {
   SHORT_VIDEO,
   itemActions,
   NO_REPLY_TEXT,
+  oneAtATime,
+  tellAboutItem,
   toggleFollow,
   toggleLike,
   userAction,
   type ItemActions,
 } from '@/components/item-actions'
-import { replySystem } from '@/components/content-systems'
+import { CIRCLE, FORUM, NEWS, replySystem } from '@/components/content-systems'
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import type { HttpRequest } from '@/platform/types'
@@ -156,6 +158,20 @@ describe('the like and follow toggles', () => {
     expect({ isLike: item.isLike, like_num: item.like_num }).toEqual(after)
   })
 
+  it.each([
+    ['news', NEWS, 'like_num'],
+    ['forum', FORUM, 'likeCount'],
+    ['forum by its difference', '2', 'likeCount'],
+    ['circle', CIRCLE, 'like_num'],
+  ] as const)(
+    'a %s like that names no count moves the one its system counts under',
+    async (_case, system, field) => {
+      const item = reactive({ id: 5, isLike: 0, like_num: 3, likeCount: 3 })
+      expect(await toggleLike(system, item)).toBe('done')
+      expect(item).toEqual({ id: 5, isLike: 1, like_num: 3, likeCount: 3, [field]: 4 })
+    },
+  )
+
   it('a forum detail counts under its own name; a reply is liked as a reply', async () => {
     const post = reactive({ id: 5, isLike: 0, likeCount: 2 })
     await toggleLike(2, post, { count: 'likeCount', target: 'comment' })
@@ -206,6 +222,66 @@ describe('the like and follow toggles', () => {
   ])('does nothing for %s', async (_case, run) => {
     expect(await run()).toBe('none')
     expect(sent).toEqual([])
+  })
+})
+
+describe('one request at a time', () => {
+  it('a second task of the same record and name is dropped while the first is out; others run', async () => {
+    let release = () => {}
+    const record = {}
+    const runs: string[] = []
+    const first = oneAtATime(record, 'follow', () => new Promise<void>((resolve) => (release = resolve)))
+    expect(await oneAtATime(record, 'follow', async () => runs.push('again'))).toBe(false)
+    expect(await oneAtATime(record, 'removal', async () => runs.push('other name'))).toBe(true)
+    expect(await oneAtATime({}, 'follow', async () => runs.push('other record'))).toBe(true)
+    release()
+    expect(await first).toBe(true)
+    expect(await oneAtATime(record, 'follow', async () => runs.push('after'))).toBe(true)
+    expect(runs).toEqual(['other name', 'other record', 'after'])
+  })
+
+  it('a task that fails frees its name', async () => {
+    const record = {}
+    await expect(oneAtATime(record, 'join', () => Promise.reject(new Error('no')))).rejects.toThrow('no')
+    expect(await oneAtATime(record, 'join', async () => {})).toBe(true)
+  })
+})
+
+describe('the feed menu: 不感兴趣 and 举报', () => {
+  const menu = () => ({
+    curItem: { id: 8 },
+    showJuBao: 1,
+    reloads: 0,
+    initPage() {
+      this.reloads++
+    },
+  })
+
+  it.each([
+    ['不感兴趣 accepted', 'dontlike', { code: 200, msg: '将减少此类内容' }, ['将减少此类内容'], 0, 0],
+    ['举报 accepted: the feed loads again', 'jb', { code: 200, msg: '举报成功' }, ['举报成功'], 0, 1],
+    ['举报 refused', 'jb', { code: 300, msg: '已举报过' }, ['已举报过'], 1, 0],
+    ['不感兴趣 without a reply', 'dontlike', new Error('offline'), [NO_REPLY_TEXT], 1, 0],
+    ['举报 answered with HTML', 'jb', '<html>502</html>', [NO_REPLY_TEXT], 1, 0],
+  ] as const)('%s', async (_case, kind, reply, toasts, showJuBao, reloads) => {
+    answer = reply
+    const page = menu()
+    await tellAboutItem(page, kind)
+    expect(sent).toEqual([{ path: '/app/news/' + kind, method: 'POST', fields: { object_id: 8, type: 1 } }])
+    expect(toastTexts()).toEqual(toasts)
+    expect({ showJuBao: page.showJuBao, reloads: page.reloads }).toEqual({ showJuBao, reloads })
+  })
+
+  it('a second tap while the report is out sends nothing more', async () => {
+    let release = () => {}
+    held = new Promise((resolve) => (release = resolve))
+    const page = menu()
+    const first = tellAboutItem(page, 'jb')
+    await tellAboutItem(page, 'jb')
+    release()
+    await first
+    expect(sent).toHaveLength(1)
+    expect(page.reloads).toBe(1)
   })
 })
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PopupPanel from '@/components/popup-panel.vue'
+import { FORUM, NEWS } from '@/components/content-systems'
 import SharePop from '@/components/share-pop.vue'
 import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/types'
@@ -151,6 +152,21 @@ describe('show: the link and the counter of a successful share', () => {
     expect(sheet.vm.id).toBe('')
     await tap(sheet, '微信')
     expect(counted()).toEqual(NEWS_SHARE('7'))
+  })
+
+  it.each([
+    ['news', NEWS, '/pages/home/info?id=7', '7'],
+    ['forum', FORUM, '/pages/comment/posts?id=3', '3'],
+  ] as const)('counts a %s share through its system’s table', async (_case, system, route, id) => {
+    const share = vi.spyOn(system.actions, 'share')
+    try {
+      const sheet = openOn(route)
+      await show(sheet, 'T')
+      await tap(sheet, '微信')
+      expect(share.mock.calls).toEqual([[id]])
+    } finally {
+      share.mockRestore()
+    }
   })
 
   it('reports the forum share task only after the forward count was accepted', async () => {

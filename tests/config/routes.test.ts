@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, pageTable, routes, TAB_ROUTES, windowStyleOf } from '@/config/routes'
+import { findRoute, pageTable, routes, TAB_ROUTES, titleOf, windowStyleOf } from '@/config/routes'
 import { appOptions, tabBar } from '@/config/app'
 
 describe('page table', () => {
@@ -252,5 +252,19 @@ describe('route paths and titles', () => {
   it.each(ROUTE_TITLES)('%s is titled %s', (path, title) => {
     expect(findRoute(path)?.title).toBe(title)
     expect(windowStyleOf(findRoute(path)!).title).toBe(title)
+  })
+})
+
+describe('the title a page opens with', () => {
+  it.each([
+    ['/pages/mall/addressEdit', {}, '新增收货地址'],
+    ['/pages/mall/addressEdit', { id: '' }, '新增收货地址'],
+    ['/pages/mall/addressEdit', { id: '7' }, '编辑收货地址'],
+    ['/pages/mall/addressList', {}, '收货地址'],
+    ['/pages/mall/addressList', { select: '1' }, '选择收货地址'],
+    ['/pages/mall/addressList', { select: '0' }, '收货地址'],
+    ['/pages/mall/orderList', { id: '7' }, '我的订单'],
+  ])('%s with %o is titled %s', (path, query, title) => {
+    expect(titleOf(findRoute(path)!, query)).toBe(title)
   })
 })

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { SMS_RESEND, SMS_WRONG, SmsCodes } from '../../server/accounts/sms'
+import {
+  KNOWN_SENDER_MS,
+  SMS_CAPTCHA_SHARE,
+  SMS_KNOWN_SHARE,
+  SMS_MAX_WRONG_TRIES,
+  SMS_NUMBER_SHARES,
+  SMS_OPEN_SHARE,
+  SMS_RESEND,
+  SMS_WRONG,
+  SmsCodes,
+} from '../../server/accounts/sms'
 import { REPLY_DEPTH } from '../../server/content/comments'
+import { GUEST_CHEERS_PER_HOUR } from '../../server/content/forum'
 import { CIRCLE_POST_IDS } from '../../server/samples/forum'
 import { DAY_MS, HOUR_MS, RateLimits } from '../../server/core/rate-limits'
 import { ADMIN, APP, STAFF_TEL } from './content-support'
@@ -137,6 +148,20 @@ describe('SMS codes: another client address cannot stop the owner', () => {
   const logIn = (backend: TestBackend, code: string, from: Record<string, string>) =>
     backend.call('POST', REGISTER, { params: { tel: TEL, code }, headers: from })
   const sentCode = (backend: TestBackend) => /: (\d{4})$/.exec(backend.log.at(-1) ?? '')![1]
+  const KNOWN = OWNER
+  /** Asks for a code with the picture captcha answered, the captcha asked for from the same address. */
+  const sendSolved = async (backend: TestBackend, from: Record<string, string>) => {
+    const { key } = (await backend.call('GET', '/appsrv//app/login/getCaptcha1', { headers: from })).body
+    const { answer } = (await backend.call('GET', '/__test/captcha', { params: { key: String(key) } })).body
+    return backend.call('POST', GET_SMS, {
+      params: { tel: TEL, scene: 3, key: String(key), captcha: String(answer) },
+      headers: from,
+    })
+  }
+  const codeFrom = async (backend: TestBackend, from: Record<string, string>) => {
+    expect((await send(backend, from)).body.code).toBe(200)
+    return sentCode(backend)
+  }
 
   it('runs the lock-out and eviction sequences from one address; the owner logs in from another', async () => {
     const backend = createTestBackend({ trustProxy: true })
@@ -175,7 +200,7 @@ describe('SMS codes: another client address cannot stop the owner', () => {
     for (let minute = 0; minute < 24 * 60 && !refused; minute++) {
       backend.clock.advance(SMS_RESEND.windowMs)
       const reply = (await send(backend, ATTACKER)).body
-      if (reply.msg === '该手机号今日获取验证码次数已达上限') refused = reply
+      if (String(reply.msg).startsWith('该手机号今日获取验证码次数')) refused = reply
     }
     expect(refused).toBeDefined()
     expect((await send(backend, OWNER)).body.code).toBe(200)
@@ -185,24 +210,105 @@ describe('SMS codes: another client address cannot stop the owner', () => {
     })
   })
 
-  it('bounds guessing from any number of addresses: at most 20 codes a day, five wrong tries each', async () => {
+  it('bounds guessing from any number of addresses: 20 codes a day in all, five wrong tries each', async () => {
     const backend = createTestBackend({ trustProxy: true })
+    expect((await logIn(backend, await codeFrom(backend, KNOWN), KNOWN)).body.code).toBe(200)
+    backend.clock.advance(DAY_MS)
     let found = false
-    for (let n = 0; n < 60; n++) {
-      const from = { 'x-forwarded-for': `192.0.2.${n}` }
-      if ((await send(backend, from)).body.code !== 200) continue
+    const guess = async (from: Record<string, string>, first: number) => {
       for (let i = 0; i < 10; i++) {
-        const reply = await logIn(backend, String((n * 10 + i) % 10_000).padStart(4, '0'), from)
+        const reply = await logIn(backend, String((first + i) % 10_000).padStart(4, '0'), from)
         if (reply.body.code === 200) found = true
       }
     }
+    const sent = { fresh: 0, known: 0 }
+    for (let n = 0; n < 60; n++) {
+      const from = { 'x-forwarded-for': `192.0.2.${n}` }
+      if ((await sendSolved(backend, from)).body.code !== 200) continue
+      sent.fresh++
+      await guess(from, n * 10)
+    }
+    // the address the number logged in from keeps its own share, and nothing more once it is spent
+    for (let minute = 0; minute < 10; minute++) {
+      backend.clock.advance(SMS_RESEND.windowMs)
+      if ((await sendSolved(backend, KNOWN)).body.code === 200) sent.known++
+    }
     expect(found).toBe(false)
+    expect(sent).toEqual({
+      fresh: SMS_OPEN_SHARE.max + SMS_CAPTCHA_SHARE.max,
+      known: SMS_KNOWN_SHARE.max,
+    })
+    expect(SMS_NUMBER_SHARES.reduce((sum, share) => sum + share.max, 0)).toBe(20)
     const guesses = backend.db
       .prepare("SELECT COUNT(*) AS n FROM rate_events WHERE bucket = 'sms-wrong' AND key LIKE ?")
       .get(TEL + '|%') as Row
-    expect(guesses.n).toBe(20 * 5)
-    const sends = backend.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ?').get(TEL) as Row
-    expect(sends.n).toBe(20)
+    expect(guesses.n).toBe((SMS_OPEN_SHARE.max + SMS_CAPTCHA_SHARE.max) * SMS_MAX_WRONG_TRIES)
+  })
+
+  describe("30 addresses spend the number's codes for the day", () => {
+    const NEW_PLACE = { 'x-forwarded-for': '198.51.100.99' }
+    /** The owner logs in from `KNOWN` once; a day later 30 other addresses ask for one code each. */
+    const spent = async (withCaptchas: boolean) => {
+      const backend = createTestBackend({ trustProxy: true })
+      const owner = await logIn(backend, await codeFrom(backend, KNOWN), KNOWN)
+      backend.clock.advance(DAY_MS)
+      const answers: string[] = []
+      for (let n = 0; n < 30; n++) {
+        const from = { 'x-forwarded-for': `203.0.113.${n}` }
+        const reply = withCaptchas ? await sendSolved(backend, from) : await send(backend, from)
+        answers.push(String(reply.body.msg))
+      }
+      return { backend, token: String(owner.body.data), answers }
+    }
+
+    it('sends strangers without a picture captcha ten codes, and then asks for one', async () => {
+      const { answers } = await spent(false)
+      expect(answers.filter((msg) => msg === '验证码已发送')).toHaveLength(SMS_OPEN_SHARE.max)
+      expect(answers.at(-1)).toBe('该手机号今日获取验证码次数较多，请在“我的”页登录，输入图形验证码后获取')
+    })
+
+    it.each([
+      ['from the address it logged in from', KNOWN, false, false],
+      ['from a new address with the picture captcha solved', NEW_PLACE, true, false],
+      ['from a new address with its own login (cancelling the account)', NEW_PLACE, false, true],
+    ])('lets the owner log in %s', async (_name, from, captcha, ownLogin) => {
+      const { backend, token } = await spent(false)
+      const sent = captcha
+        ? await sendSolved(backend, from)
+        : await backend.call('POST', GET_SMS, {
+            params: { tel: TEL, scene: 3 },
+            headers: from,
+            token: ownLogin ? token : undefined,
+          })
+      expect(sent.body).toMatchObject({ code: 200, msg: '验证码已发送' })
+      expect((await logIn(backend, sentCode(backend), from)).body).toMatchObject({ code: 200 })
+    })
+
+    it("refuses a new address without a captcha, and keeps the owner's address when strangers solve captchas too", async () => {
+      const { backend } = await spent(false)
+      expect((await send(backend, NEW_PLACE)).body.msg).toBe(
+        '该手机号今日获取验证码次数较多，请在“我的”页登录，输入图形验证码后获取',
+      )
+      const solving = await spent(true)
+      expect(solving.answers.filter((msg) => msg === '验证码已发送')).toHaveLength(
+        SMS_OPEN_SHARE.max + SMS_CAPTCHA_SHARE.max,
+      )
+      expect(solving.answers.at(-1)).toBe('该手机号今日获取验证码次数已达上限')
+      expect((await sendSolved(solving.backend, NEW_PLACE)).body.msg).toBe(
+        '该手机号今日获取验证码次数已达上限',
+      )
+      expect((await send(solving.backend, KNOWN)).body.code).toBe(200)
+      expect((await logIn(solving.backend, sentCode(solving.backend), KNOWN)).body.code).toBe(200)
+    })
+
+    it('forgets an address that has not logged in as the number for 30 days', async () => {
+      const { backend } = await spent(false)
+      backend.clock.advance(KNOWN_SENDER_MS - DAY_MS)
+      for (let n = 30; n < 40; n++) await send(backend, { 'x-forwarded-for': `203.0.113.${n}` })
+      expect((await send(backend, KNOWN)).body.msg).toBe(
+        '该手机号今日获取验证码次数较多，请在“我的”页登录，输入图形验证码后获取',
+      )
+    })
   })
 })
 
@@ -315,6 +421,28 @@ describe('counters count once per user or client address', () => {
       expect(reply.body.code).toBe(200)
     }
     expect(post(backend, 101).oil_count).toBe(before + 1)
+  })
+
+  it('counts a guest’s cheer once per address an hour, and a post’s guest cheers up to the hour’s bound', async () => {
+    const backend = createTestBackend({ trustProxy: true })
+    const cheer = (address: string, token?: string) =>
+      backend.call('GET', `${ADMIN}/forum/appforum/oil`, {
+        params: { id: 101 },
+        headers: { 'x-forwarded-for': address },
+        token,
+      })
+    const before = post(backend, 101).oil_count
+    for (let n = 0; n < 5; n++) expect((await cheer('203.0.113.7')).body.code).toBe(200)
+    expect(post(backend, 101).oil_count).toBe(before + 1)
+    for (let n = 0; n < 100; n++) expect((await cheer(`198.51.100.${n}`)).body.code).toBe(200)
+    expect(post(backend, 101).oil_count).toBe(before + GUEST_CHEERS_PER_HOUR)
+    // a logged-in user's cheer is the user's own, beside the guests'
+    await cheer('198.51.100.200', await backend.login(TEL))
+    expect(post(backend, 101).oil_count).toBe(before + GUEST_CHEERS_PER_HOUR + 1)
+    backend.clock.advance(HOUR_MS)
+    await cheer('203.0.113.7')
+    await cheer('203.0.113.8')
+    expect(post(backend, 101).oil_count).toBe(before + GUEST_CHEERS_PER_HOUR + 3)
   })
 
   it('counts forwards once per user, and once per address for guests', async () => {

@@ -144,16 +144,23 @@ describe('headers of every reply', () => {
   const backend = createTestBackend({ uploadsDir: staticDir })
   const policy = (response: Response) => response.headers.get('content-security-policy')
 
+  // served with the built app as well, whose files answer every other GET
+  const withApp = createTestBackend({ uploadsDir: staticDir, staticDir })
+
   it.each([
     ['an operation', '/appsrv//app/startup/diagram', 'POST'],
     ['a refused operation', '/appsrv//app/login/register', 'POST'],
     ['an unknown operation', '/appsrv//app/no/such', 'GET'],
+    ['an unknown operation of another family', '/apisrv/Admin/App/no/such', 'GET'],
     ['a test route', '/__test/faults', 'GET'],
   ])('%s answers JSON that may not be rendered, run or framed', async (_, path, method) => {
-    const response = await backend.app.request(path, { method })
-    expect(response.headers.get('content-type')).toMatch(/^application\/json/)
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
-    expect(policy(response)).toBe("default-src 'none'; frame-ancestors 'none'")
+    for (const { app } of [backend, withApp]) {
+      const response = await app.request(path, { method })
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/)
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(policy(response)).toBe("default-src 'none'; frame-ancestors 'none'")
+      expect(response.headers.get('x-frame-options')).toBeNull()
+    }
   })
 
   it.each(['/media/pictures/avatar-1.svg', '/media/videos/clip-1.mp4', '/s/i/7'])(

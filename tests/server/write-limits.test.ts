@@ -29,7 +29,20 @@ const WRITES: Write[] = [
   ['address', 'POST', ADMIN + '/mall/delAddress', { id: 999 }],
   ['profile', 'POST', APP + '/app/login/update', { personal_signature: '跑长途' }],
   ['exchange', 'POST', APP + '/app/shop/buy', { id: 999 }],
+  ['report', 'GET', APP + '/api/userInfo/wirteexercisesuccess', { question_id: 7, field: '1', source: 1 }],
 ]
+
+const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-write-limits-'))
+afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+const upload = (backend: TestBackend, token: string) => {
+  const body = new FormData()
+  body.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
+  return backend.call('POST', APP + '/common/upload/upload', { body, token })
+}
 
 /** Sends a write `times` times; how many of them were refused as too frequent. */
 async function refusedOf(backend: TestBackend, write: Write, times: number, token?: string, headers = {}) {
@@ -102,19 +115,130 @@ describe('write rate limits', () => {
   })
 })
 
-describe('upload quota', () => {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'zelvona-quota-'))
-  afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  )
-  const upload = (backend: TestBackend, token: string) => {
-    const body = new FormData()
-    body.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
-    return backend.call('POST', APP + '/common/upload/upload', { body, token })
+type Call = { method: 'GET' | 'POST'; path: string; params?: Record<string, string | number>; json?: unknown }
+
+describe('a busy user meets no limit', () => {
+  const ids = (backend: TestBackend, table: string, count: number) =>
+    (backend.db.prepare(`SELECT id FROM ${table} ORDER BY id LIMIT ?`).all(count) as { id: number }[]).map(
+      (row) => row.id,
+    )
+  const report = (question_id: number, field: string) => ({
+    method: 'GET' as const,
+    path: APP + '/api/userInfo/wirteexercisesuccess',
+    params: { question_id, field, source: 1 },
+  })
+
+  /** Sends each call as the user, within one minute; the replies that did not succeed. */
+  async function failures(
+    backend: TestBackend,
+    token: string,
+    calls: {
+      method: 'GET' | 'POST'
+      path: string
+      params?: Record<string, string | number>
+      json?: unknown
+    }[],
+  ) {
+    const failed: string[] = []
+    for (const { method, path, params, json } of calls) {
+      const reply = await backend.call(method, path, { params, json, token })
+      const code = reply.body.code ?? reply.body.Success
+      if (code !== 200) failed.push(`${path}: ${reply.text}`)
+    }
+    return failed
   }
 
+  it.each([false, true])(
+    'opens and likes 31 forum posts in a minute, with the app’s task reports (test mode %s)',
+    async (testMode) => {
+      const backend = createTestBackend({ testMode })
+      const token = await backend.login('13700000008')
+      const posts = ids(backend, 'forum_posts', 31)
+      expect(posts).toHaveLength(31)
+      const calls = posts.flatMap((id): Call[] => [
+        { method: 'GET' as const, path: ADMIN + '/forum/appforum/forumInfor', params: { id, source: 1 } },
+        report(id, '1'),
+        {
+          method: 'GET' as const,
+          path: ADMIN + '/forum/appforum/like',
+          params: { question_id: id, type: 1 },
+        },
+        report(id, '4'),
+      ])
+      expect(await failures(backend, token, calls)).toEqual([])
+    },
+  )
+
+  it.each([false, true])(
+    'likes 30 items, posts nine pictures, comments ten times, orders and pays in a minute (test mode %s)',
+    async (testMode) => {
+      const backend = createTestBackend({ testMode, uploadsDir })
+      const token = await backend.login('13700000009')
+      const news = ids(backend, 'news_items', 30)
+      const pictures: string[] = []
+      for (let n = 0; n < 9; n++) {
+        const stored = await upload(backend, token)
+        expect(stored.body.code).toBe(200)
+        pictures.push(stored.body.data as string)
+      }
+      const post = {
+        title: '新帖',
+        context: '正文',
+        type: '1',
+        image: pictures.join(','),
+        source: 1,
+        style: 3,
+      }
+      const address = {
+        name: '王师傅',
+        tel: '13911112222',
+        province: '北京市',
+        city: '北京市',
+        area: '东城区',
+      }
+      expect(
+        await failures(backend, token, [
+          ...news.map((id) => ({
+            method: 'POST' as const,
+            path: APP + '/app/news/like',
+            params: { object: 1, object_id: id },
+          })),
+          { method: 'POST', path: ADMIN + '/forum/appforum/addquestion', json: post },
+          report(news[0], '2'),
+          ...news.slice(0, 10).flatMap((id) => [
+            {
+              method: 'POST' as const,
+              path: APP + '/app/news/tall',
+              params: { news_id: id, context: '说得好', pid: 0 },
+            },
+            report(id, '3'),
+          ]),
+          {
+            method: 'POST',
+            path: ADMIN + '/mall/saveAddress',
+            json: { ...address, address: '东直门外 1 号', is_default: 1 },
+          },
+        ]),
+      ).toEqual([])
+      const [{ id: addressId }] = backend.db
+        .prepare('SELECT id FROM mall_addresses ORDER BY id DESC LIMIT 1')
+        .all() as { id: number }[]
+      const ordered = await backend.call('POST', ADMIN + '/mall/createOrder', {
+        token,
+        json: { goods_id: 3, num: 1, address_id: addressId, remark: '' },
+      })
+      const { order_no } = ordered.body.data as { order_no: string }
+      const payment = await backend.call('POST', ADMIN + '/mall/payCreate', { token, json: { order_no } })
+      const key = new URL(String((payment.body.data as { sheet_url: string }).sheet_url)).searchParams.get(
+        'key',
+      )!
+      const settled = await backend.call('POST', '/mall-pay/settle', { params: { key, outcome: 'paid' } })
+      expect(settled.text).toContain('支付完成')
+    },
+  )
+})
+
+describe('upload quota', () => {
   it('refuses a user’s upload past the day’s bytes and keeps nothing of it; the next day it goes on', async () => {
     const backend = createTestBackend({ testMode: false, uploadsDir })
     const token = await backend.login('13700000006')

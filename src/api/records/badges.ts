@@ -1,4 +1,5 @@
-import { systemOf } from './routes'
+import { regionNames } from '@/helpers/address'
+import { differenceCode } from './routes'
 import type { FeedItem, Id, RelatedNewsRow, UserBadge } from './types'
 
 /** How many medal tags an author shows. */
@@ -17,7 +18,7 @@ export interface AuthorView {
 /** Reads the author object in its system's form: 1 the news form, 2 the forum form. */
 export function authorView(badge: UserBadge | undefined, difference: unknown): AuthorView {
   if (!badge) return {}
-  if (systemOf(difference) === 2) {
+  if (differenceCode(difference) === 2) {
     return { pageId: badge.app_id, followId: badge.id, avatar: badge.image, name: badge.user_name }
   }
   return { pageId: badge.id, followId: badge.id, avatar: badge.img, name: badge.name }
@@ -32,8 +33,7 @@ export function shownMedals(badge: UserBadge | undefined): string[] {
 export function locationLine(badge: UserBadge | undefined): string | undefined {
   const province = badge?.province
   if (!province) return undefined
-  const city = badge.city
-  return city && city !== province ? `${province}·${city}` : province
+  return regionNames({ province, city: badge.city }).join('·')
 }
 
 /** A related item of a video article with its flat author fields folded into a news-form `userInfo`. */

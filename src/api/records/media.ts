@@ -1,4 +1,4 @@
-import { itemType, systemOf } from './routes'
+import { itemType, differenceCode } from './routes'
 import type { ColumnMap, FeedItem, ForumPostDetail, Id } from './types'
 
 /** How many pictures a list card shows at most. */
@@ -20,7 +20,7 @@ export function shownPictures(item: Pick<FeedItem, 'type' | 'images' | 'slt_imag
 
 /** The headline of a card: forum items show a non-empty `dec` in place of `title`. */
 export function headline(item: Pick<FeedItem, 'title' | 'dec'>, difference: unknown): string {
-  if (systemOf(difference) === 2 && item.dec) return item.dec
+  if (differenceCode(difference) === 2 && item.dec) return item.dec
   return item.title ?? ''
 }
 

@@ -13,8 +13,8 @@ export function itemType(item: { type?: Flag | null }): number {
   return type === undefined || type === null || type === '' ? 1 : Number(type)
 }
 
-/** 1 for the news system, 2 for the forum system, undefined for anything else. */
-export function systemOf(difference: unknown): 1 | 2 | undefined {
+/** The difference code of an item: 1 for the news system, 2 for the forum system, undefined for anything else. */
+export function differenceCode(difference: unknown): 1 | 2 | undefined {
   if (sameValue(difference, 1)) return 1
   if (sameValue(difference, 2)) return 2
   return undefined
@@ -28,7 +28,7 @@ export function detailPath(
   item: { difference?: Difference | Flag; type?: Flag | null },
   difference: unknown = item.difference,
 ): string | undefined {
-  const system = systemOf(difference)
+  const system = differenceCode(difference)
   return system && DETAIL_PATHS[system][itemType(item)]
 }
 

@@ -1,7 +1,7 @@
 /**
- * What the login overlay, the login page, the phone binding and the account cancellation share: the SMS scene,
- * the resend countdown, the code request of the panels that count down whatever the reply, and storing the
- * user of a new session.
+ * What the login overlay, the login page, the phone binding, the account cancellation and the circle
+ * application share: the SMS scene, the resend countdown, the code request of the panels that count down
+ * whatever the reply, and storing the user of a new session.
  */
 import login from '@/api/login'
 import { isEmptyValue } from '@/api/records/values'
@@ -37,9 +37,9 @@ export function startCountdown(state: CountdownState): void {
   }, 1000)
 }
 
-/** A panel with a phone field whose countdown starts once the code request completed, whatever the reply. */
+/** A panel that sends SMS codes, with the number in its `phone` field unless the request names it. */
 export interface CodePanel extends CountdownState {
-  phone: string
+  phone?: string
   /** the code request is out */
   sending: boolean
 }
@@ -49,16 +49,21 @@ export interface CodeRequest {
   fields?: Record<string, unknown>
   /** the countdown starts once the request completed, whatever the reply (binding and cancellation) */
   always?: boolean
+  /** the number, when the panel keeps it elsewhere (a circle application's applicant) */
+  tel?: string
+  /** the SMS scene: login's (3) unless named (a circle application asks with its own) */
+  scene?: number
 }
 
 /**
- * The one SMS code request (scene 3) of every panel: a running countdown stops, the code is asked, and the
- * countdown starts again from 90 once the backend took the request. Yields whether it did.
+ * The one SMS code request of every panel: a running countdown stops, the code is asked, and the countdown
+ * starts again from 90 once the backend took the request. Yields whether it did.
  */
 export async function requestCode(panel: CodePanel, request: CodeRequest = {}): Promise<boolean> {
   stopCountdown(panel)
   panel.sending = true
-  const reply = await userAction(login.getcode({ tel: panel.phone, scene: LOGIN_SCENE, ...request.fields }))
+  const { tel = panel.phone ?? '', scene = LOGIN_SCENE, fields } = request
+  const reply = await userAction(login.getcode({ tel, scene, ...fields }))
   panel.sending = false
   if (reply || request.always) startCountdown(panel)
   return Boolean(reply)

@@ -3,7 +3,7 @@
  * lifecycle hooks called in the platform's order, and the address kept in step with the history.
  */
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, windowStyleOf, type RouteRecord } from '@/config/routes'
+import { findRoute, titleOf, windowStyleOf, type RouteRecord } from '@/config/routes'
 import { appOptions } from '@/config/app'
 import type { NavigationResult, PageInfo, PageStack, QueryRecord } from '../types'
 import { callHook, type PageHookName } from './hooks'
@@ -299,16 +299,17 @@ export class PageHost implements PageStack {
     const route = routeOf(path)
     const record = findRoute(route)
     const style = record ? windowStyleOf(record) : undefined
+    const options = parseQuery(query)
     const entry = reactive({
       id: this.nextId++,
       route,
-      options: parseQuery(query),
+      options,
       url: url.startsWith('/') ? url : '/' + url,
       record: record ? markRaw(record) : undefined,
       component: null,
       vm: null,
       state: record ? 'loading' : 'notfound',
-      title: record?.title ?? '页面不存在',
+      title: record ? titleOf(record, options) : '页面不存在',
       frontColor: style?.textColor === 'white' ? '#ffffff' : '#000000',
       backgroundColor: style?.background ?? '#FFFFFF',
       buttonShown: true,

@@ -96,9 +96,11 @@ export interface TestPlatform extends Platform {
   pickedVideo: PickedVideo | Error
   /** sizes of the videos at some addresses; an Error makes the video unmeasurable (others are 1280 × 720) */
   videoSizes: Record<string, { width: number; height: number; duration?: number } | Error>
-  /** every command to a video element, in order */
+  /** every command to a video element, in order, under the name of its handle */
   videoCommands: { key: string; command: VideoCommand; value?: number | boolean }[]
-  /** the HTML of each rich-text editor by key; inserts append */
+  /** the browser refuses every play (no gesture yet) */
+  videoPlayRefused: boolean
+  /** the HTML of each rich-text editor by the name of its handle; inserts append */
   editors: Record<string, string>
   installResult: { ok: boolean; errMsg?: string }
   installs: { filePath: string; force: boolean }[]
@@ -177,6 +179,7 @@ export function createTestPlatform(): TestPlatform {
     pickedVideo: new Error('no video scripted'),
     videoSizes: {},
     videoCommands: [],
+    videoPlayRefused: false,
     editors: {},
     installResult: { ok: false, errMsg: 'install unavailable' },
     installs: [],
@@ -351,18 +354,21 @@ export function createTestPlatform(): TestPlatform {
         if (size instanceof Error) throw size
         return size ? { duration: 10, ...size } : { width: 1280, height: 720, duration: 10 }
       },
-      video(key) {
+      video({ name: key }) {
         const record = (command: VideoCommand, value?: number | boolean) =>
           void tp.videoCommands.push(value === undefined ? { key, command } : { key, command, value })
         return {
-          play: () => record('play'),
+          play: () => {
+            record('play')
+            return Promise.resolve(!tp.videoPlayRefused)
+          },
           pause: () => record('pause'),
           stop: () => record('stop'),
           seek: (seconds) => record('seek', seconds),
           mute: (muted) => record('mute', muted),
         }
       },
-      editor(key) {
+      editor({ name: key }) {
         const append = (html: string) => void (tp.editors[key] = (tp.editors[key] ?? '') + html)
         return {
           insertImage: (src, alt) => append(`<img src="${src}" alt="${alt}">`),

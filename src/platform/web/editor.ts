@@ -1,9 +1,4 @@
-import type { EditorControl } from '../types'
-
-function find(doc: Document, key: string): HTMLElement | null {
-  const escaped = key.replace(/["\\]/g, '\\$&')
-  return doc.querySelector<HTMLElement>(`[data-editor-key="${escaped}"]`)
-}
+import type { EditorControl, ElementHandle } from '../types'
 
 /** The selection's range when it lies inside the editor; else a collapsed range at the editor's end. */
 function cursorIn(doc: Document, editor: HTMLElement): Range {
@@ -30,11 +25,16 @@ function insertAtCursor(doc: Document, editor: HTMLElement, node: Node): void {
   selection?.addRange(range)
 }
 
-/** Commands to the editable element of `key` at the moment each is given; without one they do nothing. */
-export function webEditorControl(doc: Document, key: string): EditorControl {
+/**
+ * Commands to the editable element that `target` hands over at the moment each is given; without one they do
+ * nothing. The element comes from its own component, never from a lookup in the document, where a page beneath
+ * (or markup it shows) could hold a lookalike.
+ */
+export function webEditorControl(doc: Document, target: ElementHandle): EditorControl {
+  const find = () => target.element() ?? null
   return {
     insertImage(src, alt) {
-      const editor = find(doc, key)
+      const editor = find()
       if (!editor) return
       const image = doc.createElement('img')
       image.src = src
@@ -42,12 +42,12 @@ export function webEditorControl(doc: Document, key: string): EditorControl {
       insertAtCursor(doc, editor, image)
     },
     insertText(text) {
-      const editor = find(doc, key)
+      const editor = find()
       if (editor && text) insertAtCursor(doc, editor, doc.createTextNode(text))
     },
-    contents: () => find(doc, key)?.innerHTML ?? '',
+    contents: () => find()?.innerHTML ?? '',
     setContents(html) {
-      const editor = find(doc, key)
+      const editor = find()
       if (editor) editor.innerHTML = html
     },
   }

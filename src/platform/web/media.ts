@@ -56,7 +56,7 @@ export function createWebMedia(files: FileRegistry, doc: Document = document): M
     },
     fileOf: (path) => files.get(path),
     videoInfo: (src) => readVideo(doc, src),
-    video: (key) => webVideoControl(doc, key),
-    editor: (key) => webEditorControl(doc, key),
+    video: (target) => webVideoControl(target),
+    editor: (target) => webEditorControl(doc, target),
   }
 }

@@ -11,6 +11,7 @@ const OPS = {
   dear: '/productchoosecar/dear',
   del: '/productchoosecar/delImage',
   head: '/productchoosecar/upHeadimage',
+  follow: '/app/choosecar/colloct',
 }
 
 let backend: ScriptedBackend
@@ -30,6 +31,7 @@ async function open() {
       [OPS.dear]: ok([{ F_DealerId: 9, F_DealerName: '北京远驰卡车4S店' }]),
       [OPS.del]: ok(null),
       [OPS.head]: ok(null),
+      [OPS.follow]: ok(null),
     },
     { textFields: true },
   )
@@ -88,6 +90,24 @@ describe('product page', () => {
       expect(backend.sent[op]).toEqual([expect.objectContaining({ imageUrl: PICTURE, ProductId: '1' })])
     },
   )
+
+  it('a double tap on "关注" sends one toggle and shows one "操作成功！"; the next tap toggles again', async () => {
+    $.data.set('token', 't')
+    $.data.set('userID', 7)
+    await open()
+    const release = backend.hold(OPS.follow)
+    const follow = wrapper.find('.zv-product__follow')
+    await follow.trigger('click')
+    await follow.trigger('click')
+    release()
+    await flushPromises()
+    expect(backend.sent[OPS.follow]).toEqual([{ products_id: '1' }])
+    expect(testPlatform.toasts.map((t) => t.title)).toEqual(['操作成功！'])
+    expect(backend.sent[OPS.detail]).toHaveLength(2)
+    await follow.trigger('click')
+    await flushPromises()
+    expect(backend.sent[OPS.follow]).toHaveLength(2)
+  })
 
   it('shows no staff tools to other users', async () => {
     await open()

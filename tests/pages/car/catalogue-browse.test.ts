@@ -189,6 +189,53 @@ describe('catalogue pages', () => {
     expect(wrapper.text()).not.toContain('按条件选车')
   })
 
+  it('shows only the chosen style: a failed section of a new style gives the retry, a failed reload keeps it', async () => {
+    const hot = (fields: Record<string, unknown>) =>
+      ok([{ F_BrandId: 9, F_BrandName: 'hot' + fields.style, F_BrandLogo: '' }])
+    await open(
+      CarIndex,
+      {},
+      {
+        '/searchWord/query': ok([]),
+        '/productsearchBrand/query': hot,
+        '/product_like/recommend': success([]),
+        '/app_advertis/app_advertis': success([]),
+        '/productBrandlist/query': (fields: Record<string, unknown>) => brandList('style' + fields.style),
+      },
+    )
+    expect(wrapper.text()).toContain('hot1')
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+
+    // style 2: the hot brands come, the brand list does not
+    backend.reply('/productBrandlist/query', undefined)
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('hot2')
+    expect(wrapper.text()).not.toContain('style1')
+    expect(wrapper.find('[role=alert]').text()).toContain('加载失败')
+
+    backend.reply('/productBrandlist/query', (fields: Record<string, unknown>) =>
+      brandList('style' + fields.style),
+    )
+    await wrapper.find('[role=alert] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('style2')
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+
+    // shown again with every request failing: the style keeps what it showed
+    for (const route of [
+      '/productsearchBrand/query',
+      '/product_like/recommend',
+      '/app_advertis/app_advertis',
+    ])
+      backend.reply(route, undefined)
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(wrapper.text()).toContain('hot2')
+    expect(wrapper.text()).toContain('style2')
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+  })
+
   const aggregate = {
     headPicture: '',
     imgNumbers: 9,

@@ -188,6 +188,27 @@ describe('post rows', () => {
   })
 })
 
+describe('the post menu', () => {
+  it.each([
+    ['不感兴趣 keeps the square as it is', 'dontLike', '/app/news/dontlike', 0],
+    ['举报 loads the square again', 'jb', '/app/news/jb', 1],
+  ] as const)('%s', async (_case, method, path, reloads) => {
+    $.data.set('token', 't')
+    $.data.set('userID', 9)
+    start({ [path]: ok(null, { msg: '已收到' }), '/app/riders/queryjob': ok([]) })
+    await show()
+    await advance(1000)
+    const before = listPages().length
+    vm().openMenu({ id: 3, difference: 2 } as FeedItem)
+    vm()[method]()
+    await advance(1000)
+    expect(backend.sent[path]).toEqual([{ object_id: '3', type: '1' }])
+    expect(testPlatform.toasts.map((t) => t.title)).toEqual(['已收到'])
+    expect(vm().showJuBao).toBe(0)
+    expect(listPages().length - before).toBe(reloads)
+  })
+})
+
 describe("a circle's join button", () => {
   it('joins once on a double tap: the second tap before the header shows the new state sends nothing', async () => {
     $.data.set('token', 't')
@@ -205,6 +226,46 @@ describe("a circle's join button", () => {
     release()
     await flushPromises()
     expect(backend.sent['/app/riders/job']).toHaveLength(1)
+  })
+})
+
+describe('an open circle shown again', () => {
+  it("loads the circle's open list again from its first page, as the square is", async () => {
+    $.data.set('circleID', 7)
+    start()
+    await show()
+    await advance(1000)
+    const before = listPages().filter((page) => page.startsWith('7:')).length
+    expect(before).toBeGreaterThan(0)
+    callHook(wrapper.vm, 'onHide')
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(listPages().filter((page) => page === '7:1').length).toBe(before + 1)
+    expect(String(vm().queryjobId)).toBe('7')
+  })
+
+  it('a join or leave in its header renews the switcher, which then marks the circle', async () => {
+    $.data.set('token', 't')
+    $.data.set('userID', 9)
+    $.data.set('circleID', 7)
+    let joined: { id: number; name: string }[] = []
+    start({
+      '/app/riders/queryjob': () => ok(joined),
+      '/app/riders/job': () => {
+        joined = [{ id: 7, name: '圈7' }]
+        return ok({ job: 1 }, { msg: '加入成功' })
+      },
+    })
+    await show()
+    await advance(1000)
+    expect(wrapper.findAll('.zv-circle__entry').map((entry) => entry.text())).toEqual(['< 广场'])
+    await wrapper.get('.zv-circle-home__join').trigger('click')
+    await flushPromises()
+    const entries = wrapper.findAll('.zv-circle__entry')
+    expect(entries.map((entry) => [entry.text(), entry.classes('is-on')])).toEqual([
+      ['< 广场', false],
+      ['圈7', true],
+    ])
   })
 })
 

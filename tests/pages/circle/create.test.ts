@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import $ from '@/helpers/base'
 import { platform } from '@/platform'
+import { requestCode } from '@/components/login/login-codes'
 import CircleCreate from '@/pages/circle/create.vue'
 import {
   applicationRefusal,
@@ -21,6 +22,12 @@ const complete: CircleApplication = {
   code: '1a2B',
   area: '四川省 成都市 武侯区',
 }
+
+// a pass-through spy on the shared code request, so that a test can see the page ask through it
+vi.mock('@/components/login/login-codes', async (original) => {
+  const codes = await original<typeof import('@/components/login/login-codes')>()
+  return { ...codes, requestCode: vi.fn(codes.requestCode) }
+})
 
 describe('the application checks, in order', () => {
   it.each([
@@ -95,6 +102,14 @@ describe('the code countdown', () => {
     expect(vm().time).toBe(90)
     await seconds(89)
     expect(vm().isDjs).toBe(true)
+  })
+
+  it('asks through the login form’s code request, with the applicant’s number and its own scene', async () => {
+    vi.mocked(requestCode).mockClear()
+    await vm().getCode()
+    expect(vi.mocked(requestCode).mock.calls).toEqual([
+      [vm(), { tel: '13800001234', scene: 4, always: true }],
+    ])
   })
 
   it('sends one code request for two quick taps', async () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { TransportError } from '@/platform/types'
 import $ from '@/helpers/base'
 import CirclePost from '@/pages/circle/post.vue'
+import RichEditor from '@/components/rich-editor.vue'
 import { callHook, installHookMergeStrategies } from '@/platform/host/hooks'
 import { ok, refused, scriptedBackend, type ScriptedBackend } from '../../support/backend'
 
@@ -32,7 +33,8 @@ function open(query: Record<string, string> = {}, routes: Record<string, unknown
 }
 
 /** The HTML of the editor of the form opened last. */
-const editorKey = () => wrappers.at(-1)!.get('[data-editor-key]').attributes('data-editor-key')!
+const editorKey = () =>
+  (wrappers.at(-1)!.getComponent(RichEditor).vm as InstanceType<typeof RichEditor>).controlName
 const write = (html: string) => (testPlatform.editors[editorKey()] = html)
 const toastTexts = () => testPlatform.toasts.map((toast) => toast.title)
 

@@ -17,6 +17,7 @@ function host(count: number): PlaybackHost & { likes: number } {
     windowWidth: 300,
     likes: 0,
     doubleLike: () => void page.likes++,
+    videoElement: () => undefined,
   }
   return page
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ComponentPlayback } from '@/pages/home/components/small-video/component-playback'
 import { ListPlayback } from '@/pages/home/components/small-video/list-playback'
-import { feedItem, type PlaybackHost } from '@/pages/home/components/small-video/playback'
+import { feedItem, Playback, type PlaybackHost } from '@/pages/home/components/small-video/playback'
 
 function host(count: number, keyed = false): PlaybackHost {
   return {
@@ -12,6 +12,7 @@ function host(count: number, keyed = false): PlaybackHost {
     isShow: false,
     windowWidth: 300,
     doubleLike: () => undefined,
+    videoElement: () => undefined,
   }
 }
 
@@ -200,6 +201,36 @@ describe('the list’s playback', () => {
     player.touchend()
     expect(commands()[0]).toMatch(/^v1-0 seek 31\.66/)
     expect(commands()[1]).toBe('v1-0 play')
+    expect(page.dataList[0].state).toBe('play')
+  })
+})
+
+describe('a start that the browser refuses (a cold link, no gesture yet)', () => {
+  it.each([
+    ['the feed page', (page: PlaybackHost) => new Playback(page)],
+    ['the channel component', (page: PlaybackHost) => new ComponentPlayback(page)],
+    ['the list page', (page: PlaybackHost) => new ListPlayback(page)],
+  ])('%s draws the video paused, and the first tap plays it', async (_name, make) => {
+    const page = host(2)
+    const player = make(page)
+    testPlatform.videoPlayRefused = true
+    player.firstStart()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(page.dataList[0].state).toBe('pause')
+
+    // the tap is the gesture the browser waited for
+    testPlatform.videoPlayRefused = false
+    testPlatform.videoCommands.length = 0
+    player.tapVideoHover(page.dataList[0].state)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(commands()).toEqual(['v1-0 play'])
+    expect(page.dataList[0].state).toBe('continue')
+  })
+
+  it('a start that plays stays drawn playing', async () => {
+    const page = host(2)
+    new Playback(page).firstStart()
+    await vi.advanceTimersByTimeAsync(400)
     expect(page.dataList[0].state).toBe('play')
   })
 })

@@ -58,6 +58,7 @@ interface Feed {
   scrolls(report: { scrollTop: number; dragging: boolean }): void
   toComment(index: number): void
   reply(comment: CommentItem): void
+  videoElement(key: string): HTMLVideoElement | null | undefined
 }
 
 function backend(overrides: Record<string, Answer> = {}) {
@@ -167,7 +168,12 @@ describe('the list form', () => {
       ['v100-0', 'http://media.example.com/1-0.mp4'],
       ['v101-1', 'http://media.example.com/1-1.mp4'],
     ])
-    const video = wrapper.find('video[data-video-key="v100-0"]')
+    const videos = wrapper.findAll('video')
+    // the playback reaches each video through the screen drawn for its key
+    expect([feed.videoElement('v100-0'), feed.videoElement('v101-1')]).toEqual(
+      videos.slice(0, 2).map((video) => video.element),
+    )
+    const video = videos[0]
     expect(video.attributes()).toMatchObject({ src: 'http://media.example.com/1-0.mp4' })
     expect(video.attributes('poster')).toBeUndefined()
     expect(video.attributes('autoplay')).toBeUndefined()

@@ -152,6 +152,18 @@ describe('collections', () => {
     expect(toggles()).toEqual([0, 1, 0])
   })
 
+  it('a double tap on "取消收藏" sends one toggle and reloads once', async () => {
+    await open(MyCollect, routes)
+    await more(0)
+    const release = backend.hold(NEWS_COLLECT)
+    await wrapper!.find('.zv-collect__remove').trigger('click')
+    await wrapper!.find('.zv-collect__remove').trigger('click')
+    release()
+    await flushPromises()
+    expect(toggles()).toEqual([1, 0, 0])
+    expect(asked(COLLECTED)).toHaveLength(2)
+  })
+
   it('a removal without a reply keeps the popup open; a refused one closes it and reloads', async () => {
     await open(MyCollect, { ...routes, [NEWS_COLLECT]: undefined })
     await more(0)

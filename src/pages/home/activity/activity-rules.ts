@@ -1,5 +1,5 @@
 /** What the activity page decides from its records: who may post, and where a post of its list opens. */
-import { detailPath, isFlagSet, itemType, sameValue, systemOf } from '@/api/records'
+import { detailPath, isFlagSet, itemType, sameValue, differenceCode } from '@/api/records'
 import type { FeedItem, Id } from '@/api/records/types'
 
 /** The activity as `getById` gives it (the first row of its `data`). */
@@ -37,7 +37,7 @@ export function postRoute(post: Pick<FeedItem, 'id' | 'difference' | 'type'>): P
   if (post.id === undefined || post.id === null || post.id === '') return undefined
   const path = detailPath(post)
   if (!path) return undefined
-  return systemOf(post.difference) === 2
+  return differenceCode(post.difference) === 2
     ? { path, query: { id: post.id, pageType: 'activity' } }
     : { path, query: { id: post.id } }
 }

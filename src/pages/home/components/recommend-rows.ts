@@ -1,5 +1,5 @@
 /** The kinds of rows in the recommended feed, and how each is told apart. */
-import { systemOf } from '@/api/records'
+import { differenceCode } from '@/api/records'
 import type { AdItem, FeedItem, FeedRow } from '@/api/records/types'
 import type { ActivityItem } from '@/components/activity-row.vue'
 import type { CarLikeItem } from '@/components/series-row.vue'
@@ -31,7 +31,7 @@ export function rowKind(row: RecommendRow): RowKind {
   if (showType === 'shop' || showType === 'topic') return 'branded'
   if ((row as AdItem).advertiser) return 'ad'
   const item = row as FeedItem
-  const system = systemOf(item.difference)
+  const system = differenceCode(item.difference)
   if (system === 1) return item.riders ? 'none' : 'news'
   if (system === 2) return item.riders ? 'circle' : 'forum'
   return 'none'

@@ -2,14 +2,13 @@
 import { settings } from '@/config/settings'
 import $ from '@/helpers/base'
 import { platform, type ShareContent } from '@/platform'
+import { originOf } from './own-hosts'
 
 const THUMBNAIL = '?imageMogr2/thumbnail/300x/interlace/1/quality/90'
 
 /** The origins of the app's own picture hosts (the object-storage bucket and the product pictures). */
 function ownImageOrigins(): string[] {
-  return [settings.imageUrl, settings.productImageHost]
-    .map((address) => /^https?:\/\/[^/?#]+/i.exec(address)?.[0]?.toLowerCase())
-    .filter((origin): origin is string => !!origin)
+  return [settings.imageUrl, settings.productImageHost].map(originOf).filter((origin) => origin !== '')
 }
 
 /**
@@ -18,7 +17,7 @@ function ownImageOrigins(): string[] {
  */
 export function webSharePicture(img: string): string {
   if (!img) return ''
-  const origin = /^https?:\/\/[^/?#]+/i.exec(img)?.[0]?.toLowerCase()
+  const origin = originOf(img)
   if (!origin || !ownImageOrigins().includes(origin)) return img
   return img.includes('?') ? img + '/w/300' : img + THUMBNAIL
 }

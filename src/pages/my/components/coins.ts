@@ -4,6 +4,7 @@
  * spending action run at a time.
  */
 import type { CoinAddress } from '@/api/shop'
+import { addressLine } from '@/helpers/address'
 import $ from '@/helpers/base'
 
 /** One day of the sign-in week. */
@@ -86,9 +87,8 @@ export function addressProblem(form: AddressForm): string {
   return ''
 }
 
-/** The address as its block shows it. */
-export const addressLine = (address: CoinAddress): string =>
-  `${address.province}${address.city}${address.area} ${address.address}`
+/** The address as its block shows it: the region, a blank, the street. */
+export const coinAddressLine = (address: CoinAddress): string => addressLine(address, ' ')
 
 /**
  * Lets one action run at a time: a tap while one runs is ignored. An action that yields true is one after

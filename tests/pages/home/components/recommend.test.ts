@@ -261,6 +261,49 @@ describe('likes and follows in place', () => {
   })
 })
 
+describe('the item menu', () => {
+  type Menu = { openMenu(item: object): void; dontLike(): void; jb(): void; showJuBao: number }
+
+  it.each([
+    [
+      '不感兴趣 accepted: the item stays',
+      'dontLike',
+      '/app/news/dontlike',
+      { code: 200, msg: '减少推荐' },
+      ['减少推荐'],
+      0,
+      0,
+    ],
+    [
+      '举报 accepted: the feed loads again',
+      'jb',
+      '/app/news/jb',
+      { code: 200, msg: '举报成功' },
+      ['举报成功'],
+      0,
+      1,
+    ],
+    ['不感兴趣 without a reply', 'dontLike', '/app/news/dontlike', null, ['网络不给力，请稍后重试'], 1, 0],
+  ] as const)('%s', async (_case, method, path, reply, toasts, showJuBao, reloads) => {
+    testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
+    const wrapper = await shown()
+    const feedPages = sent.filter((s) => s.path.endsWith(OPS.feed)).length
+    const menu = wrapper.vm as unknown as Menu
+    backend({ [path]: () => reply })
+    menu.openMenu({ id: 4, difference: 1 })
+    menu[method]()
+    await settle()
+    expect(sent.filter((s) => s.path.endsWith(path)).map((s) => s.fields)).toEqual([
+      { object_id: '4', type: '1' },
+    ])
+    expect(testPlatform.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(menu.showJuBao).toBe(showJuBao)
+    expect(sent.filter((s) => s.path.endsWith(OPS.feed)).length).toBe(reloads ? 1 : 0)
+    expect(feedPages).toBeGreaterThan(0)
+  })
+})
+
 describe('recommended feed failures', () => {
   it.each([OPS.ads, OPS.series, OPS.activities])('a failed %s leaves the page items shown', async (path) => {
     backend({ [path]: () => null })

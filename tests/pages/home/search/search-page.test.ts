@@ -341,6 +341,18 @@ describe('actions', () => {
     expect(wrapper.find('[data-section="video"] .zv-actions__like').text()).toContain('4')
   })
 
+  it('a like on a question row raises the count it shows, its like_num', async () => {
+    testPlatform.storage.setItem('token', '"t"')
+    testPlatform.storage.setItem('userID', '7')
+    await open(found(all({ wenda: [article(2, { difference: 2, type: 3 })] })))
+    backend.reply('/forum/appforum/like', ok(null))
+    await search('重卡')
+    await wrapper.find('[data-section="wenda"] .zv-actions__like').trigger('click')
+    await flushPromises()
+    expect(backend.sent['/forum/appforum/like'][0]).toMatchObject({ question_id: '2', type: '1' })
+    expect(wrapper.find('[data-section="wenda"] .zv-actions__like').text()).toContain('4')
+  })
+
   it('the question comment button opens without a login; the article one asks for it', async () => {
     await open(found(all({ news: [article(1)], wenda: [article(2, { difference: 2, type: 3 })] })))
     await search('重卡')

@@ -6,6 +6,7 @@ import Pic from '@/pages/home/webview/pic.vue'
 import Video from '@/pages/home/webview/video.vue'
 import Shop from '@/pages/home/webview/shop.vue'
 import { settings } from '@/config/settings'
+import { TITLE_HOST_MAX, titleHost } from '@/pages/home/webview/own-hosts'
 import { callHook } from '@/platform/host/hooks'
 
 let wrapper: VueWrapper | undefined
@@ -25,12 +26,11 @@ async function open(page: Component, query: Record<string, string>) {
 const SITE = 'https://news.test/a?id=1&from=app'
 
 describe('web view page', () => {
-  it('shows the decoded address in a sandboxed frame under the given title', async () => {
+  it('shows the decoded address in a sandboxed frame', async () => {
     const page = await open(Webview, { url: encodeURIComponent(SITE), title: encodeURIComponent('活动页') })
     const frame = page.find('iframe')
     expect(frame.attributes('src')).toBe(SITE)
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
-    expect(testPlatform.titles).toEqual(['活动页'])
   })
 
   it("does not let a page of the app's own origin keep its origin in the frame", async () => {
@@ -39,10 +39,72 @@ describe('web view page', () => {
     expect(page.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
-  it('keeps the route title without a title and opens an address with a stray "%" undecoded', async () => {
+  it('opens an address with a stray "%" undecoded', async () => {
     const page = await open(Webview, { url: 'https://news.test/100%' })
     expect(page.find('iframe').attributes('src')).toBe('https://news.test/100%')
-    expect(testPlatform.titles).toEqual([])
+  })
+
+  describe('title bar', () => {
+    const saved = { ...settings }
+    beforeEach(() => {
+      settings.httpUrl = 'https://h5.own.test/'
+      settings.imageUrl = 'https://bucket.own.test/'
+      settings.imageUrl2 = 'http://pics2.own.test/'
+      settings.productImageHost = 'https://products.own.test'
+    })
+    afterEach(() => void Object.assign(settings, saved))
+
+    it.each([
+      ["the app's origin, with a title", 'http://localhost:8080/media/a.html', '活动页', ['活动页']],
+      ["the app's origin, without one: the route's title stays", 'http://localhost:8080/a', '', []],
+      ['the web host', 'https://h5.own.test/#/topic?id=1', '专题', ['专题']],
+      ['the bucket', 'https://BUCKET.own.test/a.html', '图', ['图']],
+      ['the second picture host', 'http://pics2.own.test/a.html', '图', ['图']],
+      ['the product pictures', 'https://products.own.test/p.html', '图', ['图']],
+      [
+        'another site, with a title posing as the app',
+        'https://evil.example/login',
+        'Zelvona官方 安全登录',
+        ['evil.example'],
+      ],
+      ['another site, without a title', SITE, '', ['news.test']],
+      ["the app's host on another port", 'http://localhost:9000/a', '活动页', ['localhost:9000']],
+      [
+        "another site behind the app's host as a user name",
+        'https://localhost:8080@evil.example/',
+        '官方',
+        ['evil.example'],
+      ],
+      [
+        'another site with a long host',
+        'https://h5.own.test.account-verify.evil.example/',
+        '官方',
+        ['…evil.example'],
+      ],
+      ['an address that is not shown: the title stays', 'javascript:alert(1)', '提示', ['提示']],
+    ])('%s', async (_case, url, title, titles) => {
+      await open(Webview, { url: encodeURIComponent(url), title: encodeURIComponent(title) })
+      expect(testPlatform.titles).toEqual(titles)
+    })
+
+    it("counts the app's origin as its own wherever the app is served, with the settings' defaults", async () => {
+      Object.assign(settings, saved)
+      testPlatform.info.origin = 'http://192.168.1.20:8080'
+      await open(Webview, { url: encodeURIComponent('http://192.168.1.20:8080/a'), title: '活动页' })
+      expect(testPlatform.titles).toEqual(['活动页'])
+    })
+  })
+
+  describe('a long host in the title bar', () => {
+    it.each([
+      ['whole up to 20 characters', 'abcdefghij.klmno.com', 'abcdefghij.klmno.com'],
+      ['keeps as many last labels as fit', 'login.zelvona.com.secure.evil.example', '…secure.evil.example'],
+      ['keeps a port', 'a-long-name.evil.example:8443', '…evil.example:8443'],
+      ['cuts a last label too long to fit', 'x.' + 'a'.repeat(30) + '.com', '…' + 'a'.repeat(15) + '.com'],
+    ])('%s', (_case, host, shown) => {
+      expect(titleHost(host)).toBe(shown)
+      expect(titleHost(host).length).toBeLessThanOrEqual(TITLE_HOST_MAX)
+    })
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(

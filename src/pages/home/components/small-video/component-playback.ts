@@ -18,7 +18,7 @@ export class ComponentPlayback extends Playback {
       if (!item) return
       item.isplay = false
       item.state = 'play'
-      this.video(this.host.k).play()
+      this.playAt(this.host.k)
       item.playIng = true
     })
     const nextIndex = this.host.k + 1

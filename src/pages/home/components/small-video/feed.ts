@@ -5,7 +5,7 @@
  * Account actions pass the login gate in its login-page form: without a login the login page opens and the
  * action is dropped.
  */
-import { defineComponent, reactive } from 'vue'
+import { defineComponent, markRaw, reactive } from 'vue'
 import { rows } from '@/api/base'
 import newsApi from '@/api/news'
 import type { CommentItem, Id } from '@/api/records/types'
@@ -31,6 +31,11 @@ export function playable(image: unknown): boolean {
 
 type Flags = Record<string, unknown>
 
+/** A drawn screen of the feed as the playback reaches its video. */
+interface DrawnScreen {
+  videoElement(): HTMLVideoElement | null | undefined
+}
+
 export const shortVideoFeed = defineComponent({
   data() {
     const page = this as unknown as { id: Id }
@@ -55,6 +60,8 @@ export const shortVideoFeed = defineComponent({
       sheetOpen: false,
       /** bumps to move the sheet's list to its top */
       sheetTop: 0,
+      /** the screens drawn now, by their video's key (kept out of reactivity: they are components) */
+      screens: markRaw(new Map<string, DrawnScreen>()),
     }
   },
   computed: {
@@ -94,6 +101,15 @@ export const shortVideoFeed = defineComponent({
   methods: {
     videoKey(index: number): string {
       return keyOf(this.dataList[index], index)
+    },
+    /** Notes the screen drawn for a video's key, or that it is gone (none). */
+    keepScreen(key: string, screen: unknown) {
+      if (screen) this.screens.set(key, screen as DrawnScreen)
+      else this.screens.delete(key)
+    },
+    /** The video element of the screen drawn for a video's key, for the playback's commands. */
+    videoElement(key: string): HTMLVideoElement | null | undefined {
+      return this.screens.get(key)?.videoElement()
     },
     /** Whether screen `index` shows its content: the current screen and its two neighbours. */
     inWindow(index: number): boolean {

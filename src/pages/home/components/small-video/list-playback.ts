@@ -22,7 +22,7 @@ export class ListPlayback extends Playback {
     const video = this.video(0)
     this.later(LIST_START.play, () => {
       video.seek(0)
-      video.play()
+      this.playAt(0)
     })
     this.later(LIST_START.shown, () => (first.playIng = true))
     if (list.length >= 2) this.readyVideo(1, LIST_START.next, LIST_START.nextRest, false)

@@ -1,8 +1,8 @@
 /**
  * Which short video plays and which has sound: the start after the first page, the switch on a swipe with the
  * preload of the next video, show and hide of the page, taps (one toggles, two or more like), the progress
- * strip with its labels and scrubbing. Every command goes to the platform's video control under the video's
- * key; a key without an element at that moment takes nothing.
+ * strip with its labels and scrubbing. Every command goes to the platform's video control of the element that
+ * the page has drawn for the video's key; a video without an element at that moment takes nothing.
  */
 import type { Id } from '@/api/records/types'
 import { isOn } from '@/components/item-actions'
@@ -66,6 +66,8 @@ export interface PlaybackHost {
   windowWidth: number
   /** the like of a double tap (the page's gate and request) */
   doubleLike(): void
+  /** the video element drawn for a video's key, if one is drawn now */
+  videoElement(key: string): HTMLVideoElement | null | undefined
 }
 
 export const START = { show: 300, next: 50, nextRest: 800 }
@@ -135,7 +137,21 @@ export class Playback {
   }
 
   video(index: number) {
-    return platform().media.video(keyOf(this.host.dataList[index], index))
+    const name = keyOf(this.host.dataList[index], index)
+    return platform().media.video({ name, element: () => this.host.videoElement(name) })
+  }
+
+  /**
+   * Plays the video of `index`. Where the browser refuses (a cold start, before any gesture), the item is drawn
+   * paused as the video is, its play icon showing, so that the first tap plays it.
+   */
+  playAt(index: number): void {
+    const item = this.host.dataList[index]
+    void this.video(index)
+      .play()
+      .then((playing) => {
+        if (!playing && item && (item.state === 'play' || item.state === 'continue')) item.state = 'pause'
+      })
   }
 
   later(ms: number, step: () => void): number {
@@ -195,7 +211,7 @@ export class Playback {
     this.later(START.show, () => {
       this.host.isShow = true
       this.video(0).seek(0)
-      this.video(0).play()
+      this.playAt(0)
     })
     list[0].isplay = false
     if (list.length >= 2) this.readyVideo(1, START.next, START.nextRest, false)
@@ -230,7 +246,7 @@ export class Playback {
     const item = this.current
     if (!item) return
     item.state = 'play'
-    this.video(this.host.k).play()
+    this.playAt(this.host.k)
   }
 
   onHide(): void {
@@ -264,7 +280,7 @@ export class Playback {
     const playing = drawn === 'play' || drawn === 'continue'
     item.state = playing ? 'pause' : 'continue'
     if (playing) this.video(this.host.k).pause()
-    else this.video(this.host.k).play()
+    else this.playAt(this.host.k)
   }
 
   doubleLike(): void {
