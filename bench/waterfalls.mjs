@@ -263,7 +263,11 @@ async function squarePullDown(browser, origin, session) {
 const pad = (text, width) => String(text).padEnd(width)
 const chainText = (chain) => chain.map((request) => request.op).join(' > ')
 
-const app = await startApp({ env: { ZELVONA_TEST: '1', ADDRESS_LIMITS: '0' } })
+// WATERFALL_APP_DIR: another build of the app to measure (an earlier one, to compare)
+const app = await startApp({
+  env: { ZELVONA_TEST: '1', ADDRESS_LIMITS: '0' },
+  staticDir: process.env.WATERFALL_APP_DIR,
+})
 const browser = await launchBrowser()
 try {
   const session = await logIn(app.origin, SAMPLE_DRIVER)
