@@ -5,7 +5,7 @@
 // otherwise), the apps interleaved, and printed as median, spread (lowest to highest) and ratio to the blank
 // app's tab bar. Checks the budgets on the medians and sets a failing exit code when one is missed.
 import { buildBlankApp } from './blank-tab/build.mjs'
-import { launchBrowser, phoneContext, startApp } from './home/app.mjs'
+import { launchBrowser, logIn, networkPage, sessionContext, startApp } from './home/app.mjs'
 
 const RUNS = Number(process.env.COLD_RUNS ?? 5)
 const CPU_SLOWDOWN = 4
@@ -129,22 +129,9 @@ function watchTraffic(cdp) {
   }
 }
 
-async function newContext(browser, session) {
-  const context = await phoneContext(browser)
-  if (session)
-    await context.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-    }, session)
-  return context
-}
-
 /** A page of `context` on the slow phone network with the slow CPU, its traffic watched. */
 async function slowPage(context) {
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const { page, cdp } = await networkPage(context, NETWORK, { cpu: CPU_SLOWDOWN })
   return { page, traffic: watchTraffic(cdp) }
 }
 
@@ -171,7 +158,7 @@ async function shown(page, selector, { picture = false } = {}) {
 
 /** A cold load of `url` until `selector` shows: its time and the traffic before it. */
 async function coldLoad(browser, url, selector, { picture, session, alsoFrame, beforeWait } = {}) {
-  const context = await newContext(browser, session)
+  const context = await sessionContext(browser, session)
   try {
     const { page, traffic } = await slowPage(context)
     await page.goto(url, { waitUntil: 'commit' })
@@ -206,7 +193,7 @@ async function feedAfterSkip(browser, origin) {
  * again on the slow phone in the same browser context, until its first frame.
  */
 async function warmVisit(browser, url, ready, frame, { picture } = {}) {
-  const context = await newContext(browser)
+  const context = await sessionContext(browser)
   try {
     const first = await context.newPage()
     await first.goto(url)
@@ -222,24 +209,6 @@ async function warmVisit(browser, url, ready, frame, { picture } = {}) {
   } finally {
     await context.close()
   }
-}
-
-async function postForm(origin, path, form, headers = {}) {
-  const response = await fetch(origin + path, { method: 'POST', body: new URLSearchParams(form), headers })
-  return response.json()
-}
-
-/** A session of a freshly registered user, as the app stores it after a login. */
-async function logIn(origin) {
-  const tel = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  const { key } = await (await fetch(origin + '/appsrv//app/login/getCaptcha1')).json()
-  const { answer } = await (await fetch(`${origin}/__test/captcha?key=${encodeURIComponent(key)}`)).json()
-  await postForm(origin, '/appsrv//app/login/getSms', { tel, scene: '3', key, captcha: answer })
-  const { code } = await (await fetch(`${origin}/__test/sms?tel=${tel}`)).json()
-  const registered = await postForm(origin, '/appsrv//app/login/register', { tel, code })
-  const info = await postForm(origin, '/appsrv//app/login/userinfo', {}, { token: registered.data })
-  if (!registered.data || !info.msg?.id) throw new Error('the bench could not log in')
-  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
 }
 
 const median = (values) => {

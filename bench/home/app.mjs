@@ -73,6 +73,26 @@ export function phoneContext(browser) {
   })
 }
 
+/** A fresh phone context whose pages start with `session` (a login) in local storage, when one is given. */
+export async function sessionContext(browser, session) {
+  const context = await phoneContext(browser)
+  if (session)
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+    }, session)
+  return context
+}
+
+/** A page of `context` on the given network (CDP conditions), its CPU slowed down `cpu` times when given. */
+export async function networkPage(context, network, { cpu } = {}) {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', network)
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { page, cdp }
+}
+
 /** A fresh phone-sized page whose CPU runs 4 times slower; its CDP session comes with it. */
 export async function slowPage(browser) {
   const context = await phoneContext(browser)
@@ -216,4 +236,21 @@ export async function runListScrollBench({
     await browser.close()
     await app.stop()
   }
+}
+
+async function postForm(origin, path, form, headers = {}) {
+  const response = await fetch(origin + path, { method: 'POST', body: new URLSearchParams(form), headers })
+  return response.json()
+}
+
+/** A session as the app stores it after a login: of `tel`, or of a freshly registered user. */
+export async function logIn(origin, tel = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')) {
+  const { key } = await (await fetch(origin + '/appsrv//app/login/getCaptcha1')).json()
+  const { answer } = await (await fetch(`${origin}/__test/captcha?key=${encodeURIComponent(key)}`)).json()
+  await postForm(origin, '/appsrv//app/login/getSms', { tel, scene: '3', key, captcha: answer })
+  const { code } = await (await fetch(`${origin}/__test/sms?tel=${tel}`)).json()
+  const registered = await postForm(origin, '/appsrv//app/login/register', { tel, code })
+  const info = await postForm(origin, '/appsrv//app/login/userinfo', {}, { token: registered.data })
+  if (!registered.data || !info.msg?.id) throw new Error('the bench could not log in')
+  return { token: registered.data, userID: info.msg.id, is_author: info.msg.is_author }
 }

@@ -12,6 +12,7 @@
  * `fetch` yields one page, or nothing when the request failed.
  */
 import { platform } from '@/platform'
+import { read, type ReadStep } from './read-sequence'
 
 const DEFAULT_PAGE_SIZE = 10
 const DEFAULT_PULL_DOWN_STOP_MS = 500
@@ -152,11 +153,50 @@ export class ListController<T> {
    * stored (false when it failed or a newer reload or invalidation came first).
    */
   async reload(): Promise<boolean> {
+    const ticket = this.beginReload()
+    return this.storeFirst(ticket, await this.fetchPage(1, this.pageSize))
+  }
+
+  /**
+   * The reload as a step of a page's load (`ReadSequence`): page 1 is asked together with the load's other
+   * reads and stored at the step's place, replacing the rows; a failed page shows its retry and ends the load.
+   * A reload or invalidation of this list that came while it was on its way wins: the page is dropped.
+   * `waits` when the list's criteria come from an earlier step; `optional` when the load goes on past a
+   * failed page; `settled` hears whether the page was stored (not when it was dropped).
+   */
+  reloadStep({
+    waits = false,
+    optional = false,
+    settled,
+    fetch = this.fetchPage,
+  }: {
+    waits?: boolean
+    optional?: boolean
+    settled?: (stored: boolean) => void
+    /** asks page 1 with the load's own criteria instead of `fetch` */
+    fetch?: ListOptions<T>['fetch']
+  } = {}): ReadStep {
+    let asked = this.ticket
+    const settle = (page: ListPage<T> | undefined) => {
+      if (asked !== this.ticket) return
+      const stored = this.storeFirst(this.beginReload(), page)
+      settled?.(stored)
+    }
+    const request = () => {
+      asked = this.ticket
+      return fetch(1, this.pageSize)
+    }
+    return read(request, settle, { waits, optional, failed: () => settle(undefined) })
+  }
+
+  beginReload(): number {
     this.invalidate()
-    const ticket = this.ticket
     this.state = 'loading'
     this.loadingPage = 'first'
-    const page = await this.fetchPage(1, this.pageSize)
+    return this.ticket
+  }
+
+  storeFirst(ticket: number, page: ListPage<T> | undefined): boolean {
     if (ticket !== this.ticket) return false
     this.loadingPage = ''
     if (!page) return this.fail('first')

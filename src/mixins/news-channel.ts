@@ -14,6 +14,7 @@ import { detailPath } from '@/api/records'
 import type { BannerItem, ChannelColumn, FeedItem, FeedRow, Id } from '@/api/records/types'
 import { hrefrouterApp as openEntryTarget, type AdLinkEntry } from '@/helpers/ad-link'
 import { ListController, stopPullDownAfter } from '@/helpers/list-controller'
+import { inTurn, read, ReadSequence } from '@/helpers/read-sequence'
 import { href } from '@/helpers/vue/base'
 import { platform } from '@/platform'
 import { channelProps, relayPulses, type PulseReactions } from './channel-pulses'
@@ -131,8 +132,8 @@ export function newsChannel(parts: NewsChannelParts) {
           keepOnEmpty: parts.keepOnEmpty,
           accept: withoutClosedAds,
         }),
-        /** grows with every first load and on hiding: blocks of an older load are dropped */
-        blockLoad: 0,
+        /** the first load: only the newest one shows its replies; hiding drops them */
+        blockLoad: new ReadSequence(),
         timers: markRaw(new ChannelTimers()),
       }
     },
@@ -148,21 +149,35 @@ export function newsChannel(parts: NewsChannelParts) {
     },
     beforeUnmount() {
       this.timers.clear()
+      this.blockLoad.stop()
       this.list.invalidate()
     },
     methods: {
       /**
-       * The full first load: the blocks in order, then the first page of the channel's own column. A list
-       * reload that comes meanwhile (a chip, the go-top pulse) does not drop the blocks.
+       * The full first load: the blocks and the first page of the channel's own column, asked together and
+       * shown in that order; a block that yields nothing ends it. A list reload that comes meanwhile (a chip,
+       * the go-top pulse) does not drop the blocks.
        */
       async initPage(): Promise<boolean> {
-        const load = ++this.blockLoad
-        for (const block of parts.blocks) {
-          const stored = await block(this.pid)
-          if (!stored || load !== this.blockLoad) return false
-          Object.assign(this, stored)
-        }
-        return this.getList(parts.listsShownColumn ? this.columnId : this.pid)
+        const criteria = { pid: this.pid, columnId: parts.listsShownColumn ? this.columnId : this.pid }
+        let stored = false
+        await this.blockLoad.run([
+          ...parts.blocks.map((block) =>
+            read(
+              () => block(criteria.pid),
+              (part) => Object.assign(this, part),
+            ),
+          ),
+          inTurn(() => (this.columnId = criteria.columnId)),
+          this.list.reloadStep({
+            fetch: (pageNum, pageSize) => parts.source(criteria, pageNum, pageSize),
+            settled: (page) => {
+              stored = page
+              if (page) this.timers.later(LOADING_HIDE_MS, () => platform().ui.hideLoading())
+            },
+          }),
+        ])
+        return stored
       },
       /** The first page of a column (the channel, or a sub-column from its chip). */
       async getList(columnId: Id): Promise<boolean> {
@@ -187,7 +202,7 @@ export function newsChannel(parts: NewsChannelParts) {
       },
       /** Hidden: what is on its way is dropped; the rows stay. */
       close() {
-        this.blockLoad++
+        this.blockLoad.stop()
         this.list.invalidate()
       },
       scrollToTop() {

@@ -15,10 +15,15 @@ export const brandSeries = defineComponent({
     }
   },
   methods: {
-    /** The sub-categories (with the page's extra fields); false when there are none. */
-    async loadSubCategories(extra: Record<string, string> = {}): Promise<boolean> {
+    /** The sub-categories (with the page's extra fields); nothing when the request failed or there are none. */
+    async subCategories(extra: Record<string, string> = {}): Promise<SubCategory[] | undefined> {
       const reply = await choosecar.subCategory({ brand_id: this.brand_id, ...extra })
-      this.subCategoryList = reply ? rows<SubCategory>(reply) : []
+      const list = reply ? rows<SubCategory>(reply) : []
+      return list.length > 0 ? list : undefined
+    },
+    /** The sub-categories stored; false when there are none. */
+    async loadSubCategories(extra: Record<string, string> = {}): Promise<boolean> {
+      this.subCategoryList = (await this.subCategories(extra)) ?? []
       return this.subCategoryList.length > 0
     },
     /** The series of the chosen sub-category; a failed request keeps the cards shown. */

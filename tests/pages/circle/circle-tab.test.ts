@@ -119,15 +119,17 @@ describe('the square', () => {
   })
 
   it('drops the replies of a superseded load', async () => {
-    start()
+    let load = 0
+    start({ [OPS.list]: () => ok(posts(10, ++load * 1000), { count: 100 }) })
     const release = backend.hold(OPS.top)
     callHook(wrapper.vm, 'onShow')
     callHook(wrapper.vm, 'onShow')
     release()
     await flushPromises()
     await advance(0)
-    // both loads asked for circles; only the newer one went on to the feed
-    expect(listPages()).toEqual([':1'])
+    // both loads asked for the feed; only the newer one's page is shown
+    expect(wrapper.text()).toContain('t2000')
+    expect(wrapper.text()).not.toContain('t1000')
   })
 
   it('asks a failed next page again, with its advertisements', async () => {
@@ -297,11 +299,53 @@ describe('a square whose load stops before the feed', () => {
     await show()
     await advance(1000)
     expect(wrapper.get('[role=alert]').text()).toContain('加载失败')
-    expect(listPages()).toEqual([])
+    expect(wrapper.text()).not.toContain('t100')
     fail = false
     await wrapper.get('[role=alert] button').trigger('click')
     await advance(600)
     expect(wrapper.find('[role=alert]').exists()).toBe(false)
     expect(wrapper.text()).toContain('t100')
+  })
+})
+
+describe("a circle's load", () => {
+  const TAGS = '/forum/appforum/tagname'
+  const home = () =>
+    wrapper.findComponent({ name: 'CirclePage' }).vm as unknown as {
+      getriderslist1: { items: unknown[] }
+      changeTab(tab: number): void
+      initPage(): Promise<void>
+    }
+  const questionPages = () => (backend.sent[OPS.list] ?? []).filter((f) => f.is_question === '1')
+
+  it('asks the newest posts with the header and shows them only after it', async () => {
+    $.data.set('circleID', 7)
+    start()
+    const release = backend.hold(OPS.get)
+    await show()
+    await advance(1000)
+    expect(listPages()).toContain('7:1')
+    expect(home().getriderslist1.items).toEqual([])
+    release()
+    await flushPromises()
+    expect(home().getriderslist1.items).not.toEqual([])
+  })
+
+  it('asks the questions only once the columns name the selected one', async () => {
+    $.data.set('circleID', 7)
+    start()
+    await show()
+    await advance(1000)
+    home().changeTab(3)
+    await flushPromises()
+    const asked = questionPages().length
+    const release = backend.hold(TAGS)
+    void home().initPage()
+    await flushPromises()
+    expect(questionPages()).toHaveLength(asked)
+    release()
+    await flushPromises()
+    expect(questionPages()).toHaveLength(asked + 1)
+    expect(questionPages().at(-1)).toMatchObject({ column_id: '1010', riders_id: '7' })
   })
 })

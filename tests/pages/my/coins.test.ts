@@ -142,9 +142,9 @@ describe('coins page', () => {
     expect(page.find('.zv-coin__card').text()).not.toContain('930')
   })
 
-  it('stops loading at the first failed step', async () => {
-    await open(MyCoin, { ...coinRoutes(), [TASKS]: refused() })
-    expect(backend.order).toEqual([SIGINS, TASKS])
+  it('stops loading at the first failed step: nothing after it is shown', async () => {
+    const page = await open(MyCoin, { ...coinRoutes(), [TASKS]: refused() })
+    expect(page.text()).not.toContain('930')
   })
 
   it('shows only its loading look until the week has come: no sign-in for an unknown day', async () => {

@@ -4,6 +4,7 @@
  * and asked.
  */
 import type { ListController } from '@/helpers/list-controller'
+import type { ReadStep } from '@/helpers/read-sequence'
 import type { FeedOrder } from './forum-pages'
 
 export interface OrderedFeed {
@@ -32,4 +33,23 @@ export async function reloadInOrder<T>(
   if (stored) feed.init = order
   else feed.asking = feed.init
   return stored
+}
+
+/** `reloadInOrder` as a step of the channel's first load (`ReadSequence`): page 1 asked with the blocks. */
+export function reloadInOrderStep<T>(
+  feed: OrderedFeed,
+  list: ListController<T>,
+  order: FeedOrder,
+  keepOnEmpty: boolean,
+  settled?: (stored: boolean) => void,
+): ReadStep {
+  feed.asking = order
+  list.keepOnEmpty = keepOnEmpty
+  return list.reloadStep({
+    settled: (stored) => {
+      if (stored) feed.init = order
+      else feed.asking = feed.init
+      settled?.(stored)
+    },
+  })
 }

@@ -8,6 +8,7 @@ import questionApi from '@/api/question'
 import tagnameApi from '@/api/tagname'
 import type { FeedItem, Id } from '@/api/records/types'
 import type { ListPage } from '@/helpers/list-controller'
+import { read, type ReadStep } from '@/helpers/read-sequence'
 import { withAdvertisements } from '@/mixins/channel-rows'
 import type { ForumTag } from './forum-columns'
 
@@ -16,6 +17,9 @@ export const FORUM_ADS = 4
 /** `style` of the forum lists, and of the featured (essence or pinned) rows. */
 export const LIST_STYLE = 3
 export const FEATURED_STYLE = 1
+/** The essence block: the essence label's two featured posts, whatever the channel. */
+const ESSENCE_LABEL = 63
+const ESSENCE_SIZE = 2
 /** Sub-tags asked at once (no further page is asked). */
 export const SUB_TAG_PAGE = 30
 
@@ -74,4 +78,22 @@ export async function subTags(tagID: Id): Promise<ForumTag[] | undefined> {
 export async function pinnedPosts(label: Id): Promise<FeedItem[] | undefined> {
   const page = await forumListPage({ label, style: FEATURED_STYLE, label_top: 1, page: 1, pageSize: 2 })
   return page?.items.slice(0, 2)
+}
+
+/** The circles on the first page of a channel's circle swiper; the rest go on its second page. */
+const FIRST_CIRCLES = 5
+
+/** A circle list reply as the two pages of a channel's circle swiper. */
+export function circlePages<C>(reply: { data?: unknown }): [C[], C[]] {
+  const circles = rows<C>(reply)
+  return [circles.slice(0, FIRST_CIRCLES), circles.slice(FIRST_CIRCLES)]
+}
+
+/** The essence block as a step of a channel's first load; a failed request keeps the posts it showed. */
+export function essenceStep(channel: { jinghua: { data: FeedItem[] } }): ReadStep {
+  return read(
+    () => forumListPage({ label: ESSENCE_LABEL, style: FEATURED_STYLE, page: 1, pageSize: ESSENCE_SIZE }),
+    (essence) => (channel.jinghua = { data: essence.items }),
+    { optional: true },
+  )
 }

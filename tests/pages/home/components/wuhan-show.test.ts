@@ -95,10 +95,22 @@ describe('auto-show load', () => {
     ['links', LINKS, ['banners']],
     ['hot', OPS.news, ['banners', 'links']],
     ['columns', OPS.columns, ['banners', 'links', 'hot']],
-  ])('a failing %s step ends the load', async (_step, op, before) => {
+  ])('a failing %s step ends the load: only the steps before it are shown', async (_step, op, before) => {
     backend({ [op]: () => ({ code: 500, msg: '服务异常' }) })
-    await shown()
-    expect(steps()).toEqual([...before, _step])
+    const wrapper = await shown()
+    const vm = wrapper.vm as unknown as {
+      bannerQuery: unknown[]
+      newsTuiQuery: unknown[]
+      columnQuery: unknown[]
+    }
+    const parts = {
+      banners: vm.bannerQuery.length > 0,
+      links: wrapper.find('.zv-show').exists(),
+      hot: vm.newsTuiQuery.length > 0,
+      columns: vm.columnQuery.length > 0,
+      list: listRows(wrapper).length > 0,
+    }
+    expect(Object.keys(parts).filter((part) => parts[part as keyof typeof parts])).toEqual(before)
   })
 
   it('shows no strip for a single sub-column, and a chip lists its column', async () => {
