@@ -155,3 +155,40 @@ test.describe('the circle tab as a new user finds it', () => {
     await expect(added).toBeInViewport({ ratio: 1 })
   })
 })
+
+test.describe('likes on circle cards', () => {
+  /** A fresh post in circle 2 by a new user, who is left logged in on the page; the post's title. */
+  async function freshCirclePost(page: Page): Promise<string> {
+    const session = await logInByApi(page.request, testPhone())
+    const title = '点赞计数' + Date.now()
+    const created = await (
+      await page.request.post('/apisrv/Admin/App/forum/appforum/addquestion', {
+        headers: { token: session.token },
+        data: { type: 1, title, context: `<p>${title}</p>`, image: '', label: '', riders_id: '2' },
+      })
+    ).json()
+    expect(created.code).toBe(200)
+    await storeSession(page, session)
+    return title
+  }
+
+  for (const { list, address } of [
+    { list: 'the square', address: '/#/pages/circle/index' },
+    { list: "a circle's 最新", address: '/#/pages/circle/index?id=2' },
+  ])
+    test(`on ${list} a like counts up, and the count stays after a reload`, async ({ page }) => {
+      const title = await freshCirclePost(page)
+      await page.goto(address)
+      const like = tab(page).locator('.zv-circle-card', { hasText: title }).locator('.zv-actions__like')
+      await expect(like).toHaveText('0')
+      await like.click()
+      await expect(like).toHaveClass(/is-on/)
+      await expect(like).toHaveText('1')
+      await page.reload()
+      await expect(like).toHaveClass(/is-on/)
+      await expect(like).toHaveText('1')
+      await like.click()
+      await expect(like).not.toHaveClass(/is-on/)
+      await expect(like).toHaveText('0')
+    })
+})
