@@ -192,8 +192,10 @@ export class CommentThread {
   }
 
   /** Likes or unlikes a comment or reply through the system's table, with the layout's timing, behind the gate. */
-  like(row: ShownComment): void {
+  like(tapped: ShownComment): void {
     const action = async () => {
+      // a login may have loaded the page again before the action (`page-first`): like the row now shown
+      const row = shownRow(this.list.items, tapped.id) ?? tapped
       const outcome = await act(this.system, 'commentLike', row as unknown as Record<string, unknown>, {
         timing: actTiming(this.layout, 'commentLike'),
         reload: { firstPage: () => this.reload(), item: this.reloadPage },
@@ -284,6 +286,18 @@ export class CommentThread {
     }
     return taken
   }
+}
+
+/** The comment or reply of this id among the rows a thread shows. */
+function shownRow(comments: ShownComment[], id: Id): ShownComment | undefined {
+  for (const comment of comments) {
+    if (String(comment.id) === String(id)) return comment
+    const next = comment.nextTall
+    const replies: ShownComment[] = Array.isArray(next) ? next : (next?.data ?? [])
+    const reply = replies.find((each) => String(each.id) === String(id))
+    if (reply) return reply
+  }
+  return undefined
 }
 
 /**

@@ -129,6 +129,23 @@ describe('an answer typed logged out', () => {
   })
 })
 
+describe('a comment like tapped logged out', () => {
+  it('after the login and the reload it shows on the reloaded row', async () => {
+    testPlatform.storage.removeItem('token')
+    testPlatform.storage.removeItem('userID')
+    await open()
+    await wrapper!.findAll('.zv-comment__like')[0].trigger('click')
+    expect(loginGate.isShow).toBe(1)
+    $.data.set('token', 'tk')
+    $.data.set('userID', 12)
+    loginGateSucceeded()
+    await flushPromises()
+    expect(backend.sent[OPS.thread]).toHaveLength(2)
+    expect(backend.sent[OPS.like]).toHaveLength(1)
+    expect(wrapper!.findAll('.zv-comment__like')[0].classes()).toContain('zv-comment__like--on')
+  })
+})
+
 describe('collect and paging', () => {
   it('a collect the backend took loads the comments from page 1; a refused one changes nothing', async () => {
     backend.reply(OPS.thread, threadOf(25))
