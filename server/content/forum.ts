@@ -7,7 +7,7 @@ import { type AuthorRow, forumBadge } from './badges'
 import { type CommentRow, CommentThreads } from './comments'
 import type { Actor, CountedOnce } from './counted-once'
 import { Conditions, type Page, countedPage, likePattern } from './paging'
-import { shownBody, storedPictures } from './pictures'
+import { bodyPictures, shownBody, storedPictures } from './pictures'
 import { commentItem, forumComment, replyContext } from './reply-shapes'
 import { dateTimeText } from './times'
 
@@ -218,6 +218,10 @@ export class Forum {
 
   private media(request: OperationRequest, post: PostRow) {
     const images = storedPictures(request, post.images)
+    // the pictures its body already shows (a post made with pictures in its text lists them for the lists)
+    // are not drawn a second time under the body
+    const inBody = new Set(bodyPictures(post.context).map((path) => request.url(path)))
+    const underBody = images.filter((address) => !inBody.has(address))
     return {
       images,
       slt_image: post.slt_image && request.url(post.slt_image),
@@ -228,7 +232,7 @@ export class Forum {
           ? CLOUD_VIDEO_CODE.test(post.video)
             ? post.video
             : request.url(post.video)
-          : images.join(','),
+          : underBody.join(','),
     }
   }
 

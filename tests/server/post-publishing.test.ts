@@ -76,9 +76,12 @@ describe('a picture post', () => {
     const detail = payload(await backend.call('GET', DETAIL, { params: { id: questionId } })) as {
       context: string
       images: string[]
+      image: string
     }
     expect(detail.context).toContain('<img src="http://localhost/uploads/productImg/a.jpg" alt="图像">')
     expect(detail.images).toEqual(pictures)
+    // the post page draws `image` under the body, which shows these pictures already
+    expect(detail.image).toBe('')
   })
 
   it('keeps the pictures the request names', async () => {
@@ -96,8 +99,9 @@ describe('a picture post', () => {
       await backend.call('GET', DETAIL, {
         params: { id: (payload(sent) as { questionId: number }).questionId },
       }),
-    ) as { images: string[] }
+    ) as { images: string[]; image: string }
     expect(detail.images).toEqual(['http://localhost/media/pictures/photo-1.svg'])
+    expect(detail.image).toBe('http://localhost/media/pictures/photo-1.svg')
   })
 })
 
