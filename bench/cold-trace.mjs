@@ -1,4 +1,4 @@
-// Where a cold deep link spends its main thread: one cold load of COLD_TRACE_PATH (the circle tab unless
+// Where a cold deep link spends its time: one cold load of COLD_TRACE_PATH (the circle tab unless
 // given) on the cold-start bench's phone (CPU slowed down 4 times, 150 ms round trip) until its content
 // selector COLD_TRACE_CONTENT shows, traced. Prints the time of style, layout (and the forced layouts with the
 // function that forced them), paint and script, and the functions with the most time of their own.
@@ -18,14 +18,18 @@ const browser = await launchBrowser()
 try {
   const context = await sessionContext(browser)
   const { page, cdp } = await networkPage(context, NETWORK, { cpu: 4 })
+  // every request but the page's address: name, sent and finished (ms from the first request), bytes
   const files = new Map()
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    if (/\.(js|css)$/.test(new URL(request.url).pathname))
-      files.set(requestId, { name: request.url.split('/').pop() })
+  let first
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+    first ??= timestamp
+    const url = new URL(request.url)
+    if (url.protocol === 'data:' || url.pathname === '/') return
+    files.set(requestId, { name: url.pathname.split('/').slice(-2).join('/'), sent: timestamp - first })
   })
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
     const file = files.get(requestId)
-    if (file) file.bytes = encodedDataLength
+    if (file) Object.assign(file, { bytes: encodedDataLength, done: timestamp - first })
   })
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
@@ -72,9 +76,12 @@ try {
   ])
     console.log(`  ${name.padEnd(18)} ${ms(total(name))}`)
 
-  console.log('JS and CSS files (KB on the wire):')
+  const at = (seconds) => (seconds === undefined ? '-' : (seconds * 1000).toFixed(0)).padStart(6)
+  console.log('requests (sent and finished, ms from the first; KB on the wire):')
   for (const file of files.values())
-    console.log(`  ${((file.bytes ?? 0) / 1024).toFixed(1).padStart(6)} ${file.name}`)
+    console.log(
+      `  ${at(file.sent)} ${at(file.done)} ${((file.bytes ?? 0) / 1024).toFixed(1).padStart(7)} ${file.name}`,
+    )
 
   // layouts forced by script: the top frame of their stack
   const forced = new Map()
