@@ -4,6 +4,7 @@
 // context (empty cache) for every cold load; every figure is taken RUNS times (5 unless COLD_RUNS says
 // otherwise), the apps interleaved, and printed as median, spread (lowest to highest) and ratio to the blank
 // app's tab bar. Checks the budgets on the medians and sets a failing exit code when one is missed.
+// COLD_LINKS (names of deep links, comma-separated) measures only the blank tab bar and those deep links.
 import { buildBlankApp } from './blank-tab/build.mjs'
 import { launchBrowser, logIn, networkPage, sessionContext, startApp } from './home/app.mjs'
 
@@ -47,6 +48,12 @@ const DEEP_LINKS = [
     loggedIn: true,
   },
 ]
+
+/** the deep links measured alone (COLD_LINKS), or every figure */
+const ONLY = process.env.COLD_LINKS?.split(',').map((name) => name.trim())
+/** ends the report after the deep links measured alone */
+const MEASURED_ALONE = Symbol('measured alone')
+const LINKS = ONLY ? DEEP_LINKS.filter((link) => ONLY.includes(link.name)) : DEEP_LINKS
 
 const BUDGET = {
   adMs: 3500,
@@ -232,16 +239,21 @@ try {
   const session = await logIn(app.origin)
   for (let run = 0; run < RUNS; run++) {
     note('blank tab bar', await coldLoad(browser, blank.origin + '/', BLANK_FRAME))
-    note(
-      '"/" to the advertisement',
-      await coldLoad(browser, app.origin + '/', AD_PICTURE, { picture: true, alsoFrame: APP_FRAME }),
-    )
-    note('"/" to the first feed item', await feedAfterSkip(browser, app.origin))
-    for (const link of DEEP_LINKS)
+    if (!ONLY)
+      note(
+        '"/" to the advertisement',
+        await coldLoad(browser, app.origin + '/', AD_PICTURE, { picture: true, alsoFrame: APP_FRAME }),
+      )
+    if (!ONLY) note('"/" to the first feed item', await feedAfterSkip(browser, app.origin))
+    for (const link of LINKS)
       note(
         link.name,
         await coldLoad(browser, app.origin + link.path, link.content, link.loggedIn ? { session } : {}),
       )
+    if (ONLY) {
+      process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`)
+      continue
+    }
     note('blank warm', await warmVisit(browser, blank.origin + '/', BLANK_FRAME, BLANK_FRAME))
     note('"/" warm', await warmVisit(browser, app.origin + '/', AD_PICTURE, APP_FRAME, { picture: true }))
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`)
@@ -249,18 +261,20 @@ try {
 
   const figure = (name, key = 'ms') => median(results.get(name).map((result) => result[key]))
   const blankMs = figure('blank tab bar')
-  const blankWarmMs = figure('blank warm')
+  const blankWarmMs = ONLY ? 0 : figure('blank warm')
   console.log(
     `cold start, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down, 750 kbps up, ` +
       `empty cache, ${RUNS} runs each (median, spread in ms, ratio to the blank tab bar; ` +
       `requests, JS files, CSS files, API calls and JS KB on the wire before it)`,
   )
-  const rows = [
-    'blank tab bar',
-    '"/" to the advertisement',
-    '"/" to the first feed item',
-    ...DEEP_LINKS.map((link) => link.name),
-  ]
+  const rows = ONLY
+    ? ['blank tab bar', ...LINKS.map((link) => link.name)]
+    : [
+        'blank tab bar',
+        '"/" to the advertisement',
+        '"/" to the first feed item',
+        ...DEEP_LINKS.map((link) => link.name),
+      ]
   for (const name of rows) {
     const runs = results.get(name)
     const ms = runs.map((result) => result.ms)
@@ -270,6 +284,15 @@ try {
         `${pad((median(ms) / blankMs).toFixed(2) + 'x', 6)} ${medianOf('requests')} requests, ` +
         `${medianOf('js')} JS, ${medianOf('css')} CSS, ${medianOf('api')} API, ${(medianOf('jsBytes') / 1024).toFixed(0)} KB JS`,
     )
+  }
+  if (ONLY) {
+    const checks = LINKS.map((link) => [
+      `${link.name} <= ${BUDGET.deepLinkRatio}x the blank tab bar`,
+      figure(link.name) / blankMs <= BUDGET.deepLinkRatio,
+    ])
+    for (const [label, held] of checks) console.log(`  ${held ? 'held  ' : 'MISSED'} ${label}`)
+    if (checks.some(([, held]) => !held)) process.exitCode = 1
+    throw MEASURED_ALONE
   }
   const frames = results.get('"/" to the advertisement').map((result) => result.frameMs)
   console.log(
@@ -318,8 +341,10 @@ try {
   for (const [label, held] of checks) console.log(`  ${held ? 'held  ' : 'MISSED'} ${label}`)
   if (checks.some(([, held]) => !held)) process.exitCode = 1
 } catch (error) {
-  console.error(error.message)
-  process.exitCode = 1
+  if (error !== MEASURED_ALONE) {
+    console.error(error.message)
+    process.exitCode = 1
+  }
 } finally {
   await browser.close()
   await app.stop()

@@ -79,6 +79,8 @@ const NEEDS = {
   'app_recommend_infor_/recommend>app_advertis/app_advertis': PAGE_ROWS,
   'news/questiontop>app_advertis/app_advertis': PAGE_ROWS,
   'news/smvideo>news/yunPai': "the item's `image` (its picture code)",
+  'newInfor/query>news/yunPai': "the item's `image` (its cloud-video code)",
+  'appforum/forumInfor>news/yunPai': "the item's `image` (its cloud-video code)",
   'liveRecommend/updateReminder>liveRecommend/wgtCheck':
     'no newer full package in the reply (the hot-update check runs only without one)',
 }

@@ -179,6 +179,32 @@ export function noReplyCount(): number {
 
 let refusals = { count: 0, code: undefined as unknown }
 
+/** What one exchange ended in: settled (a reply record or none), and whether the backend refused it. */
+export interface ExchangeOutcome {
+  settled: boolean
+  refused: boolean
+  code?: unknown
+}
+
+/** the outcome the exchange being started reports to (`watchExchange`) */
+let watching: ExchangeOutcome | undefined
+
+/**
+ * Starts a request and watches its own exchange: the outcome tells its refusal from those of other requests
+ * on their way at the same time (a load whose reads go out together). The request must start its exchange at
+ * once (an API function, not something that awaits first).
+ */
+export function watchExchange<R>(request: () => R): { result: R; outcome: ExchangeOutcome } {
+  const outcome: ExchangeOutcome = { settled: false, refused: false }
+  const outer = watching
+  watching = outcome
+  try {
+    return { result: request(), outcome }
+  } finally {
+    watching = outer
+  }
+}
+
 /**
  * How many replies so far the backend refused (its message shown) and the code of the last one. A page that
  * asked for one item compares it before and after, to tell an item the backend has not (a business refusal)
@@ -193,7 +219,13 @@ function loginExpired(): void {
   signOut(LOGIN_EXPIRED_TEXT)
 }
 
-function settle<T>(body: unknown, successField: 'code' | 'Success', raw: Raw): T | undefined {
+function settle<T>(
+  body: unknown,
+  successField: 'code' | 'Success',
+  raw: Raw,
+  outcome?: ExchangeOutcome,
+): T | undefined {
+  if (outcome) outcome.settled = true
   if (!isRecord(body)) return void noReplies++
   if (sameValue(raw, 1)) return body as T
   const code: unknown = body[successField]
@@ -201,6 +233,7 @@ function settle<T>(body: unknown, successField: 'code' | 'Success', raw: Raw): T
   if (sameValue(code, LOGIN_EXPIRED)) loginExpired()
   else {
     refusals = { count: refusals.count + 1, code }
+    if (outcome) Object.assign(outcome, { refused: true, code })
     showMessage(body)
   }
   return undefined
@@ -264,22 +297,25 @@ function withBothUserIds(params: Params): Params {
 
 /** GET on the app server; success when `code` is 200. */
 export async function get<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+  const outcome = watching
   const body = await transports.get(settings.appServerUrl + path, params)
-  return settle<CodeEnvelope<T>>(body, 'code', raw)
+  return settle<CodeEnvelope<T>>(body, 'code', raw, outcome)
 }
 
 /** Form POST on the app server; success when `code` is 200. */
 export async function post<T = unknown>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
+  const outcome = watching
   const body = await transports.post(settings.appServerUrl + path, params, headers)
-  return settle<CodeEnvelope<T>>(body, 'code', raw)
+  return settle<CodeEnvelope<T>>(body, 'code', raw, outcome)
 }
 
 /** GET on the app area of the API server with `userId` and `user_id`; success when `code` is 200. */
 export async function new_get<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+  const outcome = watching
   const url = settings.adminAppUrl + path
   const body = await transports.get2(url, withBothUserIds(params))
   platform().logger.log(debugLine(url, params))
-  return settle<CodeEnvelope<T>>(body, 'code', raw)
+  return settle<CodeEnvelope<T>>(body, 'code', raw, outcome)
 }
 
 /** JSON POST on the app area of the API server with `userId` and `user_id`; success when `code` is 200. */
@@ -289,40 +325,46 @@ export async function new_post<T = unknown>(
   raw?: Raw,
   _headers?: Headers,
 ) {
+  const outcome = watching
   const url = settings.adminAppUrl + path
   const body = await transports.post2(url, withBothUserIds(params))
   platform().logger.log(debugLine(url, params))
-  return settle<CodeEnvelope<T>>(body, 'code', raw)
+  return settle<CodeEnvelope<T>>(body, 'code', raw, outcome)
 }
 
 /** GET on the app area of the API server with `userId`; success when `Success` is 200. */
 export async function get2<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+  const outcome = watching
   const body = await transports.get2(settings.adminAppUrl + path, withUserId(params))
-  return settle<SuccessEnvelope<T>>(body, 'Success', raw)
+  return settle<SuccessEnvelope<T>>(body, 'Success', raw, outcome)
 }
 
 /** Form POST on the app area of the API server with `userId`; success when `Success` is 200. */
 export async function post2<T = unknown>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
+  const outcome = watching
   const body = await transports.post(settings.adminAppUrl + path, withUserId(params), headers)
-  return settle<SuccessEnvelope<T>>(body, 'Success', raw)
+  return settle<SuccessEnvelope<T>>(body, 'Success', raw, outcome)
 }
 
 /** GET on the CMS server; success when `Success` is 200. */
 export async function get3<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+  const outcome = watching
   const body = await transports.get2(settings.cmsUrl + path, params)
-  return settle<SuccessEnvelope<T>>(body, 'Success', raw)
+  return settle<SuccessEnvelope<T>>(body, 'Success', raw, outcome)
 }
 
 /** GET on the API server; success when `Success` is 200. */
 export async function get4<T = unknown>(path: string, params: Params = {}, raw?: Raw, _headers?: Headers) {
+  const outcome = watching
   const body = await transports.get2(settings.apiUrl + path, params)
-  return settle<SuccessEnvelope<T>>(body, 'Success', raw)
+  return settle<SuccessEnvelope<T>>(body, 'Success', raw, outcome)
 }
 
 /** Form POST on the API server with `userId`; success when `Success` is 200. */
 export async function post4<T = unknown>(path: string, params: Params = {}, raw?: Raw, headers?: Headers) {
+  const outcome = watching
   const body = await transports.post(settings.apiUrl + path, withUserId(params), headers)
-  return settle<SuccessEnvelope<T>>(body, 'Success', raw)
+  return settle<SuccessEnvelope<T>>(body, 'Success', raw, outcome)
 }
 
 // ---- upload wrappers: success when `code` is 200 or 300; no login handling ----

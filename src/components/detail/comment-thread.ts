@@ -16,6 +16,7 @@ import { FORUM, type ShownComment, type ThreadLink } from '@/components/content-
 import { actTiming, type DetailLayout } from '@/components/detail-layouts'
 import { act, userAction } from '@/components/item-actions'
 import { ListController, type ListPage } from '@/helpers/list-controller'
+import type { ReadStep } from '@/helpers/read-sequence'
 import { requireLogin, type GateOptions } from '@/helpers/vue/login'
 import { platform } from '@/platform'
 
@@ -92,6 +93,8 @@ export class CommentThread {
   itemOf: () => Id
   parentOf: () => Id
   reloadPage: () => unknown
+  fetchComments: (pageNum: number, pageSize: number) => Promise<ListPage<ShownComment> | undefined>
+  arrived: (page: ListPage<ShownComment>) => void
 
   constructor(layout: DetailLayout, host: ThreadHost) {
     this.layout = layout
@@ -101,11 +104,19 @@ export class CommentThread {
     this.order = layout.order
     this.link = layout.link ?? layout.system.thread
     const system = layout.system
+    this.fetchComments = (pageNum, pageSize) =>
+      system.comments.fetch({
+        item: host.item(),
+        parent: this.parentOf(),
+        order: this.order,
+        pageNum,
+        pageSize,
+      })
+    this.arrived = host.arrived ?? (() => {})
     this.list = new ListController<ShownComment>({
       fetch: async (pageNum, pageSize) => {
-        const query = { item: host.item(), parent: this.parentOf(), order: this.order, pageNum, pageSize }
-        const page = await system.comments.fetch(query)
-        if (page) host.arrived?.(page)
+        const page = await this.fetchComments(pageNum, pageSize)
+        if (page) this.arrived(page)
         return page
       },
       pageSize: layout.pageSize ?? system.comments.pageSize,
@@ -139,6 +150,23 @@ export class CommentThread {
   /** The first page again (a new order, a post, a login); yields whether it was stored. */
   reload(): Promise<boolean> {
     return this.list.reload()
+  }
+
+  /**
+   * The first page as a step of the page's load: asked with the load's other reads (`waits` when the item's
+   * id comes from an earlier reply), stored and told to the page at its place; a failed page shows its retry
+   * and the load goes on.
+   */
+  firstPageStep(waits = false): ReadStep {
+    let page: ListPage<ShownComment> | undefined
+    return this.list.reloadStep({
+      waits,
+      optional: true,
+      fetch: async (pageNum, pageSize) => (page = await this.fetchComments(pageNum, pageSize)),
+      settled: (stored) => {
+        if (stored && page) this.arrived(page)
+      },
+    })
   }
 
   arrive(): Promise<boolean> {

@@ -6,15 +6,17 @@
  *   export default defineComponent({
  *     mixins: [detailPage],
  *     detailLayout: DETAIL_LAYOUTS.forumPost,
- *     methods: { async itemSteps() { await this.loadForumAd() } },   // the page's own load steps
+ *     methods: { itemSteps() { return [this.forumAdStep()] } },   // the page's own load steps
  *   })
  *
  * - the query: `id`, `pid` (reply threads), `isSearch`, `isFocus` (the bar takes the focus); the page reads
  *   its own keys in `readPageQuery(query)`;
- * - the load (`initPage`): the item by its system's request (`itemRequest`, the page may name its own), shown
- *   through `takeItem`, the page's `itemSteps()`, the thread's first page, the page's `laterSteps()`; a reply
- *   thread loads its thread alone. Until the item is in, `LoadState` stands in its place (`itemLoad`):
- *   loading, failed with a retry (`retryItem`), or missing with the way home;
+ * - the load (`initPage`), one `ReadSequence`: the item by its system's request (`itemRequest`, the page may
+ *   name its own), shown through `takeItem`, the page's `itemSteps()`, the thread's first page, the page's
+ *   `laterSteps()`. The reads go out together and are stored in that order; no item ends the load (the
+ *   replies after it are dropped); a read that needs the item's reply `waits` (`idFromReply`: the page knows
+ *   its item's id only from it). A reply thread loads its thread alone. Until the item is in, `LoadState`
+ *   stands in its place (`itemLoad`): loading, failed with a retry (`retryItem`), or missing with the way home;
  * - the thread (`thread`, a `CommentThread` on the layout), its next page at the bottom, nothing late once the
  *   page is gone; a playing video (the page's `player` or `media`) pauses when the page hides;
  * - the gate: `loginOptions()` by the layout, for the page and every component inside it (`requireLogin`);
@@ -32,6 +34,7 @@ import { actTiming, type DetailLayout } from '@/components/detail-layouts'
 import { act, type ActOptions } from '@/components/item-actions'
 import $ from '@/helpers/base'
 import type { ListPage } from '@/helpers/list-controller'
+import { read, ReadSequence, type ReadStep } from '@/helpers/read-sequence'
 import type { GateOptions } from '@/helpers/vue/login'
 import { href } from '@/helpers/vue/navigation'
 import type { QueryRecord } from '@/platform'
@@ -82,6 +85,8 @@ export const detailPage = defineComponent({
       itemState: 'loading' as ItemState,
       /** the staff flag as stored when the page was created */
       is_author: isFlagSet($.data.get('is_author')) ? 1 : 0,
+      /** the page's load: a newer one, or leaving the page, drops what is on its way */
+      pageLoad: new ReadSequence(),
       thread: new CommentThread(detail, {
         item: () => page.id,
         parent: detail.replies ? () => page.pid : undefined,
@@ -118,6 +123,7 @@ export const detailPage = defineComponent({
     else (held?.$el as HTMLVideoElement | undefined)?.pause?.()
   },
   beforeUnmount() {
+    this.pageLoad.stop()
     this.thread.invalidate()
   },
   methods: {
@@ -127,38 +133,55 @@ export const detailPage = defineComponent({
     },
     /** The item, the page's steps, the comments from page 1 and what follows them; a reply thread its replies. */
     async initPage(): Promise<void> {
-      if (!this.detail.replies) {
-        if (!(await this.loadItem())) return
-        await this.itemSteps()
+      if (this.detail.replies) {
+        await this.thread.reload()
+        return
       }
-      await this.thread.reload()
-      await this.laterSteps()
+      await this.pageLoad.run([
+        this.itemStep(),
+        ...this.itemSteps(),
+        this.thread.firstPageStep(this.idFromReply()),
+        ...this.laterSteps(),
+      ])
+    },
+    /** Whether the item's id comes only with its reply (the reads that name it then wait for it). */
+    idFromReply(): boolean {
+      return false
     },
     /** The item's request: its system's by the page's id, unless the page asks otherwise. */
     itemRequest(): Promise<unknown> {
       const request = ITEM_REQUESTS[this.detail.system.name]
       return request ? request(this.id, this.isSearch) : Promise.resolve(undefined)
     },
-    /** Loads the item; false when none came, which ends the load (and shows why while nothing is shown). */
-    async loadItem(): Promise<boolean> {
-      const { item, state } = await itemOf<Record<string, unknown>>(this.itemRequest())
-      if (!item) {
-        if (!this.page) this.itemState = state
-        return false
-      }
-      this.takeItem(item)
-      this.page = item
-      this.itemState = 'shown'
-      return true
+    /** The item's step; none ends the load (and shows why while nothing is shown). */
+    itemStep(): ReadStep {
+      let outcome: ItemState = 'failed'
+      return read(
+        async () => {
+          const { item, state } = await itemOf<Record<string, unknown>>(() => this.itemRequest())
+          outcome = state
+          return item
+        },
+        (item) => {
+          this.takeItem(item)
+          this.page = item
+          this.itemState = 'shown'
+        },
+        { failed: () => void (this.page || (this.itemState = outcome)) },
+      )
     },
     /** The item as it came, before it is shown (a page adjusts it here). */
     takeItem(item: Record<string, unknown>): void {
       void item
     },
     /** The page's steps between the item and its comments. */
-    async itemSteps(): Promise<void> {},
+    itemSteps(): ReadStep[] {
+      return []
+    },
     /** The page's steps after the comments. */
-    async laterSteps(): Promise<void> {},
+    laterSteps(): ReadStep[] {
+      return []
+    },
     /** Told of every comment page that came. */
     commentsArrived(comments: ListPage<ShownComment>): void {
       void comments

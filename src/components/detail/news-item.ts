@@ -3,7 +3,8 @@
  * `id` or `befor_kav_uid`, its advertisement, cloud-video address, side buttons, sharers, the side-button
  * actions with the price inquiry, the title-bar share and the auto-show bar. Each page runs these steps in
  * its own order (`itemSteps`, `laterSteps` of the detail-page piece); optional steps that fail leave the rest
- * running, only a missing detail stops the load.
+ * running, only a missing detail stops the load. Opened by `befor_kav_uid`, the page learns the item's id from
+ * the detail, so every read that names the item waits for it.
  *
  *   mixins: [detailPage, newsItem], detailLayout: DETAIL_LAYOUTS.article
  */
@@ -20,9 +21,10 @@ import { idleInquiry, openedInquiry, type InquiryTarget } from '@/components/inq
 import { hrefrouterApp } from '@/helpers/ad-link'
 import $ from '@/helpers/base'
 import { delHtmlTag } from '@/helpers/html'
+import { inTurn, read, type ReadStep } from '@/helpers/read-sequence'
 import { href, href2, setStorageSync, shareMeta } from '@/helpers/vue/base'
 import { platform, type QueryRecord } from '@/platform'
-import { resolveCloudVideo } from './cloud-video'
+import { cloudVideoStep } from './cloud-video'
 import { queryValue } from './query'
 
 const NEWS_DETAIL_AD = 5
@@ -99,27 +101,42 @@ export const newsItem = defineComponent({
       if (detail.id !== undefined && detail.id !== null && detail.id !== '') this.id = detail.id
       if (inAutoShowColumn(detail)) this.isShowWuHan = 1
     },
-    async loadAd() {
-      const reply = await advertisApi.advertis({ type: NEWS_DETAIL_AD, pageNumber: 1, size: 1 })
-      if (!reply) return
-      this.ad = rows<AdItem>(reply)[0] ?? null
+    /** The item's id comes with the detail when the page was opened by `befor_kav_uid`. */
+    idFromReply(): boolean {
+      return this.befor_kav_uid !== ''
     },
-    resolveVideo() {
-      return resolveCloudVideo(this.page)
+    adStep(): ReadStep {
+      return read(
+        () => advertisApi.advertis({ type: NEWS_DETAIL_AD, pageNumber: 1, size: 1 }),
+        (reply) => (this.ad = rows<AdItem>(reply)[0] ?? null),
+        { optional: true },
+      )
     },
-    showTitle() {
-      const title = delHtmlTag(this.page?.title ?? '').trim()
-      if (title) platform().pages.setNavigationBarTitle(title)
+    videoStep(): ReadStep {
+      return cloudVideoStep(() => this.page)
     },
-    async loadSideButtons() {
-      const reply = await indexApi.Floatingcontrol()
-      if (reply) this.sideList = rows<FloatButton>(reply)
+    titleStep(): ReadStep {
+      return inTurn(() => {
+        const title = delHtmlTag(this.page?.title ?? '').trim()
+        if (title) platform().pages.setNavigationBarTitle(title)
+      })
     },
-    async getshare(pageSize: number) {
-      const reply = await newsApi.getshare({ news_id: this.id, type: 1, pageNum: 1, pageSize })
-      if (!reply) return
-      this.shareList = rows<ShareUser>(reply)
-      this.shareCount = Number(reply.count ?? 0) || 0
+    sideButtonsStep(): ReadStep {
+      return read(
+        () => indexApi.Floatingcontrol(),
+        (reply) => (this.sideList = rows<FloatButton>(reply)),
+        { optional: true },
+      )
+    },
+    shareStep(pageSize: number): ReadStep {
+      return read(
+        () => newsApi.getshare({ news_id: this.id, type: 1, pageNum: 1, pageSize }),
+        (reply) => {
+          this.shareList = rows<ShareUser>(reply)
+          this.shareCount = Number(reply.count ?? 0) || 0
+        },
+        { optional: true, waits: this.idFromReply() },
+      )
     },
     hrefrouterApp(entry: AdItem) {
       hrefrouterApp(entry)

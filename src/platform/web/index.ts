@@ -48,6 +48,10 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
   const unavailable = { ok: false, errMsg: '当前环境不支持' }
   const ui = createWebUi(win.document)
   const device = createWebDevice(win)
+  // the window's size changes only with a resize; read on every call, it would force a layout of a page
+  // being drawn
+  let windowSize = { width: win.innerWidth, height: win.innerHeight }
+  win.addEventListener('resize', () => (windowSize = { width: win.innerWidth, height: win.innerHeight }))
 
   return {
     pages,
@@ -61,8 +65,8 @@ export function createWebPlatform(pages: PageHost, win: Window = window): Platfo
       getInfo: () => ({
         platform: 'web',
         statusBarHeight: 0,
-        windowWidth: win.innerWidth,
-        windowHeight: win.innerHeight,
+        windowWidth: windowSize.width,
+        windowHeight: windowSize.height,
         appVersion: appIdentity.versionName,
         appVersionCode: appIdentity.versionCode,
         resourceVersion: appIdentity.versionName,

@@ -136,6 +136,87 @@ describe('the item of a detail page', () => {
       await wrapper!.find('.zv-load-state button').trigger('click')
       expect(testPlatform.navigations.at(-1)).toMatchObject({ url: '/pages/home/index' })
     } else expect(shown).toBe('加载失败，请检查网络后重试重新加载')
+    expect(wrapper!.find('.zv-comment').exists()).toBe(false)
+  })
+})
+
+describe("an article's load", () => {
+  const AD = '/app_advertis/app_advertis'
+  const SIDE = '/app/Floatingcontrol/query'
+  const adShown = () => wrapper!.find('.zv-ad-card').exists()
+  const commentsShown = () => wrapper!.findAll('.zv-comment__text').length
+
+  it('sends the reads that need no reply with the item, and shows their replies in order', async () => {
+    const releaseItem = backend.hold(DETAIL)
+    const releaseAd = backend.hold(AD)
+    await open(HomeInfo, { id: '7' })
+    expect(Object.keys(backend.sent)).toEqual(expect.arrayContaining([DETAIL, AD, SIDE, COMMENTS]))
+    expect(wrapper!.find('.zv-load-state').exists()).toBe(true)
+    releaseItem()
+    await flushPromises()
+    // the comments came, but wait for the advertisement before them
+    expect([wrapper!.find('.zv-load-state').exists(), adShown(), commentsShown()]).toEqual([false, false, 0])
+    releaseAd()
+    await flushPromises()
+    expect([adShown(), commentsShown()]).toEqual([true, 2])
+  })
+
+  it('a missing item drops the replies that came before it', async () => {
+    backend.reply(DETAIL, { code: 400, msg: '内容不存在或已删除' })
+    const releaseItem = backend.hold(DETAIL)
+    await open(HomeInfo, { id: '7' })
+    expect(backend.sent[COMMENTS]).toHaveLength(1)
+    releaseItem()
+    await flushPromises()
+    expect(wrapper!.find('.zv-load-state').text()).toBe('内容不存在或已删除返回首页')
+    expect([adShown(), commentsShown(), testPlatform.titles]).toEqual([false, 0, []])
+  })
+
+  it.each([
+    [
+      'refused while the advertisement got no reply',
+      { code: 400, msg: '内容不存在或已删除' },
+      undefined,
+      'missing',
+    ],
+    [
+      'failed on the server while the advertisement was refused',
+      { code: 500, msg: '服务器内部错误' },
+      { Success: 400, msg: '无广告' },
+      'failed',
+    ],
+  ])('an item %s is told by its own reply', async (_case, item, ad, state) => {
+    backend.reply(DETAIL, item)
+    backend.reply(AD, ad)
+    const releaseItem = backend.hold(DETAIL)
+    await open(HomeInfo, { id: '7' })
+    releaseItem()
+    await flushPromises()
+    const shown = wrapper!.find('.zv-load-state').text()
+    expect(shown).toBe(
+      state === 'missing' ? '内容不存在或已删除返回首页' : '加载失败，请检查网络后重试重新加载',
+    )
+  })
+
+  it('opened by befor_kav_uid, the comments wait for the item that names its id', async () => {
+    const releaseItem = backend.hold(DETAIL)
+    await open(HomeInfo, { befor_kav_uid: 'abc' })
+    expect(backend.sent[AD]).toHaveLength(1)
     expect(backend.sent[COMMENTS]).toBeUndefined()
+    releaseItem()
+    await flushPromises()
+    expect(backend.sent[COMMENTS][0].news_id).toBe(7)
+    expect(commentsShown()).toBe(2)
+  })
+
+  it('a page left while its reads are on their way shows nothing of them', async () => {
+    const releaseComments = backend.hold(COMMENTS)
+    await open(HomeInfo, { id: '7' })
+    const thread = (wrapper!.vm as unknown as { thread: { list: { items: unknown[] } } }).thread
+    wrapper!.unmount()
+    wrapper = undefined
+    releaseComments()
+    await flushPromises()
+    expect(thread.list.items).toEqual([])
   })
 })

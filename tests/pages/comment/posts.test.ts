@@ -87,6 +87,20 @@ describe('load', () => {
   })
 })
 
+describe('load, replies out of turn', () => {
+  it('the visit is reported only once the thread is in, however late its page comes', async () => {
+    backend = forumBackend()
+    const releaseThread = backend.hold(OPS.thread)
+    await open()
+    expect(backend.sent[OPS.ad]).toHaveLength(1)
+    expect(backend.sent[OPS.task]).toBeUndefined()
+    releaseThread()
+    await flushPromises()
+    expect(backend.sent[OPS.task]).toHaveLength(1)
+    expect(texts().length).toBeGreaterThan(0)
+  })
+})
+
 describe('the comment list', () => {
   it.each([
     [0, [1], '评论0'],

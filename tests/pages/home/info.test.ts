@@ -67,11 +67,13 @@ describe('load sequence', () => {
     expect(wrapper.text()).not.toContain('相关车系')
   })
 
-  it('without a detail the page stays blank and asks nothing more', async () => {
+  it('without a detail the page stays blank and shows nothing of what came with it', async () => {
     backend.reply(DETAIL, refused('内容不存在或已删除'))
     const { wrapper } = await open()
     expect(wrapper.find('.zv-info__title').exists()).toBe(false)
-    expect(backend.order.filter((path) => !path.includes('updateReminder'))).toEqual([DETAIL])
+    expect(commentTexts(wrapper)).toEqual([])
+    expect(wrapper.find('.zv-ad-card').exists()).toBe(false)
+    expect(testPlatform.titles).toEqual([])
     expect(testPlatform.toasts.map((toast) => toast.title)).toEqual(['内容不存在或已删除'])
   })
 

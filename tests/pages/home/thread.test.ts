@@ -107,6 +107,8 @@ async function open(page: (typeof PAGES)[number][1], query: Record<string, strin
 /** The operations of the thread that were sent, in order (the download banner's version check left out). */
 const paths = (sent: { path: string }[]) =>
   sent.map((s) => Object.values(OPS).find((op) => s.path.endsWith(op))).filter((op) => op !== undefined)
+/** What was asked, whatever the order it went out in (the load sends its independent reads together). */
+const asked = (sent: { path: string }[]) => paths(sent).sort()
 const vm = () => (wrapper!.vm as unknown as { thread: { replyId: unknown } }).thread
 const typed = () => (wrapper!.find('.zv-reply__input').element as HTMLInputElement).value
 
@@ -115,7 +117,7 @@ describe.each(PAGES)('%s', (_name, Page) => {
     it('asks for the item, resolves its cloud video, then loads the whole thread by recommendation', async () => {
       const sent = backend()
       const page = await open(Page)
-      expect(paths(sent)).toEqual([OPS.detail, OPS.cloud, OPS.comments])
+      expect(asked(sent)).toEqual([OPS.detail, OPS.cloud, OPS.comments].sort())
       expect(sent.find((s) => s.path.endsWith(OPS.comments))?.fields).toMatchObject({
         news_id: '7',
         pid: '0',
@@ -130,15 +132,16 @@ describe.each(PAGES)('%s', (_name, Page) => {
     it('a failing cloud-video lookup does not stop the comments, and no player plays the bare code', async () => {
       const sent = backend({ cloud: () => null })
       const page = await open(Page)
-      expect(paths(sent)).toEqual([OPS.detail, OPS.cloud, OPS.comments])
+      expect(asked(sent)).toEqual([OPS.detail, OPS.cloud, OPS.comments].sort())
       expect(page.find('video').exists()).toBe(false)
       expect(page.text()).toContain('写得很实在')
     })
 
-    it('without the item the page stays blank and asks for nothing more', async () => {
+    it('without the item the page stays blank, shows nothing after it and asks nothing that needs it', async () => {
       const sent = backend({ detail: () => refused('内容不存在或已删除') })
       const page = await open(Page)
-      expect(paths(sent)).toEqual([OPS.detail])
+      expect(paths(sent)).not.toContain(OPS.cloud)
+      expect(page.find('.zv-comment').exists()).toBe(false)
       expect(page.find('.zv-comments').exists()).toBe(false)
       expect(page.find('.zv-author').exists()).toBe(false)
       expect(testPlatform.toasts.map((t) => t.title)).toEqual(['内容不存在或已删除'])
@@ -178,7 +181,7 @@ describe.each(PAGES)('%s', (_name, Page) => {
       await flushPromises()
       const at = sent.findIndex((s) => s.path.endsWith(op))
       expect(sent[at].fields).toMatchObject(fields)
-      expect(paths(sent.slice(at + 1))).toEqual([OPS.detail, OPS.cloud, OPS.comments])
+      expect(asked(sent.slice(at + 1))).toEqual([OPS.detail, OPS.cloud, OPS.comments].sort())
     })
 
     it('a refused like shows the backend message and reloads nothing', async () => {
@@ -202,7 +205,8 @@ describe.each(PAGES)('%s', (_name, Page) => {
       loginGateSucceeded()
       await flushPromises()
       expect(paths(sent).filter((op) => op === OPS.like)).toHaveLength(1)
-      expect(paths(sent).at(-1)).toBe(OPS.comments)
+      const afterLike = paths(sent).slice(paths(sent).indexOf(OPS.like) + 1)
+      expect(afterLike).toContain(OPS.comments)
     })
   })
 

@@ -51,3 +51,17 @@ describe('the device position', () => {
     expect(geolocation.watchPosition).not.toHaveBeenCalled()
   })
 })
+
+describe('the window size', () => {
+  it('follows a resize, and reads nothing of the page in between', () => {
+    const system = createWebPlatform({} as PageHost, window).system
+    const width = window.innerWidth
+    const reads = vi.spyOn(window, 'innerWidth', 'get')
+    expect(system.getInfo().windowWidth).toBe(width)
+    expect(reads).not.toHaveBeenCalled()
+    reads.mockReturnValue(width + 40)
+    window.dispatchEvent(new Event('resize'))
+    expect(system.getInfo().windowWidth).toBe(width + 40)
+    reads.mockRestore()
+  })
+})

@@ -11,6 +11,7 @@ import type DetailOverlays from '@/components/detail/detail-overlays.vue'
 import { hrefrouterApp } from '@/helpers/ad-link'
 import { setStorageSync } from '@/helpers/vue/base'
 import { safeHtml } from '@/helpers/safe-html'
+import { read, type ReadStep } from '@/helpers/read-sequence'
 import type { Act } from '@/components/content-systems'
 import type { ActOptions } from '@/components/item-actions'
 import { forumDetailAd } from './forum-post'
@@ -46,13 +47,20 @@ export const forumItem = defineComponent({
     },
   },
   methods: {
-    /** After the item: its advertisement (one that yields nothing keeps the shown one). */
-    async itemSteps(): Promise<void> {
-      await this.loadForumAd()
+    /** After the item: its advertisement. */
+    itemSteps(): ReadStep[] {
+      return [this.forumAdStep()]
     },
-    async loadForumAd() {
-      const ad = await forumDetailAd()
-      if (ad !== undefined) this.ad = ad
+    /** The forum-detail advertisement (none is a reply too); one that yields nothing keeps the shown one. */
+    forumAdStep(): ReadStep {
+      return read(
+        async () => {
+          const ad = await forumDetailAd()
+          return ad === undefined ? undefined : { ad }
+        },
+        (reply) => (this.ad = reply.ad),
+        { optional: true },
+      )
     },
     /** Follows or unfollows the author through the forum table, with the page's timing. */
     onFollow() {
