@@ -177,8 +177,6 @@ export function noReplyCount(): number {
   return noReplies
 }
 
-let refusals = { count: 0, code: undefined as unknown }
-
 /** What one exchange ended in: settled (a reply record or none), and whether the backend refused it. */
 export interface ExchangeOutcome {
   settled: boolean
@@ -205,15 +203,6 @@ export function watchExchange<R>(request: () => R): { result: R; outcome: Exchan
   }
 }
 
-/**
- * How many replies so far the backend refused (its message shown) and the code of the last one. A page that
- * asked for one item compares it before and after, to tell an item the backend has not (a business refusal)
- * from a failure of the server or the network, which a retry may mend.
- */
-export function refusalsSoFar(): { count: number; code: unknown } {
-  return refusals
-}
-
 /** An expired login ends the session the way a logout does (helpers/session). */
 function loginExpired(): void {
   signOut(LOGIN_EXPIRED_TEXT)
@@ -232,7 +221,6 @@ function settle<T>(
   if (sameValue(code, SUCCESS)) return body as T
   if (sameValue(code, LOGIN_EXPIRED)) loginExpired()
   else {
-    refusals = { count: refusals.count + 1, code }
     if (outcome) Object.assign(outcome, { refused: true, code })
     showMessage(body)
   }

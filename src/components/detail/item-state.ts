@@ -3,10 +3,10 @@
  * request is out, `failed` when the server or the network failed (a retry may mend it), `missing` when the
  * backend answered without the item (no such id, or deleted): that page offers the way home, not a retry.
  *
- *   const { item, state } = await itemOf(newsApi.get({ id }))
+ *   const { item, state } = await itemOf(() => newsApi.get({ id }))
  *   <LoadState v-if="!item" whole :failed="state === 'failed'" :missing="state === 'missing'" @retry="load" />
  */
-import { noReplyCount, refusalsSoFar, watchExchange } from '@/api/base'
+import { watchExchange } from '@/api/base'
 
 export type ItemState = 'loading' | 'shown' | 'failed' | 'missing'
 
@@ -26,25 +26,18 @@ function serverFailure(code: unknown): boolean {
 /**
  * Awaits the item's request and tells what came: the item (`pick` of the reply, its `data` unless given)
  * with `shown`; else `missing` when the backend answered without one (a reply without the item, or a
- * business refusal), `failed` when no reply came or the server failed. Given as a function that starts the
- * request, the item's own exchange is watched, so other reads of the load settling meanwhile do not count.
+ * business refusal), `failed` when no reply came or the server failed. `request` starts the item's request:
+ * its own exchange is watched, so other reads of the load settling meanwhile do not count.
  */
 export async function itemOf<T extends object>(
-  request: Promise<unknown> | (() => Promise<unknown>),
+  request: () => Promise<unknown>,
   pick: (reply: Record<string, unknown>) => unknown = (reply) => reply.data,
 ): Promise<{ item?: T; state: ItemState }> {
-  const before = { none: noReplyCount(), refused: refusalsSoFar().count }
-  const watched = typeof request === 'function' ? watchExchange(request) : undefined
-  const reply = await (watched?.result ?? request)
+  const { result, outcome } = watchExchange(request)
+  const reply = await result
   if (isRecord(reply)) {
     const item = pick(reply)
     return isRecord(item) ? { item: item as T, state: 'shown' } : { state: 'missing' }
   }
-  if (watched) {
-    const { refused, code } = watched.outcome
-    return { state: refused && !serverFailure(code) ? 'missing' : 'failed' }
-  }
-  const refusal = refusalsSoFar()
-  const refused = refusal.count > before.refused && noReplyCount() === before.none
-  return { state: refused && !serverFailure(refusal.code) ? 'missing' : 'failed' }
+  return { state: outcome.refused && !serverFailure(outcome.code) ? 'missing' : 'failed' }
 }

@@ -120,7 +120,7 @@ describe('the item of a detail page', () => {
     ['a reply without the item', Promise.resolve({ code: 200, data: null }), 'missing'],
     ['a reply with an empty list', Promise.resolve({ code: 200, data: [] }), 'missing'],
   ])('%s: %s', async (_case, request, state) => {
-    expect((await itemOf(request)).state).toBe(state)
+    expect((await itemOf(() => request)).state).toBe(state)
   })
 
   it.each([
