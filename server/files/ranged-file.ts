@@ -18,9 +18,10 @@ const RANGE_SPEC = /^(\d*)-(\d*)$/
 export function resolveRange(header: string | undefined, size: number): RangeAnswer {
   const match = /^\s*bytes\s*=(.*)$/i.exec(header ?? '')
   if (!match) return { kind: 'whole' }
-  const specs = match[1].split(',').map((spec) => RANGE_SPEC.exec(spec.trim()))
-  if (specs.length !== 1 || !specs[0] || (specs[0][1] === '' && specs[0][2] === '')) return { kind: 'whole' }
-  const [, first, last] = specs[0]
+  const ranges = match[1].split(',').map((range) => RANGE_SPEC.exec(range.trim()))
+  if (ranges.length !== 1 || !ranges[0] || (ranges[0][1] === '' && ranges[0][2] === ''))
+    return { kind: 'whole' }
+  const [, first, last] = ranges[0]
   if (first === '') {
     const length = Number(last)
     return length === 0 || size === 0
