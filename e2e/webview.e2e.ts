@@ -57,7 +57,8 @@ test.describe('a page opened straight from its address', () => {
   for (const [name, url, title] of [
     ['the document page', '/pages/home/document?type=1', '隐私政策'],
     ['the hot models page', '/pages/home/hotCar', '热门车型'],
-    ['the article page', '/pages/home/info?id=1', '资讯'],
+    // the article's own title replaces "资讯" once the article is in
+    ['the article page', '/pages/home/info?id=1', '牵引车长途实测：百公里油耗到底多少'],
     [
       'the web view',
       '/pages/home/webview/webview?url=' + encodeURIComponent('https://allows.example/'),
