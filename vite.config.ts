@@ -106,10 +106,16 @@ const ENTRY = source('./src/main.ts')
 const SHELL = [source('./src/helpers/vue/install.ts'), source('./src/pages/home/home.vue')]
 const PAGE = /[\\/]src[\\/]pages[\\/](.+)\.vue$/
 /**
- * What one page (or a lazy part, such as the login overlay) loads at most besides the first frame and the
- * shell: past this, its smallest chunks are merged, so that a deep link waits for few files.
+ * What a front page (FRONT_PAGE) loads at most besides the first frame and the shell: past this, its smallest
+ * chunks are merged, so that a deep link waits for few files.
  */
-const MAX_CHUNKS_PER_ROOT = 9
+const MAX_CHUNKS_PER_FRONT_PAGE = 9
+/**
+ * The same for any other page or lazy part (such as the login overlay), mostly opened from inside the app
+ * with the first frame's code in place: merging chunks to spare them files would make the front pages fetch
+ * bytes they do not need.
+ */
+const MAX_CHUNKS_PER_ROOT = 12
 /** A chunk smaller than this (source characters) joins the chunk that costs the fewest needless bytes. */
 const MIN_CHUNK = 8_000
 
@@ -261,6 +267,13 @@ function chunkName(chunk: PlannedChunk, roots: string[], taken: Set<string>): st
   return name
 }
 
+/**
+ * The pages most often opened cold, from outside the app: the tabs and the mall home (every root named
+ * index), the item pages that a shared link opens (articles, video posts, forum posts, questions) and the
+ * product page, which the mall's banners and advertisements open.
+ */
+const FRONT_PAGE =
+  /[\\/](?:index|pages[\\/]home[\\/](?:info|videoPosts)|pages[\\/]comment[\\/](?:posts|videoPosts|question)|pages[\\/]mall[\\/]detail)\.vue$/
 /** How much more a needless byte counts for a front page than for another page. */
 const FRONT_PAGE_WEIGHT = 20
 /** How many chunks joining a small one are weighed by what they cost with everything they import. */
@@ -271,8 +284,9 @@ const PARTNERS_WEIGHED = 12
  * and the lazy parts (everything loaded through a lazy import); a module goes with the others that exactly
  * the same roots load, so that no root loads a byte it does not need. Then each small chunk joins the chunk
  * that makes roots fetch the fewest needless bytes, counting what the joined chunk imports (which all its
- * roots then load). While a root loads more than MAX_CHUNKS_PER_ROOT chunks, the two chunks whose merge
- * costs the fewest needless bytes for each such root it spares a file become one.
+ * roots then load). While a root loads more chunks than its most (MAX_CHUNKS_PER_FRONT_PAGE or
+ * MAX_CHUNKS_PER_ROOT), the two chunks whose merge costs the fewest needless bytes for each such root it
+ * spares a file become one.
  */
 function planChunks(graph: ModuleGraph): (id: string) => string | null {
   // through a package's index this takes in more than the first frame runs; it only bounds the shell
@@ -282,9 +296,12 @@ function planChunks(graph: ModuleGraph): (id: string) => string | null {
   const roots = [...everyModule(graph)]
     .filter((id) => !settled.has(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
     .sort()
-  // the front pages (the tabs, the mall home) open most: a byte they need not fetch counts more
+  // the front pages open most: a byte they need not fetch counts more
   const weights = new Float64Array(Math.ceil(roots.length / 32) * 32)
-  roots.forEach((root, bit) => (weights[bit] = /[\\/]index\.vue$/.test(root) ? FRONT_PAGE_WEIGHT : 1))
+  const maxChunks = roots.map((root) =>
+    FRONT_PAGE.test(root) ? MAX_CHUNKS_PER_FRONT_PAGE : MAX_CHUNKS_PER_ROOT,
+  )
+  roots.forEach((root, bit) => (weights[bit] = FRONT_PAGE.test(root) ? FRONT_PAGE_WEIGHT : 1))
   const rootsOf = new Map<string, RootSet>()
   roots.forEach((root, bit) => {
     for (const id of staticClosure(graph, [root], settled)) {
@@ -347,7 +364,7 @@ function planChunks(graph: ModuleGraph): (id: string) => string | null {
     const loaded = [...chunks]
     const crowded = roots
       .map((_, bit) => bit)
-      .filter((bit) => loaded.filter((chunk) => chunk.roots.has(bit)).length > MAX_CHUNKS_PER_ROOT)
+      .filter((bit) => loaded.filter((chunk) => chunk.roots.has(bit)).length > maxChunks[bit])
     if (crowded.length === 0) break
     let pair: [PlannedChunk, PlannedChunk] | undefined
     let pairCost = Infinity

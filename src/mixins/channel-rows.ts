@@ -5,6 +5,7 @@
 import advertisApi, { closedAdIdSet, rememberClosedAd } from '@/api/advertis'
 import type { AdItem, FeedItem, FeedRow } from '@/api/records/types'
 import type { ListPage } from '@/helpers/list-controller'
+import { read, ReadSequence } from '@/helpers/read-sequence'
 
 /** Items after which the next advertisement of a page goes in. */
 const AD_EVERY = 5
@@ -90,6 +91,28 @@ export function withAdvertisements<C>(
     if (!page?.items.length) return page
     return { ...page, items: mixAdvertisements(page.items, await advertisementPage(placement, pageNum)) }
   }
+}
+
+/**
+ * A list page with the advertisement page of the same number mixed in, for lists that ask their
+ * advertisements whatever the page holds: both go out together and the page is mixed once both are in. A
+ * failed page yields nothing (its advertisements are dropped); a failed advertisement request leaves the
+ * page's items as they are.
+ */
+export async function pageWithAdvertisements(
+  placement: number,
+  pageNumber: number,
+  request: () => Promise<ListPage<FeedItem> | undefined>,
+): Promise<ListPage<FeedRow> | undefined> {
+  let page: ListPage<FeedRow> | undefined
+  await new ReadSequence().run([
+    read(request, (items) => (page = items)),
+    read(
+      () => advertisementPage(placement, pageNumber),
+      (ads) => page && (page = { ...page, items: mixAdvertisements(page.items, ads) }),
+    ),
+  ])
+  return page
 }
 
 /** The rows without the advertisements closed while they were on their way. */

@@ -145,7 +145,8 @@ describe('the square', () => {
     callHook(wrapper.vm, 'onReachBottom')
     await advance(600)
     expect(listPages()).toEqual([':1', ':2', ':2'])
-    expect((backend.sent[OPS.ads] ?? []).map((f) => f.pageNumber)).toEqual(['1', '2'])
+    // each page's advertisements go out with it, the failed one's too (its reply is dropped)
+    expect((backend.sent[OPS.ads] ?? []).map((f) => f.pageNumber)).toEqual(['1', '2', '2'])
     expect(vm().gettoplist.items.length).toBe(20)
   })
 

@@ -1,7 +1,7 @@
 /** The paged lists of one circle and of the square: a page of posts with the page's advertisements mixed in. */
 import type { FeedItem, FeedRow, Id } from '@/api/records/types'
 import { ListController, type ListPage } from '@/helpers/list-controller'
-import { withAdvertisements, withoutClosedAds } from '@/mixins/channel-rows'
+import { pageWithAdvertisements, withoutClosedAds } from '@/mixins/channel-rows'
 
 /** Advertisement placement of forum lists and circle feeds. */
 export const CIRCLE_ADS = 4
@@ -16,9 +16,12 @@ function postsOf(reply: PostReply): ListPage<FeedItem> | undefined {
   return { items: (Array.isArray(reply.data) ? reply.data : []) as FeedItem[], count: reply.count }
 }
 
-/** A page of posts with the advertisements of the same page number mixed in. */
-export const circlePage = (reply: PostReply, pageNum: number) =>
-  withAdvertisements<PostReply>(CIRCLE_ADS, async (r) => postsOf(r))(reply, pageNum, 0)
+/**
+ * A page of posts with the advertisements of the same page number mixed in: circle lists ask both at once,
+ * whatever the page holds.
+ */
+export const circlePage = (request: () => Promise<PostReply>, pageNum: number) =>
+  pageWithAdvertisements(CIRCLE_ADS, pageNum, async () => postsOf(await request()))
 
 /**
  * A list of circle posts paged by `fetch` (page 1 replaces, later pages append). It ends at the first empty
