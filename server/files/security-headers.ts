@@ -139,8 +139,18 @@ export const replyHeaders: MiddlewareHandler = async (c, next) => {
 }
 
 /**
- * Security headers on every reply of the app's pages and files; `scriptHashes` gives the hashes of the
- * inline scripts of the app's index.html as it stands.
+ * Files the browser only ever takes as scripts, style sheets, fonts or pictures that run nothing. The page
+ * policy, framing and referrer headers act on documents (and on a style sheet's own requests, whose referrer
+ * rule is the browser's default already): on these they would only cost each file its bytes on a slow
+ * network. An SVG picture can be opened as a document that runs script, so it keeps them.
+ */
+const SUBRESOURCE_TYPES =
+  /^(?:text\/javascript|application\/javascript|text\/css|font\/[\w.+-]+|image\/(?:png|jpeg|gif|webp|avif))$/
+
+/**
+ * Security headers on every reply of the app's pages and files (a script, style sheet, font or raster picture
+ * gets `nosniff` only); `scriptHashes` gives the hashes of the inline scripts of the app's index.html as it
+ * stands.
  */
 export function securityHeaders(
   settings: AppSettings = {},
@@ -153,11 +163,12 @@ export function securityHeaders(
     await next()
     // what falls through to a JSON reply (an unknown operation's 404) is data, under the data policy
     if (isJson(c.res.headers)) return
+    c.res.headers.set('X-Content-Type-Options', 'nosniff')
+    if (SUBRESOURCE_TYPES.test(mediaType(c.res.headers))) return
     const hashes = scriptHashes()
     if (cached?.hashes !== hashes.join(' '))
       cached = { hashes: hashes.join(' '), policy: contentSecurityPolicy(settings, publicOrigin?.(), hashes) }
     c.res.headers.set('Content-Security-Policy', cached.policy)
-    c.res.headers.set('X-Content-Type-Options', 'nosniff')
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin')
     c.res.headers.set('X-Frame-Options', 'DENY')
   }

@@ -10,6 +10,8 @@ import { createTestBackend } from './support'
 
 const staticDir = mkdtempSync(join(tmpdir(), 'zelvona-static-'))
 writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>')
+for (const file of ['app.js', 'app.css', 'icon.woff2', 'tab.png', 'logo.svg'])
+  writeFileSync(join(staticDir, file), 'x')
 afterAll(() => rmSync(staticDir, { recursive: true, force: true }))
 
 describe('the app pages', () => {
@@ -36,6 +38,24 @@ describe('the app pages', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff')
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
   })
+
+  it.each([
+    ['/app.js', false],
+    ['/app.css', false],
+    ['/icon.woff2', false],
+    ['/tab.png', false],
+    // a picture that can be opened as a document, script and all
+    ['/logo.svg', true],
+  ])(
+    'answer %s with nosniff, and with the page headers only where it can be a document',
+    async (path, page) => {
+      const response = await backend.app.request(path)
+      expect(response.status).toBe(200)
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+      for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy'])
+        expect(response.headers.has(name), name).toBe(page)
+    },
+  )
 
   it("allows index.html's own inline scripts by their hashes, and follows a new build", async () => {
     const hash = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`
