@@ -4,6 +4,7 @@ import { getPath } from 'hono/utils/url'
 import { BodyLimits, BodyTooLarge } from './core/body-limit'
 import { type Clock, systemClock } from './core/clock'
 import { type Fault } from './core/faults'
+import { jsonCompression } from './core/json-compression'
 import { FAMILY_PREFIXES, checkWriteOperations, createOperations } from './core/operations'
 import { mountAppFiles } from './files/app-files'
 import { mountMedia } from './files/media'
@@ -68,6 +69,7 @@ export function createApp(options: AppOptions): Hono {
 
   const app = new Hono({ getPath: routingPath })
   app.use('*', replyHeaders)
+  app.use('*', jsonCompression)
   const bodyLimits = new BodyLimits()
   app.use('*', bodyLimits.guard)
   mountMedia(app)
