@@ -111,6 +111,13 @@ const PAGE = /[\\/]src[\\/]pages[\\/](.+)\.vue$/
  */
 const MAX_CHUNKS_PER_FRONT_PAGE = 9
 /**
+ * The home tab opens behind the start-up page, whose advertisement shows for a while: its chunks load
+ * meanwhile, so it takes a few more of them (its first feed item waits for at most 15 JS files in all) rather
+ * than have the other front pages fetch its code.
+ */
+const MAX_CHUNKS_PER_HOME_TAB = 11
+const HOME_TAB = /[\\/]pages[\\/]home[\\/]index\.vue$/
+/**
  * The same for any other page or lazy part (such as the login overlay), mostly opened from inside the app
  * with the first frame's code in place: merging chunks to spare them files would make the front pages fetch
  * bytes they do not need.
@@ -284,9 +291,9 @@ const PARTNERS_WEIGHED = 12
  * and the lazy parts (everything loaded through a lazy import); a module goes with the others that exactly
  * the same roots load, so that no root loads a byte it does not need. Then each small chunk joins the chunk
  * that makes roots fetch the fewest needless bytes, counting what the joined chunk imports (which all its
- * roots then load). While a root loads more chunks than its most (MAX_CHUNKS_PER_FRONT_PAGE or
- * MAX_CHUNKS_PER_ROOT), the two chunks whose merge costs the fewest needless bytes for each such root it
- * spares a file become one.
+ * roots then load). While a root loads more chunks than its most (MAX_CHUNKS_PER_HOME_TAB,
+ * MAX_CHUNKS_PER_FRONT_PAGE or MAX_CHUNKS_PER_ROOT), the two chunks whose merge costs the fewest needless
+ * bytes for each such root it spares a file become one.
  */
 function planChunks(graph: ModuleGraph): (id: string) => string | null {
   // through a package's index this takes in more than the first frame runs; it only bounds the shell
@@ -299,7 +306,11 @@ function planChunks(graph: ModuleGraph): (id: string) => string | null {
   // the front pages open most: a byte they need not fetch counts more
   const weights = new Float64Array(Math.ceil(roots.length / 32) * 32)
   const maxChunks = roots.map((root) =>
-    FRONT_PAGE.test(root) ? MAX_CHUNKS_PER_FRONT_PAGE : MAX_CHUNKS_PER_ROOT,
+    HOME_TAB.test(root)
+      ? MAX_CHUNKS_PER_HOME_TAB
+      : FRONT_PAGE.test(root)
+        ? MAX_CHUNKS_PER_FRONT_PAGE
+        : MAX_CHUNKS_PER_ROOT,
   )
   roots.forEach((root, bit) => (weights[bit] = FRONT_PAGE.test(root) ? FRONT_PAGE_WEIGHT : 1))
   const rootsOf = new Map<string, RootSet>()
