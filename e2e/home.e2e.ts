@@ -263,13 +263,26 @@ test.describe('channels and paging as a user meets them', () => {
   })
 
   test('a failed next page shows a retry row that loads it', async ({ page }) => {
+    const asked = listPagesAsked(page)
+    // the channel's own reads on their way: the fault below is for the next page's request alone
+    let onTheirWay = 0
+    const isChannelRead = (url: string) => url.includes('/column_news/hotSpot/query')
+    page.on('request', (request) => void (isChannelRead(request.url()) && onTheirWay++))
+    const settled = (request: { url(): string }) => void (isChannelRead(request.url()) && onTheirWay--)
+    page.on('requestfinished', settled)
+    page.on('requestfailed', settled)
     await startSettled(page)
     await barItem(page, '政策').click()
     await expect(barItem(page, '政策')).toHaveClass(/is-active/)
     await expect(home(page).locator('.zv-card__pin')).toHaveCount(0)
     await expect(home(page).locator('.zv-card').first()).toBeVisible()
+    await expect.poll(() => onTheirWay).toBe(0)
     await setFault(page, { path: '/column_news/hotSpot/query', status: 500, times: 1 })
-    await scrollToEnd(page)
+    // until the next page is asked: rows drawn after a jump can leave the page short of its end
+    await expect(async () => {
+      await scrollToEnd(page)
+      expect(asked.some((ask) => ask.pageNum === '2')).toBe(true)
+    }).toPass()
     const retry = home(page).getByRole('button', { name: '加载失败，点击重试' })
     await expect(retry).toBeVisible()
     const before = await home(page).locator('.zv-card').count()
