@@ -21,6 +21,23 @@ test.describe('page host', () => {
     await expect(page.locator('.zv-tabbar__item--on')).toHaveText('选车')
   })
 
+  test('opened cold, a tab asks for its first data before the tab bar asks for its pictures', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url())
+      if (/^\/(appsrv|apisrv)\//.test(pathname)) asked.push('read')
+      else if (pathname.startsWith('/static/tab-')) asked.push('picture')
+    })
+    await page.goto('/#/pages/circle/index')
+    await expect(page.locator('.zv-circle-card').first()).toBeVisible()
+    // every picture of the bar comes, the selected ones of the other tabs too
+    await expect.poll(() => asked.filter((kind) => kind === 'picture').length).toBe(10)
+    expect(asked[0]).toBe('read')
+    expect(asked.indexOf('picture')).toBeGreaterThan(0)
+  })
+
   test('an unknown address shows the not-found page with a way home', async ({ page }) => {
     await page.goto('/#/pages/nowhere/at-all?x=%zz')
     await expect(page.getByText('页面不存在')).toBeVisible()
