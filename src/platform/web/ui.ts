@@ -2,29 +2,47 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { ModalResult, UiService } from '../types'
 
+/**
+ * Runs the toast's own work (drawing it takes a while on a slow phone) once the code that asked for it has
+ * run, in the order asked and before the next frame: a page that shows the loading indicator and then sends
+ * its reads gets them on their way first.
+ */
+function afterCaller(): (work: () => void) => void {
+  const queue: (() => void)[] = []
+  const flush = () => {
+    for (const work of queue.splice(0)) work()
+  }
+  return (work) => {
+    if (queue.push(work) === 1) queueMicrotask(flush)
+  }
+}
+
 export function createWebUi(doc: Document = document): UiService {
   // the loading indicator and the text toasts share one toast: a message shown in the indicator's place ends
   // it, and hiding the indicator afterwards leaves that message up
   let loadingShown = false
+  const toast = afterCaller()
   return {
     showToast(options) {
       loadingShown = false
       const icon = options.icon === 'none' || !options.icon ? undefined : options.icon
-      showToast({
-        message: options.title,
-        type:
-          icon === 'success'
-            ? 'success'
-            : icon === 'error'
-              ? 'fail'
-              : icon === 'loading'
-                ? 'loading'
-                : 'text',
-        duration: options.duration ?? 1500,
-        forbidClick: options.mask ?? false,
-      })
+      toast(() =>
+        showToast({
+          message: options.title,
+          type:
+            icon === 'success'
+              ? 'success'
+              : icon === 'error'
+                ? 'fail'
+                : icon === 'loading'
+                  ? 'loading'
+                  : 'text',
+          duration: options.duration ?? 1500,
+          forbidClick: options.mask ?? false,
+        }),
+      )
     },
-    hideToast: () => closeToast(),
+    hideToast: () => toast(() => closeToast()),
     async showModal(options): Promise<ModalResult> {
       const base = {
         title: options.title || undefined,
@@ -42,10 +60,12 @@ export function createWebUi(doc: Document = document): UiService {
     },
     showLoading(options) {
       loadingShown = true
-      showLoadingToast({ message: options?.title ?? '', forbidClick: options?.mask ?? false, duration: 0 })
+      const message = options?.title ?? ''
+      const forbidClick = options?.mask ?? false
+      toast(() => showLoadingToast({ message, forbidClick, duration: 0 }))
     },
     hideLoading() {
-      if (loadingShown) closeToast()
+      if (loadingShown) toast(() => closeToast())
       loadingShown = false
     },
     hideKeyboard() {
