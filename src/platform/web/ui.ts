@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ToastType } from 'vant'
 import 'vant/es/toast/style'
 import type { ModalResult, UiService } from '../types'
 
@@ -26,21 +26,16 @@ export function createWebUi(doc: Document = document): UiService {
     showToast(options) {
       loadingShown = false
       const icon = options.icon === 'none' || !options.icon ? undefined : options.icon
-      toast(() =>
-        showToast({
-          message: options.title,
-          type:
-            icon === 'success'
-              ? 'success'
-              : icon === 'error'
-                ? 'fail'
-                : icon === 'loading'
-                  ? 'loading'
-                  : 'text',
-          duration: options.duration ?? 1500,
-          forbidClick: options.mask ?? false,
-        }),
-      )
+      const type: ToastType =
+        icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      // taken now: what the caller hands over may change once it has run
+      const toastOptions = {
+        message: options.title,
+        type,
+        duration: options.duration ?? 1500,
+        forbidClick: options.mask ?? false,
+      }
+      toast(() => showToast(toastOptions))
     },
     hideToast: () => toast(() => closeToast()),
     async showModal(options): Promise<ModalResult> {
